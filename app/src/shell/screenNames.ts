@@ -1,0 +1,72 @@
+// Every screen of the shell, by the name the service's pages use; a typo in a name is a type error.
+export const SCREEN_NAMES = [
+  'MainIndex',
+  'MLMDashboard',
+  'Reports',
+  'Messages',
+  'ResetPassword',
+  'TransactionPassword',
+  'Edit-Profile',
+  'Refer-And-Share',
+  'Quantitative',
+  'Trade-Setting',
+  'MarginConfiguration',
+  'Bot-Details',
+  'Transaction-Record',
+  'Logs',
+  'Connect-API',
+  'API-Details',
+  'OTPPage',
+  'SmarttradeBot',
+  'TopTenCoin',
+  'DepositFund',
+  'DepositHistory',
+  'Deposit',
+  'PaymentInfo',
+  'RequestFundInr',
+  'RequestFundINRReport',
+  'WithdrawAmount',
+  'WithdrawalHistory',
+  'TransferWallet',
+  'TransferWalletlHistory',
+  'TransferToMT5',
+  'TransferWalletlHistoryMT5',
+  'TransferCommissionToFuel',
+  'TransferHistory',
+  'BuyToken',
+  'Top-UpFromWallet',
+  'Fuel-Fee',
+  'MyWallets',
+  'TransferFuelToFuel',
+  'DirectIncome',
+  'ProfitSharingIncome',
+  'StakingIncome',
+  'CommunityIncome',
+  'GlobalAirdropBonus',
+  'TeamAirdropBonus',
+  'StakingHistory',
+  'ProfitReport',
+  'Revenue-Details',
+  'RevenueProfitReport',
+  'MyDirect',
+  'LevelWiseTeamList',
+  'TeamDownline',
+  'Tree',
+  'SupportTicket',
+  'CreateTicket',
+  'Chat',
+] as const;
+
+export type ScreenName = (typeof SCREEN_NAMES)[number];
+
+export function isScreenName(name: string): name is ScreenName {
+  return (SCREEN_NAMES as readonly string[]).includes(name);
+}
+
+/** Screens shown without the bottom navigation. */
+export const SCREENS_WITHOUT_FOOTER: ReadonlySet<string> = new Set([
+  'Chat',
+  'Bot-Details',
+  'MLMDashboard',
+  'Reports',
+]);

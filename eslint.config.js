@@ -1,0 +1,64 @@
+// Lint rules: typed TypeScript everywhere, one door to the service, screens reach each other by name.
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/out/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      globals: {
+        window: 'readonly',
+        document: 'readonly',
+        console: 'readonly',
+        process: 'readonly',
+        URL: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+      },
+    },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Only the gateway talks to the service; everything else goes through it.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/gateway/**', 'app/src/shell/settings.ts', 'app/src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Call the service through gateway/.' }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[property.name='fetch'][object.name='window']", message: 'Call the service through gateway/.' },
+      ],
+    },
+  },
+  {
+    // Screens use platform adapters, never plugins or heavy libraries directly; screens do not import screens.
+    files: ['app/src/screens/**/*.{ts,tsx}', 'app/src/pages/**/*.{ts,tsx}', 'app/src/ui/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*', 'flatpickr', 'flatpickr/*', 'qrcode', 'intl-tel-input', 'intl-tel-input/*'], message: 'Use an adapter from platform/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The shared layers never depend on a screen.
+    files: ['app/src/shell/**', 'app/src/gateway/**', 'app/src/binding/**', 'app/src/ui/**', 'app/src/platform/**'],
+    ignores: ['app/src/shell/screenRegistry.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/screens/**'], message: 'Shared layers import no screen.' }] }],
+    },
+  },
+);
