@@ -70,6 +70,12 @@ export interface Visit {
   /** Repeating timer; ticks are held while a blocking call runs and one coalesced tick follows. */
   every(ms: number, fn: () => void): () => void;
   after(ms: number, fn: () => void): () => void;
+  /**
+   * A live refresh: runs `task` every `ms` while the screen is current. A tick that finds the
+   * previous task still running sends nothing, and ticks pause while the page is hidden or offline
+   * (one tick runs as soon as it is visible and online again). Returns a stop function.
+   */
+  poll(ms: number, task: () => Promise<unknown>): () => void;
   onLeave(fn: () => void): void;
   /** A page-visible, online signal so live refreshes can pause in the background or offline. */
   readonly live: ReadonlySignal<boolean>;
