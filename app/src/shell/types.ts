@@ -47,6 +47,8 @@ export interface Feedback {
 
 export interface Nav {
   curPage(): string;
+  /** Whether a screen of that name is built into the app (entries to unbuilt screens stay inert). */
+  hasScreen(name: ScreenName): boolean;
   lastPage(): string;
   jumpToPage(name: ScreenName, logic?: number): void;
   jumpToBack(): void;
