@@ -1,0 +1,71 @@
+// One HTTP exchange with the service: JSON in, JSON out, never cached, always time-limited.
+import type { CallResult, TransportFailure } from './types';
+
+export interface TransportOptions {
+  timeoutMs: number;
+  fetchImpl?: typeof fetch;
+}
+
+async function send(
+  url: string,
+  init: RequestInit,
+  { timeoutMs, fetchImpl = fetch }: TransportOptions,
+): Promise<CallResult> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    let response: Response;
+    try {
+      response = await fetchImpl(url, {
+        ...init,
+        method: 'POST',
+        cache: 'no-store',
+        credentials: 'omit',
+        signal: controller.signal,
+      });
+    } catch {
+      return { ok: false, failure: controller.signal.aborted ? { kind: 'timeout' } : { kind: 'network' } };
+    }
+    let body: string;
+    try {
+      body = await response.text();
+    } catch {
+      const failure: TransportFailure = controller.signal.aborted ? { kind: 'timeout' } : { kind: 'network' };
+      return { ok: false, failure };
+    }
+    if (!response.ok) {
+      return {
+        ok: false,
+        failure: { kind: 'http', status: response.status, statusText: response.statusText, body },
+      };
+    }
+    try {
+      return { ok: true, answer: JSON.parse(body) as unknown };
+    } catch {
+      return { ok: false, failure: { kind: 'not-json', body } };
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function postJson(url: string, payload: unknown, options: TransportOptions): Promise<CallResult> {
+  return send(
+    url,
+    {
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify(payload),
+    },
+    options,
+  );
+}
+
+export function postForm(url: string, form: FormData, options: TransportOptions): Promise<CallResult> {
+  // The platform sets the multipart content type with its boundary.
+  return send(url, { body: form }, options);
+}
+
+/** The body of a failed response as received; empty when there was no response. */
+export function failureBody(failure: TransportFailure): string {
+  return failure.kind === 'http' || failure.kind === 'not-json' ? failure.body : '';
+}
