@@ -1,0 +1,85 @@
+// The sign-in page.
+import { useRef } from 'preact/hooks';
+import { goToPage } from '../shell/pageLinks';
+import { Icon } from '../ui/icons';
+import { checkSignIn, readSignIn, SIGN_IN_TEXTS, signInRecord } from './signInRules';
+import { startPage, type PageContext } from './standalone';
+
+function SignIn({ ctx }: { ctx: PageContext }) {
+  const userName = useRef<HTMLInputElement>(null);
+  const password = useRef<HTMLInputElement>(null);
+
+  async function Login(event: Event) {
+    event.preventDefault();
+    const name = userName.current?.value ?? '';
+    const pass = password.current?.value ?? '';
+    const problem = checkSignIn(name, pass);
+    if (problem) {
+      ctx.feedback.toast('error', problem.message);
+      (problem.field === 'Username' ? userName : password).current?.focus();
+      return;
+    }
+    ctx.logo.show();
+    const result = await ctx.gateway.proc('SolidityLogin', signInRecord(name, pass));
+    ctx.logo.hide();
+    if (!result.ok) {
+      ctx.feedback.toast('error', SIGN_IN_TEXTS.failed);
+      return;
+    }
+    const outcome = readSignIn(result.answer);
+    if (outcome.kind === 'refused') {
+      ctx.session.clear();
+      ctx.feedback.toast('error', SIGN_IN_TEXTS.refused);
+      return;
+    }
+    if (outcome.kind === 'unreadable') {
+      ctx.feedback.toast('error', SIGN_IN_TEXTS.failed);
+      return;
+    }
+    for (const [key, value] of outcome.keys) ctx.session.set(key, value);
+    ctx.feedback.toast('success', SIGN_IN_TEXTS.done);
+    // A moment for the member to see the toast before the shell opens.
+    setTimeout(() => goToPage('index'), 700);
+  }
+
+  return (
+    <main class="auth-page">
+      <header class="auth-header">
+        <span class="auth-logo" aria-hidden="true">
+          <Icon name="logo" size={40} />
+        </span>
+        <span class="auth-brand">Member</span>
+      </header>
+      <form class="auth-card" onSubmit={Login} noValidate>
+        <h1>Sign in</h1>
+        <label class="field">
+          <span class="field-label">User Name</span>
+          <input
+            id="Username"
+            ref={userName}
+            type="text"
+            placeholder="Enter UserId Id"
+            autocomplete="username"
+            autocapitalize="none"
+            spellcheck={false}
+          />
+        </label>
+        <label class="field">
+          <span class="field-label">
+            Password{' '}
+            <span class="info-mark" title="Enter valid Password" aria-label="Enter valid Password">
+              i
+            </span>
+          </span>
+          <input id="Password" ref={password} type="password" placeholder="Enter Password" autocomplete="current-password" />
+        </label>
+        <button type="submit" class="btn btn-primary btn-block">
+          Sign in
+        </button>
+      </form>
+    </main>
+  );
+}
+
+const root = document.getElementById('app');
+if (root) void startPage(root, 'close-app', ({ ctx }) => <SignIn ctx={ctx} />);

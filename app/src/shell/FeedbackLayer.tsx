@@ -1,0 +1,104 @@
+// Renders the shared feedback: overlays, toasts, dialogs, the interaction blocker.
+import { useEffect, useRef } from 'preact/hooks';
+import { Icon } from '../ui/icons';
+import type { Dialogs, DialogRequest } from './feedback/dialogs';
+import type { OverlayStack } from './feedback/overlays';
+import type { Toasts } from './feedback/toasts';
+import type { InteractionGate } from './gate';
+
+export function Overlays({ stack, mark }: { stack: OverlayStack; mark: string }) {
+  return (
+    <>
+      {stack.items.value.map((o) => (
+        <div
+          key={o.id}
+          class={`overlay ${mark} ${o.fading ? 'overlay-fading' : ''}`}
+          data-overlay={mark}
+          role="progressbar"
+          aria-label={o.look === 'logo' ? 'Starting' : 'Loading'}
+        >
+          {o.look === 'logo' ? (
+            <div class="logo-mark">
+              <Icon name="logo" size={64} />
+            </div>
+          ) : (
+            <span class="spinner">
+              <Icon name="spinner" size={48} />
+            </span>
+          )}
+        </div>
+      ))}
+    </>
+  );
+}
+
+export function ToastList({ toasts }: { toasts: Toasts }) {
+  return (
+    <div class={`toasts toasts-${toasts.position.value}`} aria-live="polite">
+      {toasts.items.value.map((t) => (
+        <div
+          key={t.id}
+          class={`toast toast-${t.level}`}
+          role={t.level === 'error' || t.level === 'warning' ? 'alert' : 'status'}
+          data-level={t.level}
+          onClick={() => toasts.dismiss(t.id)}
+        >
+          {t.text}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Dialog({ request }: { request: DialogRequest }) {
+  const firstButton = useRef<HTMLButtonElement>(null);
+  useEffect(() => firstButton.current?.focus(), []);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    // Escape answers the dialog instead of reaching the back-button handler.
+    event.preventDefault();
+    event.stopPropagation();
+    if (request.kind === 'alert') request.resolve();
+    else request.resolve(false);
+  };
+  return (
+    <div class="dialog-backdrop" onKeyDown={onKeyDown}>
+      <div
+        class="dialog"
+        role={request.kind === 'alert' ? 'alertdialog' : 'dialog'}
+        aria-modal="true"
+        aria-labelledby={`dialog-text-${request.id}`}
+      >
+        <p id={`dialog-text-${request.id}`} class="dialog-text">
+          {request.text}
+        </p>
+        <div class="dialog-buttons">
+          {request.kind === 'alert' ? (
+            <button type="button" class="btn btn-primary" ref={firstButton} onClick={() => request.resolve()}>
+              OK
+            </button>
+          ) : (
+            <>
+              <button type="button" class="btn btn-secondary" onClick={() => request.resolve(false)}>
+                No
+              </button>
+              <button type="button" class="btn btn-primary" ref={firstButton} onClick={() => request.resolve(true)}>
+                Yes
+              </button>
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function DialogLayer({ dialogs }: { dialogs: Dialogs }) {
+  const first = dialogs.queue.value[0];
+  return first ? <Dialog key={first.id} request={first} /> : null;
+}
+
+/** While a blocking call runs, a transparent blocker takes every tap. Keys are held by the shell. */
+export function Blocker({ gate }: { gate: InteractionGate }) {
+  return gate.closed.value ? <div class="blocker" data-blocker="" aria-busy="true" /> : null;
+}

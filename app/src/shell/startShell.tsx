@@ -1,0 +1,232 @@
+// Start-up of the shell: guard, settings, first screen, back button, delayed member fill.
+import { computed, signal } from '@preact/signals';
+import { render } from 'preact';
+import { createGateway } from '../gateway/gateway';
+import { bindBackButton, closeApp, whenDeviceReady } from '../platform/backButton';
+import { openExternal } from '../platform/browser';
+import { isOnline, onNetworkChange } from '../platform/network';
+import { openStorage } from '../platform/storage';
+import { BottomNav } from './BottomNav';
+import { ConnectionStrip } from './ConnectionStrip';
+import { ClosedScreen, SettingsErrorScreen } from './ErrorScreen';
+import { Blocker, DialogLayer, Overlays, ToastList } from './FeedbackLayer';
+import { createConnectionStrip } from './feedback/connection';
+import { createDialogs } from './feedback/dialogs';
+import { createFeedback } from './feedback/feedback';
+import { createOverlayStack } from './feedback/overlays';
+import { createToasts } from './feedback/toasts';
+import { createGate } from './gate';
+import { createNavigation, type ShownScreen } from './navigation';
+import { goToPage } from './pageLinks';
+import { appScreens } from './screenRegistry';
+import { createSession, isSignedIn } from './session';
+import { loadSettings } from './settings';
+import { SideMenu } from './SideMenu';
+import type { MainSettings, Nav, ScreenContext, SessionStore } from './types';
+import { createVisit, type OwnedVisit } from './visit';
+
+export async function startShell(root: HTMLElement): Promise<void> {
+  const changeOverlay = createOverlayStack(1000);
+  changeOverlay.show('logo');
+  render(<Overlays stack={changeOverlay} mark="loaderDivChangePage" />, root);
+
+  const session = createSession(await openStorage());
+  if (!isSignedIn(session)) {
+    // Nothing else of the shell starts: no screen, no service call.
+    window.location.replace('sign-in.html');
+    return;
+  }
+
+  const loaded = await loadSettings();
+  if (!loaded.ok) {
+    changeOverlay.removeAll();
+    render(<SettingsErrorScreen problems={loaded.problems} />, root);
+    return;
+  }
+  runShell(root, session, loaded.settings, changeOverlay);
+}
+
+function runShell(
+  root: HTMLElement,
+  session: SessionStore,
+  settings: MainSettings,
+  changeOverlay: ReturnType<typeof createOverlayStack>,
+): void {
+  const gate = createGate();
+  const busy = createOverlayStack(1000);
+  const toasts = createToasts();
+  const dialogs = createDialogs();
+  const feedback = createFeedback(toasts, busy, dialogs);
+  const connection = createConnectionStrip(isOnline());
+  const online = signal(isOnline());
+  const visible = signal(document.visibilityState !== 'hidden');
+  const live = computed(() => online.value && visible.value);
+  const closed = signal(false);
+  const menuHead = signal({ name: '', picture: '' });
+  const batchPanelSlot = signal<HTMLElement | null>(null);
+
+  onNetworkChange((isUp) => {
+    online.value = isUp;
+    connection.setOnline(isUp);
+  });
+  document.addEventListener('visibilitychange', () => {
+    visible.value = document.visibilityState !== 'hidden';
+  });
+
+  const gateway = createGateway({
+    roots: settings.roots,
+    timeoutMs: settings.RequestTimeoutMs,
+    busy: feedback.busy,
+    alert: feedback.alert,
+    gate,
+  });
+
+  let currentVisit: OwnedVisit | null = null;
+  const logout = () => {
+    session.clear();
+    goToPage('sign-in');
+  };
+
+  const navigation = createNavigation({
+    registry: appScreens,
+    session,
+    changeOverlay,
+    alert: feedback.alert,
+    confirm: feedback.confirm,
+    openPage: goToPage,
+    closeApp: () => {
+      void closeApp().then((done) => {
+        if (!done) closed.value = true;
+      });
+    },
+    onScreenChange: () => {
+      currentVisit?.leave();
+      currentVisit = null;
+    },
+  });
+
+  const nav: Nav = {
+    curPage: () => navigation.state.curPage,
+    lastPage: () => navigation.state.LastPage,
+    hasScreen: (name) => appScreens.has(name),
+    jumpToPage: navigation.jumpToPage,
+    jumpToBack: navigation.jumpToBack,
+    jumpToPrevPageCustom: navigation.jumpToPrevPageCustom,
+    goBack: navigation.goBack,
+    goToDeposit: navigation.goToDeposit,
+    openPage: goToPage,
+    openMenu: navigation.toggleMenu,
+    closeMenu: navigation.closeMenu,
+    logout,
+  };
+
+  const shellSlots = {
+    batchPanelSlot,
+    setMenuHead(head: { name?: string; picture?: string }) {
+      menuHead.value = { ...menuHead.value, ...head };
+    },
+  };
+
+  const contextFor = (shown: ShownScreen): ScreenContext => {
+    const visit = createVisit(shown.name, { curPage: nav.curPage, gate, live });
+    currentVisit = visit;
+    return {
+      name: shown.name,
+      logic: shown.logic,
+      session,
+      gateway,
+      settings,
+      nav,
+      feedback,
+      visit,
+      shell: shellSlots,
+    };
+  };
+
+  // A read-only view of running timers, so tests and diagnostics can see that one refresh runs.
+  (window as unknown as { memberAppDiagnostics?: object }).memberAppDiagnostics = {
+    activeTimers: () => currentVisit?.activeTimers() ?? 0,
+    curPage: () => navigation.state.curPage,
+  };
+
+  // A tap outside the open side menu closes it.
+  document.addEventListener('click', () => {
+    if (navigation.menuOpen.value) navigation.closeMenu();
+  });
+  // While a blocking call runs no key reaches the app.
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (!gate.isOpen()) {
+        event.preventDefault();
+        event.stopImmediatePropagation();
+      }
+    },
+    true,
+  );
+
+  const sideMenuCtx = { session, gateway, feedback, settings };
+  let shownKey = -1;
+  let shownCtx: ScreenContext | null = null;
+
+  function Shell() {
+    const shown = navigation.screen.value;
+    if (shown && shown.key !== shownKey) {
+      shownKey = shown.key;
+      shownCtx = contextFor(shown);
+    }
+    const footer = navigation.footer.value;
+    const side = navigation.sideMenu.value;
+    if (closed.value) return <ClosedScreen />;
+    return (
+      <div class={`shell ${navigation.menuOpen.value ? 'menu-open' : ''}`}>
+        <ConnectionStrip strip={connection.strip} />
+        <aside id="SidebarHTML">
+          {side && (
+            <SideMenu
+              key={side.key}
+              open={navigation.menuOpen.value}
+              head={menuHead.value}
+              ctx={sideMenuCtx}
+              hasScreen={nav.hasScreen}
+              openScreen={(name) => navigation.jumpToPage(name, 1)}
+              support={() => openExternal(settings.ExchangeRegistrationURL)}
+              logout={logout}
+              close={navigation.closeMenu}
+            />
+          )}
+        </aside>
+        <main id="mainContent" class="main-content">
+          {shown && shownCtx && <shown.Component key={shown.key} ctx={shownCtx} />}
+        </main>
+        <footer id="FooterContent">
+          {footer && (
+            <BottomNav
+              key={footer.key}
+              active={footer.active}
+              open={(name) => navigation.jumpToPage(name, 1)}
+              slotRef={(el) => {
+                if (batchPanelSlot.peek() !== el) batchPanelSlot.value = el;
+              }}
+            />
+          )}
+        </footer>
+        <Overlays stack={busy} mark="loaderDivClass" />
+        <Overlays stack={changeOverlay} mark="loaderDivChangePage" />
+        <ToastList toasts={toasts} />
+        <Blocker gate={gate} />
+        <DialogLayer dialogs={dialogs} />
+      </div>
+    );
+  }
+
+  render(<Shell />, root);
+  navigation.jumpToPage('MainIndex', 1);
+  whenDeviceReady(() => bindBackButton(() => navigation.onBackKeyDown()));
+  setTimeout(() => {
+    shellSlots.setMenuHead({
+      name: session.get('FirstName') ?? '',
+      picture: settings.BaseURLImage + (session.get('ClientLogo') ?? ''),
+    });
+  }, 1000);
+}
