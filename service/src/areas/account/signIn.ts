@@ -1,0 +1,46 @@
+// SolidityLogin: checks the user name and password and answers the member's identity as one status row.
+import type { Handler } from '../../area';
+import { findMemberByUserName } from '../../db/members';
+import { verifyPassword } from '../../db/passwords';
+
+/** The app appends the member's user name to this to make the referral link. */
+export const REFERRAL_BASE_URL = 'https://member.example.com/sign-up.html?uname=';
+
+export interface SignInAccepted {
+  StatusCode: 1;
+  Msg: 'Login Successfull';
+  UserName: string;
+  UserId: number;
+  UID: string;
+  FirstName: string;
+  ProfilePic: string;
+  ReferralURL: string;
+}
+
+export interface SignInRefused {
+  StatusCode: 0;
+  Msg: 'Invalid Username or Password !';
+}
+
+const REFUSED: SignInRefused = { StatusCode: 0, Msg: 'Invalid Username or Password !' };
+
+export const solidityLogin: Handler = (para, { db }): [SignInAccepted] | [SignInRefused] => {
+  const { UserId: userName, Password: password } = para;
+  if (typeof userName !== 'string' || typeof password !== 'string') return [REFUSED];
+  const member = findMemberByUserName(db, userName);
+  // The password is checked even for an unknown name, so both refusals take the same time.
+  const matches = verifyPassword(password, member?.password_hash ?? null);
+  if (!member || !matches) return [REFUSED];
+  return [
+    {
+      StatusCode: 1,
+      Msg: 'Login Successfull',
+      UserName: member.user_name,
+      UserId: member.id,
+      UID: member.uid,
+      FirstName: member.first_name,
+      ProfilePic: member.profile_pic,
+      ReferralURL: REFERRAL_BASE_URL,
+    },
+  ];
+};

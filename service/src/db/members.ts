@@ -1,0 +1,47 @@
+// The members table: look-ups by user name and id, the direct team, and new members.
+import type { Db } from '../area';
+
+export interface Member {
+  id: number;
+  user_name: string;
+  uid: string;
+  first_name: string;
+  name: string;
+  email: string;
+  mobile: string;
+  sponsor_id: number | null;
+  password_hash: string | null;
+  transaction_password_hash: string | null;
+  profile_pic: string;
+  joined_at: number;
+  status: string;
+}
+
+export type NewMember = Omit<Member, 'email' | 'mobile' | 'status' | 'profile_pic'> &
+  Partial<Pick<Member, 'email' | 'mobile' | 'status' | 'profile_pic'>>;
+
+/** User names are matched without regard to letter case, exactly as typed otherwise. */
+export function findMemberByUserName(db: Db, userName: string): Member | undefined {
+  return db.prepare('SELECT * FROM members WHERE user_name = ?').get(userName) as
+    Member | undefined;
+}
+
+export function getMember(db: Db, id: number): Member | undefined {
+  return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as Member | undefined;
+}
+
+/** Members sponsored directly by `sponsorId`, oldest first. */
+export function directMembers(db: Db, sponsorId: number): Member[] {
+  return db
+    .prepare('SELECT * FROM members WHERE sponsor_id = ? ORDER BY joined_at, id')
+    .all(sponsorId) as Member[];
+}
+
+export function insertMember(db: Db, member: NewMember): void {
+  db.prepare(
+    `INSERT INTO members (id, user_name, uid, first_name, name, email, mobile, sponsor_id,
+       password_hash, transaction_password_hash, profile_pic, joined_at, status)
+     VALUES (@id, @user_name, @uid, @first_name, @name, @email, @mobile, @sponsor_id,
+       @password_hash, @transaction_password_hash, @profile_pic, @joined_at, @status)`,
+  ).run({ email: '', mobile: '', status: 'Active', profile_pic: '', ...member });
+}

@@ -1,0 +1,50 @@
+// Password hashing for the demo members: scrypt with a salt per hash, compared in constant time.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+const N = 16384;
+const R = 8;
+const P = 1;
+const KEY_LENGTH = 64;
+
+/** Stored as `scrypt$N$r$p$salt$hash` (salt and hash in base64), so the cost can change later. */
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, KEY_LENGTH, { N, r: R, p: P, maxmem: 64 * 1024 * 1024 });
+  return ['scrypt', N, R, P, salt.toString('base64'), hash.toString('base64')].join('$');
+}
+
+interface ParsedHash {
+  n: number;
+  r: number;
+  p: number;
+  salt: Buffer;
+  hash: Buffer;
+}
+
+function parseHash(stored: string): ParsedHash | null {
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return null;
+  const [n, r, p] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  if (![n, r, p].every((v) => Number.isInteger(v) && v > 0)) return null;
+  const salt = Buffer.from(parts[4] ?? '', 'base64');
+  const hash = Buffer.from(parts[5] ?? '', 'base64');
+  if (salt.length === 0 || hash.length === 0) return null;
+  return { n, r, p, salt, hash };
+}
+
+// Used when there is no stored hash, so an unknown member costs as much time as a wrong password.
+const DUMMY = hashPassword(randomBytes(12).toString('base64'));
+
+/** True when `password` matches `stored`; a missing or malformed hash never matches. */
+export function verifyPassword(password: string, stored: string | null): boolean {
+  const parsed = parseHash(stored ?? DUMMY) ?? parseHash(DUMMY);
+  if (!parsed) return false;
+  const actual = scryptSync(password, parsed.salt, parsed.hash.length, {
+    N: parsed.n,
+    r: parsed.r,
+    p: parsed.p,
+    maxmem: 256 * parsed.n * parsed.r + 1024 * 1024,
+  });
+  const equal = timingSafeEqual(actual, parsed.hash);
+  return equal && stored !== null && parseHash(stored) !== null;
+}

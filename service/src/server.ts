@@ -1,0 +1,253 @@
+// Builds the demo service from a database and a clock: tables, seed, procedure routes, settings, pictures and the app.
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import type { Area, Clock, Db, Handler, Para, ServiceContext } from './area';
+import { AREAS } from './areas';
+import { getMeta, setMeta } from './db/meta';
+import { CORE_SCHEMA } from './db/schema';
+import { seedCore } from './db/seed';
+import { areaRng, createRng } from './rng';
+import {
+  BULK_PATH,
+  BadRequest,
+  PROCEDURE_PATHS,
+  createRegistry,
+  isRecord,
+  modeOf,
+  parsePara,
+  type HandlerRegistry,
+} from './routes';
+
+export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+export const DEFAULT_SEED = 20240601;
+export const DEFAULT_EXCHANGE_REGISTRATION_URL =
+  'https://exchange.example.com/register?ref=DEMO1234';
+export const DEFAULT_TRADING_SERVER_IP = '203.0.113.10';
+export const REQUEST_TIMEOUT_MS = 30000;
+const DEFAULT_PORT = 8080;
+const BODY_LIMIT = 6 * 1024 * 1024;
+
+const HTML_CSP =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
+  "connect-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
+// Pictures may one day be uploaded by members; opened directly they must not run anything.
+const PICTURE_CSP = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
+const ASSETS_DIR = fileURLToPath(new URL('../assets/', import.meta.url));
+
+export interface ServerDeps {
+  db: Db;
+  clock: Clock;
+  demoMode: boolean;
+  /** The built app; defaults to dist/app of the repository. */
+  appDir?: string;
+  log?: (message: string) => void;
+  areas?: Area[];
+  /** The demo member's password, used only when a fresh database is seeded. */
+  demoPassword?: string;
+  seed?: number;
+  exchangeRegistrationURL?: string;
+  tradingServerIP?: string;
+  /** Port named in the fallback origin when the request's Host cannot be trusted. */
+  port?: number;
+  assetsDir?: string;
+}
+
+export interface PublicConfig {
+  BaseURL: string;
+  ExchangeRegistrationURL: string;
+  TradingServerIP: string;
+  RequestTimeoutMs: number;
+}
+
+// A hostname, an IPv4 address or a bracketed IPv6 address, with an optional port; nothing else.
+const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const SAFE_HOST = new RegExp(`^(?:${LABEL}(?:\\.${LABEL})*|\\[[0-9A-Fa-f:.]+\\])(?::\\d{1,5})?$`);
+
+/** The origin the app should call back, from the request's own Host when it is a plain host. */
+export function publicOrigin(
+  protocol: string,
+  host: string | undefined,
+  fallbackPort: number,
+): string {
+  const scheme = protocol === 'https' ? 'https' : 'http';
+  if (host && SAFE_HOST.test(host)) return `${scheme}://${host}`;
+  return `http://127.0.0.1:${fallbackPort}`;
+}
+
+/** A picture's stored name: letters, digits, dot, dash and underscore, and no leading dot. */
+export function isSafeFileName(name: string): boolean {
+  return /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/.test(name) && name.length <= 200;
+}
+
+const PICTURE_TYPES: Readonly<Record<string, string>> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+};
+
+/** Applies every schema, and seeds the database once: a `meta` mark says it has been. */
+export function prepareDatabase(
+  db: Db,
+  areas: readonly Area[],
+  deps: Pick<ServerDeps, 'clock' | 'demoPassword' | 'seed'>,
+): void {
+  db.exec(CORE_SCHEMA);
+  for (const area of areas) if (area.schema.trim()) db.exec(area.schema);
+  if (getMeta(db, 'seeded')) return;
+  const seed = deps.seed ?? DEFAULT_SEED;
+  db.transaction(() => {
+    seedCore(db, {
+      rng: createRng(seed),
+      clock: deps.clock,
+      demoPassword: deps.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    });
+    for (const area of areas) area.seed?.(db, { rng: areaRng(seed, area.name), clock: deps.clock });
+    setMeta(db, 'seeded', new Date(deps.clock.now()).toISOString());
+  })();
+}
+
+function sendJson(reply: FastifyReply, answer: unknown, status = 200): FastifyReply {
+  return reply.code(status).type(JSON_TYPE).send(JSON.stringify(answer));
+}
+
+async function answerWith(handler: Handler, para: Para, ctx: ServiceContext, reply: FastifyReply) {
+  const answer = await handler(para, ctx);
+  if (answer === undefined) throw new Error('A handler gave no answer');
+  return sendJson(reply, answer);
+}
+
+function procedureBody(request: FastifyRequest): { procName: string; para: Para } {
+  const body = request.body;
+  if (!isRecord(body) || typeof body.procName !== 'string') {
+    throw new BadRequest('Body must be {"procName": text, "Para": JSON text}');
+  }
+  return { procName: body.procName, para: parsePara(body.Para) };
+}
+
+export function buildServer(deps: ServerDeps): FastifyInstance {
+  const areas = deps.areas ?? AREAS;
+  const log = deps.log ?? ((message: string) => console.log(message));
+  const ctx: ServiceContext = { db: deps.db, clock: deps.clock, demoMode: deps.demoMode, log };
+
+  prepareDatabase(deps.db, areas, deps);
+  const registry: HandlerRegistry = createRegistry();
+  for (const area of areas) area.register(registry);
+
+  // Fastify's own logger stays off: request bodies carry passwords.
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof BadRequest) return sendJson(reply, { error: error.message }, 400);
+    const status =
+      typeof error === 'object' && error && 'statusCode' in error ? Number(error.statusCode) : 500;
+    if (status >= 400 && status < 500) {
+      return sendJson(
+        reply,
+        { error: error instanceof Error ? error.message : 'Bad request' },
+        status,
+      );
+    }
+    log(`Request failed: ${error instanceof Error ? error.message : String(error)}`);
+    return sendJson(reply, { error: 'Internal error' }, 500);
+  });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html')) {
+      reply.header('content-security-policy', HTML_CSP);
+      reply.header('cache-control', 'no-store');
+    }
+    return payload;
+  });
+
+  for (const path of PROCEDURE_PATHS) {
+    app.post(`/${path}ExecuteProcedure`, async (request, reply) => {
+      const { procName, para } = procedureBody(request);
+      return answerWith(registry.findProc(procName, modeOf(para)), para, ctx, reply);
+    });
+  }
+  app.post(`/${BULK_PATH}`, async (request, reply) => {
+    const { procName, para } = procedureBody(request);
+    return answerWith(registry.findBulk(procName, modeOf(para)), para, ctx, reply);
+  });
+  for (const [path, handler] of registry.directRoutes()) {
+    app.post(`/${path}`, async (request, reply) => {
+      if (!isRecord(request.body)) throw new BadRequest('Body must be a JSON record');
+      return answerWith(handler, request.body, ctx, reply);
+    });
+  }
+
+  app.get('/config.json', async (request, reply) => {
+    const address = app.server.address();
+    const port =
+      typeof address === 'object' && address ? address.port : (deps.port ?? DEFAULT_PORT);
+    const config: PublicConfig = {
+      BaseURL: `${publicOrigin(request.protocol, request.headers.host, port)}/`,
+      ExchangeRegistrationURL: deps.exchangeRegistrationURL ?? DEFAULT_EXCHANGE_REGISTRATION_URL,
+      TradingServerIP: deps.tradingServerIP ?? DEFAULT_TRADING_SERVER_IP,
+      RequestTimeoutMs: REQUEST_TIMEOUT_MS,
+    };
+    reply.header('cache-control', 'no-store');
+    return sendJson(reply, config);
+  });
+
+  const assetsDir = deps.assetsDir ?? ASSETS_DIR;
+  for (const folder of ['ClientImage', 'NotificationImages']) {
+    app.get<{ Params: { name: string } }>(`/APP/${folder}/:name`, async (request, reply) => {
+      const { name } = request.params;
+      if (!isSafeFileName(name)) return reply.callNotFound();
+      let content: Buffer;
+      try {
+        content = await readFile(join(assetsDir, folder, name));
+      } catch {
+        return reply.callNotFound();
+      }
+      return reply
+        .type(PICTURE_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream')
+        .header('content-security-policy', PICTURE_CSP)
+        .header('x-content-type-options', 'nosniff')
+        .send(content);
+    });
+  }
+
+  const appDir = deps.appDir ?? join(REPO_ROOT, 'dist/app');
+  if (existsSync(appDir)) {
+    app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      index: 'index.html',
+      setHeaders(res, filePath) {
+        if (/\.(html|json)$/i.test(filePath)) res.setHeader('cache-control', 'no-store');
+      },
+    });
+  } else {
+    log(`The app is not built yet (${appDir} is missing): run "npm run build".`);
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method === 'GET' || request.method === 'HEAD') {
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!doctype html><html lang="en"><meta charset="utf-8"><title>Not found</title>' +
+            '<p>Not found. If the app has not been built yet, run <code>npm run build</code>.</p></html>',
+        );
+    }
+    return sendJson(reply, { error: 'Not found' }, 404);
+  });
+
+  return app;
+}

@@ -1,0 +1,124 @@
+// Builds the demo service for tests: in-memory database, settable clock, calls through app.inject().
+import type { FastifyInstance } from 'fastify';
+
+import type { Area, Clock, Db, RootName } from '../src/area';
+import { openDb } from '../src/db/open';
+import { ROOT_PATHS } from '../src/routes';
+import { buildServer, type ServerDeps } from '../src/server';
+
+export interface TestClock extends Clock {
+  set(ms: number): void;
+  advance(ms: number): void;
+}
+
+/** 2024-06-01 09:30 UTC: a fixed start so seeded dates are the same in every run. */
+export const TEST_START = Date.UTC(2024, 5, 1, 9, 30);
+
+export function testClock(start = TEST_START): TestClock {
+  let now = start;
+  return {
+    now: () => now,
+    set: (ms) => {
+      now = ms;
+    },
+    advance: (ms) => {
+      now += ms;
+    },
+  };
+}
+
+export interface Built {
+  app: FastifyInstance;
+  db: Db;
+  clock: TestClock;
+  logs: string[];
+}
+
+export interface BuildOptions extends Partial<Omit<ServerDeps, 'db' | 'clock'>> {
+  db?: Db;
+  clock?: TestClock;
+  areas?: Area[];
+}
+
+export function build(options: BuildOptions = {}): Built {
+  const db = options.db ?? openDb();
+  const clock = options.clock ?? testClock();
+  const logs: string[] = [];
+  const app = buildServer({
+    demoMode: true,
+    log: (message) => logs.push(message),
+    // No built app in unit tests unless a test asks for one.
+    appDir: options.appDir ?? '/nonexistent-app-dir',
+    ...options,
+    db,
+    clock,
+  });
+  return { app, db, clock, logs };
+}
+
+export interface CallResult {
+  status: number;
+  body: unknown;
+  headers: Record<string, unknown>;
+}
+
+function read(response: {
+  statusCode: number;
+  body: string;
+  headers: Record<string, unknown>;
+}): CallResult {
+  let body: unknown;
+  try {
+    body = JSON.parse(response.body);
+  } catch {
+    body = response.body;
+  }
+  return { status: response.statusCode, body, headers: response.headers };
+}
+
+/** A procedure call as the app makes it: `Para` is the record's JSON text. */
+export async function callProc(
+  app: FastifyInstance,
+  procName: string,
+  record: Record<string, unknown>,
+  root: RootName = 'apiEndpoint',
+): Promise<CallResult> {
+  const response = await app.inject({
+    method: 'POST',
+    url: `/${ROOT_PATHS[root]}ExecuteProcedure`,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    payload: JSON.stringify({ procName, Para: JSON.stringify(record) }),
+  });
+  return read(response);
+}
+
+/** A bulk procedure call (GetBulkDataProcedure). */
+export async function callBulk(
+  app: FastifyInstance,
+  procName: string,
+  record: Record<string, unknown>,
+): Promise<CallResult> {
+  const response = await app.inject({
+    method: 'POST',
+    url: `/${ROOT_PATHS.MainMemberBaseURL}GetBulkDataProcedure`,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    payload: JSON.stringify({ procName, Para: JSON.stringify(record) }),
+  });
+  return read(response);
+}
+
+/** A direct call: the record itself is the body. */
+export async function callDirect(
+  app: FastifyInstance,
+  root: RootName,
+  suffix: string,
+  body: unknown,
+): Promise<CallResult> {
+  const response = await app.inject({
+    method: 'POST',
+    url: `/${ROOT_PATHS[root]}${suffix}`,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    payload: JSON.stringify(body),
+  });
+  return read(response);
+}
