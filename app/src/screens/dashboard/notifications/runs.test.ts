@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { notificationEntries } from './runs';
+
+const URL_ROOT = 'https://x/APP/NotificationImages/';
+const row = (category: string, image = 'n.png') => ({
+  NotificationCategory: category,
+  NotificationImage: image,
+  NotificationMessage: `<b>${category}</b>`,
+  NotificationTime: '27-Dec-2021',
+});
+const shape = (categories: string[]) =>
+  notificationEntries(
+    categories.map((c) => row(c)),
+    URL_ROOT,
+  ).map((e) => (e.kind === 'heading' ? `#${e.text}` : 'item'));
+
+describe('notificationEntries', () => {
+  it.each([
+    [
+      ['A', 'A', 'B'],
+      ['#A', 'item', 'item', '#B', 'item'],
+    ],
+    [
+      ['A', 'B', 'A'],
+      ['#A', 'item', '#B', 'item', '#A', 'item'],
+    ],
+    [
+      ['', 'A', 'A'],
+      ['item', '#A', 'item', 'item'],
+    ],
+    [[], []],
+  ])('categories %j give %j', (categories, expected) => {
+    expect(shape(categories)).toEqual(expected);
+  });
+
+  it('builds the same headings every time (nothing carried over)', () => {
+    expect(shape(['A', 'B'])).toEqual(shape(['A', 'B']));
+    expect(shape(['B'])).toEqual(['#B', 'item']);
+  });
+
+  it('addresses pictures under the notification root and keeps the texts', () => {
+    const [, item] = notificationEntries([row('News', 'offer.png')], URL_ROOT);
+    expect(item).toEqual({
+      kind: 'item',
+      picture: `${URL_ROOT}offer.png`,
+      message: '<b>News</b>',
+      time: '27-Dec-2021',
+    });
+  });
+});
