@@ -1,0 +1,125 @@
+// The service's own pages and files: config.json with its origin guard, pictures, and the built app.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { build } from './helper';
+
+describe('config.json', () => {
+  it.each<[string, string, string]>([
+    ['a host name with port', 'localhost:8080', 'http://localhost:8080/'],
+    ['an IPv4 address', '127.0.0.1:5173', 'http://127.0.0.1:5173/'],
+    ['a bracketed IPv6 address', '[::1]:8080', 'http://[::1]:8080/'],
+    ['a dotted name without port', 'member.example.com', 'http://member.example.com/'],
+    ['a Host carrying markup', 'evil.com"><script>', 'http://127.0.0.1:8080/'],
+    ['a Host carrying a path', 'evil.com/x?', 'http://127.0.0.1:8080/'],
+    ['a Host with credentials', 'user@evil.com', 'http://127.0.0.1:8080/'],
+    ['a Host with a space', 'a b', 'http://127.0.0.1:8080/'],
+  ])('gives the request origin as BaseURL for %s', async (_name, host, baseURL) => {
+    const { app } = build();
+    const response = await app.inject({ url: '/config.json', headers: { host } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe('no-store');
+    expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(response.body).BaseURL).toBe(baseURL);
+  });
+
+  it('carries the deployment settings, with their defaults', async () => {
+    const defaults = JSON.parse((await build().app.inject({ url: '/config.json' })).body);
+    expect(defaults).toMatchObject({
+      ExchangeRegistrationURL: 'https://exchange.example.com/register?ref=DEMO1234',
+      TradingServerIP: '203.0.113.10',
+      RequestTimeoutMs: 30000,
+    });
+    const { app } = build({
+      exchangeRegistrationURL: 'https://x.example/r?ref=AB',
+      tradingServerIP: '198.51.100.7',
+      port: 9000,
+    });
+    const set = JSON.parse(
+      (await app.inject({ url: '/config.json', headers: { host: 'bad host' } })).body,
+    );
+    expect(set).toMatchObject({
+      BaseURL: 'http://127.0.0.1:9000/',
+      ExchangeRegistrationURL: 'https://x.example/r?ref=AB',
+      TradingServerIP: '198.51.100.7',
+    });
+  });
+});
+
+describe('pictures', () => {
+  it.each(['/APP/ClientImage/avatar.svg', '/APP/NotificationImages/notice.svg'])(
+    'serves %s',
+    async (url) => {
+      const response = await build().app.inject({ url });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toBe('image/svg+xml');
+      expect(response.headers['x-content-type-options']).toBe('nosniff');
+      expect(response.body).toContain('<svg');
+    },
+  );
+
+  it.each([
+    '/APP/ClientImage/..%2F..%2F..%2Fpackage.json',
+    '/APP/ClientImage/..',
+    '/APP/ClientImage/.hidden',
+    '/APP/ClientImage/a%5Cb.png',
+    '/APP/ClientImage/missing.png',
+    '/APP/NotificationImages/..%2FClientImage%2Favatar.svg',
+  ])('answers 404 for %s', async (url) => {
+    expect((await build().app.inject({ url })).statusCode).toBe(404);
+  });
+});
+
+describe('the built app', () => {
+  let dir = '';
+  afterEach(() => {
+    if (dir) rmSync(dir, { recursive: true, force: true });
+    dir = '';
+  });
+
+  it('serves index.html at / with the page policy, and never caches html or json', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'member-app-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>shell</title>');
+    writeFileSync(join(dir, 'sign-in.html'), '<!doctype html><title>sign in</title>');
+    writeFileSync(join(dir, 'config.json'), '{"BaseURL":"https://member.example.com/"}');
+    writeFileSync(join(dir, 'app.js'), 'export {};');
+    const { app } = build({ appDir: dir });
+
+    const index = await app.inject({ url: '/' });
+    expect(index.statusCode).toBe(200);
+    expect(index.body).toContain('shell');
+    expect(index.headers['content-security-policy']).toContain("script-src 'self'");
+    expect(index.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(index.headers['cache-control']).toBe('no-store');
+    expect((await app.inject({ url: '/sign-in.html' })).body).toContain('sign in');
+    expect(
+      (await app.inject({ url: '/app.js' })).headers['content-security-policy'],
+    ).toBeUndefined();
+
+    // The service's own config.json wins over the one the build copied.
+    const config = await app.inject({ url: '/config.json', headers: { host: 'localhost:8080' } });
+    expect(JSON.parse(config.body).BaseURL).toBe('http://localhost:8080/');
+  });
+
+  it('answers a 404 page when the app has not been built, and says why once', async () => {
+    const { app, logs } = build({ appDir: join(tmpdir(), 'member-app-never-built') });
+    const response = await app.inject({ url: '/' });
+    expect(response.statusCode).toBe(404);
+    expect(response.headers['content-type']).toContain('text/html');
+    expect(response.body).toContain('npm run build');
+    expect(logs.filter((line) => line.includes('not built'))).toHaveLength(1);
+  });
+
+  it('answers an unknown POST with a JSON 404', async () => {
+    const response = await build().app.inject({
+      method: 'POST',
+      url: '/API/Api/Home/Nothing',
+      payload: {},
+    });
+    expect(response.statusCode).toBe(404);
+    expect(JSON.parse(response.body)).toEqual({ error: 'Not found' });
+  });
+});

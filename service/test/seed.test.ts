@@ -1,0 +1,96 @@
+// The seed is deterministic and runs once per database; stored secrets are hashes, never the text.
+import { describe, expect, it } from 'vitest';
+
+import type { Area } from '../src/area';
+import { openDb } from '../src/db/open';
+import { getMember } from '../src/db/members';
+import { verifyPassword } from '../src/db/passwords';
+import { stakesOf } from '../src/db/stakes';
+import { walletBalance, WALLET_CODES } from '../src/db/wallets';
+import { build, testClock } from './helper';
+
+const PUBLIC_COLUMNS =
+  'id, user_name, uid, first_name, name, email, mobile, sponsor_id, profile_pic, joined_at, status';
+
+/** An area that records what its seed drew, to show each area gets its own stream. */
+function drawingArea(name: string): Area & { drawn: number[] } {
+  const drawn: number[] = [];
+  return {
+    name,
+    drawn,
+    schema: `CREATE TABLE IF NOT EXISTS ${name}_rows (n INTEGER);`,
+    seed(db, { rng }) {
+      for (let i = 0; i < 3; i++) drawn.push(rng.int(0, 1_000_000));
+      db.prepare(`INSERT INTO ${name}_rows (n) VALUES (?)`).run(drawn[0]);
+    },
+    register() {},
+  };
+}
+
+describe('seed', () => {
+  it('gives the same members, wallets and stakes on every fresh database', () => {
+    const snapshot = () => {
+      const { db } = build();
+      return {
+        members: db.prepare(`SELECT ${PUBLIC_COLUMNS} FROM members ORDER BY id`).all(),
+        wallets: db.prepare('SELECT * FROM wallets ORDER BY member_id, wallet').all(),
+        stakes: db.prepare('SELECT * FROM stakes ORDER BY id').all(),
+      };
+    };
+    const first = snapshot();
+    expect(snapshot()).toEqual(first);
+    expect(first.members).toHaveLength(10);
+  });
+
+  it('puts the demo member under a sponsor with a downline three levels deep', () => {
+    const { db } = build();
+    const demo = getMember(db, 1001);
+    expect(demo).toMatchObject({
+      user_name: 'demo',
+      uid: 'KT1001',
+      first_name: 'Demo',
+      name: 'Demo Member',
+    });
+    expect(getMember(db, demo?.sponsor_id ?? -1)).toBeDefined();
+    const levels = db
+      .prepare(
+        `WITH RECURSIVE team(id, level) AS (
+           SELECT id, 1 FROM members WHERE sponsor_id = 1001
+           UNION ALL SELECT m.id, team.level + 1 FROM members m JOIN team ON m.sponsor_id = team.id)
+         SELECT MAX(level) AS deepest, COUNT(*) AS size FROM team`,
+      )
+      .get();
+    expect(levels).toEqual({ deepest: 3, size: 8 });
+    for (const wallet of WALLET_CODES) expect(walletBalance(db, 1001, wallet)).toBeGreaterThan(0);
+    expect(stakesOf(db, 1001).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('stores the demo passwords as salted scrypt hashes', () => {
+    const { db } = build({ demoPassword: 'open sesame' });
+    const demo = getMember(db, 1001);
+    expect(demo?.password_hash).toMatch(/^scrypt\$/);
+    expect(demo?.password_hash).not.toContain('open sesame');
+    expect(demo?.password_hash).not.toBe(demo?.transaction_password_hash);
+    expect(verifyPassword('open sesame', demo?.transaction_password_hash ?? null)).toBe(true);
+  });
+
+  it('runs once per database: a second start keeps the data and changes', () => {
+    const db = openDb();
+    build({ db, demoPassword: 'first' });
+    db.prepare("UPDATE members SET first_name = 'Changed' WHERE id = 1001").run();
+    build({ db, demoPassword: 'second', clock: testClock(0) });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 10 });
+    expect(getMember(db, 1001)?.first_name).toBe('Changed');
+    expect(verifyPassword('first', getMember(db, 1001)?.password_hash ?? null)).toBe(true);
+  });
+
+  it("gives each area its own random stream, so adding an area never shifts another's data", () => {
+    const alone = drawingArea('alpha');
+    build({ areas: [alone] });
+    const before = drawingArea('beta');
+    const after = drawingArea('alpha');
+    build({ areas: [before, after] });
+    expect(after.drawn).toEqual(alone.drawn);
+    expect(before.drawn).not.toEqual(alone.drawn);
+  });
+});
