@@ -3,7 +3,15 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/out/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'bench/out/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -23,7 +31,10 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -31,23 +42,43 @@ export default tseslint.config(
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: ['app/src/gateway/**', 'app/src/shell/settings.ts', 'app/src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Call the service through gateway/.' }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Call the service through gateway/.' },
+      ],
       'no-restricted-syntax': [
         'error',
-        { selector: "MemberExpression[property.name='fetch'][object.name='window']", message: 'Call the service through gateway/.' },
+        {
+          selector: "MemberExpression[property.name='fetch'][object.name='window']",
+          message: 'Call the service through gateway/.',
+        },
       ],
     },
   },
   {
     // Screens use platform adapters, never plugins or heavy libraries directly; screens do not import screens.
-    files: ['app/src/screens/**/*.{ts,tsx}', 'app/src/pages/**/*.{ts,tsx}', 'app/src/ui/**/*.{ts,tsx}'],
+    files: [
+      'app/src/screens/**/*.{ts,tsx}',
+      'app/src/pages/**/*.{ts,tsx}',
+      'app/src/ui/**/*.{ts,tsx}',
+    ],
     ignores: ['app/src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', 'flatpickr', 'flatpickr/*', 'qrcode', 'intl-tel-input', 'intl-tel-input/*'], message: 'Use an adapter from platform/.' },
+            {
+              group: [
+                '@capacitor/*',
+                'flatpickr',
+                'flatpickr/*',
+                'qrcode',
+                'intl-tel-input',
+                'intl-tel-input/*',
+              ],
+              message: 'Use an adapter from platform/.',
+            },
           ],
         },
       ],
@@ -55,10 +86,19 @@ export default tseslint.config(
   },
   {
     // The shared layers never depend on a screen.
-    files: ['app/src/shell/**', 'app/src/gateway/**', 'app/src/binding/**', 'app/src/ui/**', 'app/src/platform/**'],
+    files: [
+      'app/src/shell/**',
+      'app/src/gateway/**',
+      'app/src/binding/**',
+      'app/src/ui/**',
+      'app/src/platform/**',
+    ],
     ignores: ['app/src/shell/screenRegistry.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/screens/**'], message: 'Shared layers import no screen.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/screens/**'], message: 'Shared layers import no screen.' }] },
+      ],
     },
   },
 );

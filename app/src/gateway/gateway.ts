@@ -15,7 +15,10 @@ export interface GatewayDeps {
 }
 
 /** The body of a procedure call: the record travels as its own JSON text inside `Para`. */
-export function procedureBody(procName: string, record: ParamRecord): { procName: string; Para: string } {
+export function procedureBody(
+  procName: string,
+  record: ParamRecord,
+): { procName: string; Para: string } {
   return { procName, Para: JSON.stringify(record) };
 }
 
@@ -61,21 +64,29 @@ export function createGateway(deps: GatewayDeps): Gateway {
     bulk(procName, record, options: CallOptions = {}) {
       const root = options.root ?? 'MainMemberBaseURL';
       return asyncCall(
-        () => postJson(url(root, 'GetBulkDataProcedure'), procedureBody(procName, record), transport),
+        () =>
+          postJson(url(root, 'GetBulkDataProcedure'), procedureBody(procName, record), transport),
         options.overlay ?? false,
       );
     },
     direct(root, suffix, record, options: CallOptions = {}) {
-      return asyncCall(() => postJson(url(root, suffix), record, transport), options.overlay ?? false);
+      return asyncCall(
+        () => postJson(url(root, suffix), record, transport),
+        options.overlay ?? false,
+      );
     },
     executeProc(procName, record) {
       return blockingCall(
-        () => postJson(url('apiURL', 'ExecuteProcedure'), procedureBody(procName, record), transport),
+        () =>
+          postJson(url('apiURL', 'ExecuteProcedure'), procedureBody(procName, record), transport),
         false,
       );
     },
     directWait(root, suffix, record, options: CallOptions = {}) {
-      return blockingCall(() => postJson(url(root, suffix), record, transport), options.overlay ?? false);
+      return blockingCall(
+        () => postJson(url(root, suffix), record, transport),
+        options.overlay ?? false,
+      );
     },
     upload(root, parts: UploadPart[]) {
       const form = new FormData();

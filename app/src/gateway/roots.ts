@@ -11,7 +11,10 @@ export function deriveRoots(baseURL: string): Roots {
   return roots;
 }
 
-export function derivePictureRoots(baseURL: string): { BaseURLImage: string; NotificationURL: string } {
+export function derivePictureRoots(baseURL: string): {
+  BaseURLImage: string;
+  NotificationURL: string;
+} {
   return {
     BaseURLImage: baseURL + PICTURE_PATHS.BaseURLImage,
     NotificationURL: baseURL + PICTURE_PATHS.NotificationURL,

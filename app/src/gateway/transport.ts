@@ -24,13 +24,18 @@ async function send(
         signal: controller.signal,
       });
     } catch {
-      return { ok: false, failure: controller.signal.aborted ? { kind: 'timeout' } : { kind: 'network' } };
+      return {
+        ok: false,
+        failure: controller.signal.aborted ? { kind: 'timeout' } : { kind: 'network' },
+      };
     }
     let body: string;
     try {
       body = await response.text();
     } catch {
-      const failure: TransportFailure = controller.signal.aborted ? { kind: 'timeout' } : { kind: 'network' };
+      const failure: TransportFailure = controller.signal.aborted
+        ? { kind: 'timeout' }
+        : { kind: 'network' };
       return { ok: false, failure };
     }
     if (!response.ok) {
@@ -49,7 +54,11 @@ async function send(
   }
 }
 
-export function postJson(url: string, payload: unknown, options: TransportOptions): Promise<CallResult> {
+export function postJson(
+  url: string,
+  payload: unknown,
+  options: TransportOptions,
+): Promise<CallResult> {
   return send(
     url,
     {
@@ -60,7 +69,11 @@ export function postJson(url: string, payload: unknown, options: TransportOption
   );
 }
 
-export function postForm(url: string, form: FormData, options: TransportOptions): Promise<CallResult> {
+export function postForm(
+  url: string,
+  form: FormData,
+  options: TransportOptions,
+): Promise<CallResult> {
   // The platform sets the multipart content type with its boundary.
   return send(url, { body: form }, options);
 }

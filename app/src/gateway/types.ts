@@ -35,14 +35,24 @@ export interface Gateway {
   /** Asynchronous procedure call to GetBulkDataProcedure (named tables). */
   bulk(procName: string, record: ParamRecord, options?: CallOptions): Promise<CallResult>;
   /** Asynchronous direct call: posts the record itself to root + suffix. */
-  direct(root: RootName, suffix: Suffix, record: ParamRecord, options?: CallOptions): Promise<CallResult>;
+  direct(
+    root: RootName,
+    suffix: Suffix,
+    record: ParamRecord,
+    options?: CallOptions,
+  ): Promise<CallResult>;
   /**
    * Blocking procedure call to apiURL + ExecuteProcedure. The interaction gate is closed while it
    * runs; a failure shows one alert with the failed body and resolves to "".
    */
   executeProc(procName: string, record: ParamRecord): Promise<unknown>;
   /** The three direct calls that wait like executeProc (ChangePassword, ChangeTransactionPassword, TopUpFromWallet). */
-  directWait(root: RootName, suffix: Suffix, record: ParamRecord, options?: CallOptions): Promise<unknown>;
+  directWait(
+    root: RootName,
+    suffix: Suffix,
+    record: ParamRecord,
+    options?: CallOptions,
+  ): Promise<unknown>;
   /** Multipart upload to root + PostUserImage, without overlay. */
   upload(root: RootName, parts: UploadPart[]): Promise<CallResult>;
 }

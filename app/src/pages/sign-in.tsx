@@ -64,15 +64,27 @@ function SignIn({ ctx }: { ctx: PageContext }) {
             spellcheck={false}
           />
         </label>
-        <label class="field">
-          <span class="field-label">
-            Password{' '}
-            <span class="info-mark" title="Enter valid Password" aria-label="Enter valid Password">
+        <div class="field">
+          <span class="field-label-row">
+            <label class="field-label" for="Password">
+              Password
+            </label>
+            <span class="info-mark" title="Enter valid Password" aria-hidden="true">
               i
             </span>
           </span>
-          <input id="Password" ref={password} type="password" placeholder="Enter Password" autocomplete="current-password" />
-        </label>
+          <input
+            id="Password"
+            ref={password}
+            type="password"
+            placeholder="Enter Password"
+            autocomplete="current-password"
+            aria-describedby="PasswordHint"
+          />
+          <span id="PasswordHint" class="visually-hidden">
+            Enter valid Password
+          </span>
+        </div>
         <button type="submit" class="btn btn-primary btn-block">
           Sign in
         </button>

@@ -43,7 +43,12 @@ export async function startPage(
   const closed = signal(false);
   const LogoOverlay = () =>
     logoShown.value ? (
-      <div class="overlay page-logo-overlay" data-overlay="page-logo" role="progressbar" aria-label="Loading">
+      <div
+        class="overlay page-logo-overlay"
+        data-overlay="page-logo"
+        role="progressbar"
+        aria-label="Loading"
+      >
         <div class="logo-mark" />
       </div>
     ) : null;

@@ -2,7 +2,11 @@
 import { Icon } from '../ui/icons';
 import type { ScreenName } from './screenNames';
 
-const ITEMS: ReadonlyArray<{ label: string; screen: ScreenName; icon: 'home' | 'invite' | 'team' | 'profile' }> = [
+const ITEMS: ReadonlyArray<{
+  label: string;
+  screen: ScreenName;
+  icon: 'home' | 'invite' | 'team' | 'profile';
+}> = [
   { label: 'Home', screen: 'MainIndex', icon: 'home' },
   { label: 'Invite', screen: 'Refer-And-Share', icon: 'invite' },
   { label: 'Team', screen: 'MyDirect', icon: 'team' },

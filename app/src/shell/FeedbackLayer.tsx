@@ -74,15 +74,29 @@ function Dialog({ request }: { request: DialogRequest }) {
         </p>
         <div class="dialog-buttons">
           {request.kind === 'alert' ? (
-            <button type="button" class="btn btn-primary" ref={firstButton} onClick={() => request.resolve()}>
+            <button
+              type="button"
+              class="btn btn-primary"
+              ref={firstButton}
+              onClick={() => request.resolve()}
+            >
               OK
             </button>
           ) : (
             <>
-              <button type="button" class="btn btn-secondary" onClick={() => request.resolve(false)}>
+              <button
+                type="button"
+                class="btn btn-secondary"
+                onClick={() => request.resolve(false)}
+              >
                 No
               </button>
-              <button type="button" class="btn btn-primary" ref={firstButton} onClick={() => request.resolve(true)}>
+              <button
+                type="button"
+                class="btn btn-primary"
+                ref={firstButton}
+                onClick={() => request.resolve(true)}
+              >
                 Yes
               </button>
             </>

@@ -71,7 +71,13 @@ export function SideMenu(props: SideMenuProps) {
       onClick={(e) => e.stopPropagation()}
     >
       <div class="side-menu-head">
-        <img class="avatar" src={props.head.picture || 'avatar.svg'} alt="" width={56} height={56} />
+        <img
+          class="avatar"
+          src={props.head.picture || 'avatar.svg'}
+          alt=""
+          width={56}
+          height={56}
+        />
         <div class="side-menu-name">{props.head.name}</div>
         <AccountStatus ctx={props.ctx} />
       </div>
@@ -81,7 +87,9 @@ export function SideMenu(props: SideMenuProps) {
             <li key={e.label}>
               <button
                 type="button"
-                onClick={choose(() => ('screen' in e ? props.openScreen(e.screen) : props.support()))}
+                onClick={choose(() =>
+                  'screen' in e ? props.openScreen(e.screen) : props.support(),
+                )}
               >
                 {e.label}
               </button>

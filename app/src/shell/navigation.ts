@@ -91,7 +91,12 @@ export function createNavigation(deps: NavigationDeps) {
     void loadFile(state.LastPage, state.IsLastPageJS === 1);
   }
 
-  function jumpToPrevPageCustom(next: ScreenName, nextLogic: number, back: ScreenName, backLogic: number) {
+  function jumpToPrevPageCustom(
+    next: ScreenName,
+    nextLogic: number,
+    back: ScreenName,
+    backLogic: number,
+  ) {
     state.curPage = back;
     state.IsJS = backLogic;
     jumpToPage(next, nextLogic);

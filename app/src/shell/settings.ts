@@ -2,7 +2,8 @@
 import { derivePictureRoots, deriveRoots } from '../gateway/roots';
 import type { MainSettings } from './types';
 
-export type SettingsResult = { ok: true; settings: MainSettings } | { ok: false; problems: string[] };
+export type SettingsResult =
+  { ok: true; settings: MainSettings } | { ok: false; problems: string[] };
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1']);
 
@@ -17,7 +18,9 @@ export function readSettings(raw: unknown): SettingsResult {
   const base = config['BaseURL'];
   let baseURL = '';
   if (typeof base !== 'string' || base === '') {
-    problems.push('BaseURL is missing: give the service address, for example https://member.example.com/.');
+    problems.push(
+      'BaseURL is missing: give the service address, for example https://member.example.com/.',
+    );
   } else {
     let parsed: URL | undefined;
     try {
@@ -27,7 +30,9 @@ export function readSettings(raw: unknown): SettingsResult {
     }
     if (parsed) {
       if (parsed.protocol === 'http:' && !LOCAL_HOSTS.has(parsed.hostname)) {
-        problems.push(`BaseURL "${base}" must use https: (http: is accepted only for localhost and 127.0.0.1).`);
+        problems.push(
+          `BaseURL "${base}" must use https: (http: is accepted only for localhost and 127.0.0.1).`,
+        );
       } else if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
         problems.push(`BaseURL "${base}" must use https:.`);
       } else if (!base.endsWith('/')) {
@@ -74,7 +79,10 @@ export async function loadSettings(): Promise<SettingsResult> {
   try {
     const response = await fetch('config.json', { cache: 'no-store', credentials: 'omit' });
     if (!response.ok) {
-      return { ok: false, problems: [`config.json could not be read (${response.status} ${response.statusText}).`] };
+      return {
+        ok: false,
+        problems: [`config.json could not be read (${response.status} ${response.statusText}).`],
+      };
     }
     text = await response.text();
   } catch {

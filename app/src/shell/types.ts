@@ -52,7 +52,12 @@ export interface Nav {
   lastPage(): string;
   jumpToPage(name: ScreenName, logic?: number): void;
   jumpToBack(): void;
-  jumpToPrevPageCustom(next: ScreenName, nextLogic: number, back: ScreenName, backLogic: number): void;
+  jumpToPrevPageCustom(
+    next: ScreenName,
+    nextLogic: number,
+    back: ScreenName,
+    backLogic: number,
+  ): void;
   goBack(): void;
   goToDeposit(coin: string): void;
   /** Leave the shell for a stand-alone page (sign-up, sign-in, ...), with an optional query. */
@@ -62,7 +67,8 @@ export interface Nav {
   logout(): void;
 }
 
-export type StandAlonePage = 'sign-in' | 'sign-up' | 'registration-success' | 'forgot-password' | 'index';
+export type StandAlonePage =
+  'sign-in' | 'sign-up' | 'registration-success' | 'forgot-password' | 'index';
 
 /** This visit's scope: every timer and listener of a screen goes through it and stops on leave. */
 export interface Visit {

@@ -22,7 +22,9 @@ const PATHS: Record<IconName, JSX.Element> = {
   back: <path d="M15 5l-7 7 7 7" />,
   home: <path d="M3 11l9-7 9 7v9h-6v-6H9v6H3z" />,
   invite: <path d="M4 12h10M10 6l6 6-6 6M20 4v16" />,
-  team: <path d="M8 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM16 11a3 3 0 1 0 0-6M2 20c0-3 3-5 6-5s6 2 6 5M16 15c3 0 6 2 6 5" />,
+  team: (
+    <path d="M8 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM16 11a3 3 0 1 0 0-6M2 20c0-3 3-5 6-5s6 2 6 5M16 15c3 0 6 2 6 5" />
+  ),
   profile: <path d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21c0-4 4-6 8-6s8 2 8 6" />,
   logout: <path d="M15 4h4v16h-4M10 8l-4 4 4 4M6 12h10" />,
   caret: <path d="M9 5l7 7-7 7" />,
@@ -32,7 +34,15 @@ const PATHS: Record<IconName, JSX.Element> = {
   logo: <path d="M4 18l5-7 4 4 7-10M15 5h5v5" />,
 };
 
-export function Icon({ name, size = 22, label }: { name: IconName; size?: number; label?: string }) {
+export function Icon({
+  name,
+  size = 22,
+  label,
+}: {
+  name: IconName;
+  size?: number;
+  label?: string;
+}) {
   return (
     <svg
       class={`icon icon-${name}`}

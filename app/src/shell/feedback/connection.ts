@@ -35,7 +35,9 @@ export function createConnectionStrip(startOnline: boolean) {
       timers.push(
         setTimeout(() => {
           strip.value = { ...strip.value, fading: true };
-          timers.push(setTimeout(() => (strip.value = { ...strip.value, shown: false, fading: false }), 500));
+          timers.push(
+            setTimeout(() => (strip.value = { ...strip.value, shown: false, fading: false }), 500),
+          );
         }, 5000),
       );
     },

@@ -19,7 +19,10 @@ export function createDialogs() {
       return new Promise<void>((resolve) => {
         seq += 1;
         const id = seq;
-        queue.value = [...queue.value, { id, kind: 'alert', text, resolve: () => (settle(id), resolve()) }];
+        queue.value = [
+          ...queue.value,
+          { id, kind: 'alert', text, resolve: () => (settle(id), resolve()) },
+        ];
       });
     },
     confirm(text: string): Promise<boolean> {

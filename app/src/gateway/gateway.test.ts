@@ -1,0 +1,184 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createGate } from '../shell/gate';
+import { createOverlayStack } from '../shell/feedback/overlays';
+import { createGateway } from './gateway';
+import { deriveRoots } from './roots';
+import { isNoRecord, row0, rows, statusCode } from './readers';
+
+const BASE = 'https://member.example.com/';
+
+function setup(fetchImpl: typeof fetch, timeoutMs = 1000) {
+  const gate = createGate();
+  const busy = createOverlayStack(1000);
+  const alert = vi.fn(async (_text: string) => undefined);
+  const gateway = createGateway({
+    roots: deriveRoots(BASE),
+    timeoutMs,
+    busy: { show: () => busy.show(), hideAll: () => busy.fadeAll() },
+    alert,
+    gate,
+    fetchImpl,
+  });
+  return { gateway, gate, busy, alert };
+}
+
+function answering(body: string, status = 200) {
+  const calls: Array<{ url: string; body: string }> = [];
+  const fetchImpl = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    calls.push({ url: String(url), body: String(init?.body) });
+    return new Response(body, {
+      status,
+      statusText: status === 200 ? 'OK' : 'Internal Server Error',
+    });
+  }) as unknown as typeof fetch;
+  return { fetchImpl, calls };
+}
+
+describe('procedure calls', () => {
+  const tricky = 'say "hi" it\'s a \\ backslash';
+
+  it.each(['async', 'blocking'] as const)(
+    'carry quotes and backslashes unchanged inside Para, and absent values as null (%s)',
+    async (form) => {
+      const { fetchImpl, calls } = answering('[]');
+      const { gateway } = setup(fetchImpl);
+      const record = { Password: tricky, UserId: null };
+      if (form === 'async') await gateway.proc('SolidityLogin', record);
+      else await gateway.executeProc('SolidityLogin', record);
+      const body = JSON.parse(calls[0]!.body) as { procName: string; Para: string };
+      expect(Object.keys(body)).toEqual(['procName', 'Para']);
+      expect(typeof body.Para).toBe('string');
+      expect(JSON.parse(body.Para)).toEqual({ Password: tricky, UserId: null });
+      expect(body.Para).toContain('"UserId":null');
+      expect(calls[0]!.url).toBe(
+        form === 'async'
+          ? `${BASE}APP/API/API/WorkForce/ExecuteProcedure`
+          : `${BASE}API/Api/Home/ExecuteProcedure`,
+      );
+    },
+  );
+
+  it.each([
+    ['an HTTP error', () => answering('server broke', 500).fetchImpl, 'http'],
+    ['a body that is not JSON', () => answering('<html>').fetchImpl, 'not-json'],
+    [
+      'no connection',
+      () =>
+        (async () => Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof fetch,
+      'network',
+    ],
+  ])('report %s as a transport failure', async (_name, make, kind) => {
+    const { gateway } = setup(make());
+    const result = await gateway.proc('X', {});
+    expect(result).toMatchObject({ ok: false, failure: { kind } });
+  });
+
+  it('gives up at the time limit instead of hanging', async () => {
+    const never = ((_url: string, init?: RequestInit) =>
+      new Promise((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () =>
+          reject(new DOMException('aborted', 'AbortError')),
+        ),
+      )) as unknown as typeof fetch;
+    const { gateway } = setup(never, 30);
+    await expect(gateway.proc('X', {})).resolves.toEqual({
+      ok: false,
+      failure: { kind: 'timeout' },
+    });
+  });
+});
+
+describe('blocking calls', () => {
+  it('show one alert with the failed body and return "" when the service fails', async () => {
+    const { fetchImpl } = answering('Service Unavailable text', 503);
+    const { gateway, alert, gate } = setup(fetchImpl);
+    await expect(gateway.executeProc('X', {})).resolves.toBe('');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Service Unavailable text');
+    expect(gate.isOpen()).toBe(true);
+  });
+
+  it('show an empty alert when there was no response at all', async () => {
+    const unreachable = (async () =>
+      Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof fetch;
+    const { gateway, alert } = setup(unreachable);
+    await expect(gateway.executeProc('X', {})).resolves.toBe('');
+    expect(alert.mock.calls).toEqual([['']]);
+  });
+
+  it('close the gate while they run and hold asynchronous answers until it opens', async () => {
+    let release: (r: Response) => void = () => undefined;
+    const order: string[] = [];
+    const fetchImpl = vi.fn(async (_url: string | URL | Request, init?: RequestInit) => {
+      const { procName } = JSON.parse(String(init?.body)) as { procName: string };
+      if (procName === 'Slow') return new Promise<Response>((resolve) => (release = resolve));
+      return new Response('["fast"]');
+    }) as unknown as typeof fetch;
+    const { gateway, gate } = setup(fetchImpl);
+    const blocking = gateway.executeProc('Slow', {}).then(() => order.push('blocking'));
+    await Promise.resolve();
+    expect(gate.isOpen()).toBe(false);
+    const quick = gateway.proc('Fast', {}).then(() => order.push('async'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(order).toEqual([]);
+    release(new Response('[]'));
+    await Promise.all([blocking, quick]);
+    expect(order).toEqual(['blocking', 'async']);
+    expect(gate.isOpen()).toBe(true);
+  });
+});
+
+describe('busy overlay', () => {
+  it('goes entirely when the first of two calls ends, though the second still runs', async () => {
+    vi.useFakeTimers();
+    try {
+      let releaseSecond: (r: Response) => void = () => undefined;
+      let n = 0;
+      const fetchImpl = (async () => {
+        n += 1;
+        if (n === 1) return new Response('[]');
+        return new Promise<Response>((resolve) => (releaseSecond = resolve));
+      }) as unknown as typeof fetch;
+      const { gateway, busy } = setup(fetchImpl, 60_000);
+      const first = gateway.proc('A', {}, { overlay: true });
+      const second = gateway.proc('B', {}, { overlay: true });
+      expect(busy.items.value).toHaveLength(2);
+      await first;
+      expect(busy.items.value.every((o) => o.fading)).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(busy.items.value).toHaveLength(0);
+      releaseSecond(new Response('[]'));
+      await second;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('answer readers', () => {
+  it.each([
+    ['NoRecord', true, 0],
+    [[], false, 0],
+    [[{ StatusCode: 1, Msg: 'ok' }], false, 1],
+    [{ Table: [] }, false, 0],
+    ['Success', false, 0],
+    [null, false, 0],
+  ])('read %j without throwing', (answer, noRecord, count) => {
+    expect(isNoRecord(answer)).toBe(noRecord);
+    expect(rows(answer)).toHaveLength(count);
+  });
+
+  it('never read "NoRecord" as a status row', () => {
+    expect(row0('NoRecord')).toBeUndefined();
+    expect(statusCode(row0('NoRecord'))).toBe('');
+  });
+
+  it.each([
+    [{ StatusCode: 1 }, '1'],
+    [{ StatusCode: '0' }, '0'],
+    [{ StatusCode: 0 }, '0'],
+    [{}, ''],
+  ])('read StatusCode of %j as text', (row, code) => {
+    expect(statusCode(row)).toBe(code);
+  });
+});

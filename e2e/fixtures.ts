@@ -1,0 +1,267 @@
+// Shared end-to-end fixtures: a fresh demo service per test, a signed-in app, scripted answers,
+// and a failure on any page error.
+import { test as base, expect, type Page, type Request, type Route } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { openDb } from '../service/src/db/open';
+import { buildServer } from '../service/src/server';
+
+export const DEMO_USER = 'demo';
+export const DEMO_PASSWORD = 'demo1234';
+
+export interface DemoService {
+  url: string;
+  app: FastifyInstance;
+}
+
+/** Which requests a script or a look-up concerns. */
+export interface Match {
+  procName?: string;
+  /** `ActionMode`, or `ActionType` where the app names the operation so; null for no mode. */
+  mode?: string | null;
+  /** A direct endpoint's suffix, e.g. GetMemberDashboardData. */
+  suffix?: string;
+}
+
+export type Reply =
+  | { json: unknown; delayMs?: number }
+  | { status: number; body?: string; delayMs?: number }
+  | { body: string; delayMs?: number }
+  | { abort: true; delayMs?: number };
+
+export interface RecordedRequest {
+  url: string;
+  suffix: string;
+  procName?: string;
+  mode?: string | null;
+  /** The parameter record: `Para` parsed for procedure calls, the body for direct calls. */
+  para: Record<string, unknown>;
+  /** `Para` exactly as sent, for procedure calls. */
+  rawPara?: string;
+  at: number;
+}
+
+const SERVICE_PATH =
+  /\/(APP\/API\/API\/WorkForce|API\/Api\/Home|WebsiteAPI\/Api\/Website|WebsiteAPI\/Api\/Home)\/([^/?]+)$/;
+
+export function readRequest(request: Request): RecordedRequest | undefined {
+  if (request.method() !== 'POST') return undefined;
+  const url = request.url();
+  const path = new URL(url).pathname.match(SERVICE_PATH);
+  if (!path) return undefined;
+  const suffix = path[2] ?? '';
+  let body: unknown;
+  try {
+    body = request.postDataJSON();
+  } catch {
+    body = undefined;
+  }
+  const record = (value: unknown): Record<string, unknown> =>
+    typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  const at = Date.now();
+  if (suffix === 'ExecuteProcedure' || suffix === 'GetBulkDataProcedure') {
+    const b = record(body);
+    const rawPara = typeof b['Para'] === 'string' ? b['Para'] : undefined;
+    let para: Record<string, unknown> = {};
+    try {
+      para = record(rawPara === undefined ? undefined : JSON.parse(rawPara));
+    } catch {
+      para = {};
+    }
+    const mode = (para['ActionMode'] ?? para['ActionType'] ?? null) as string | null;
+    const recorded: RecordedRequest = { url, suffix, mode, para, at };
+    if (typeof b['procName'] === 'string') recorded.procName = b['procName'];
+    if (rawPara !== undefined) recorded.rawPara = rawPara;
+    return recorded;
+  }
+  return { url, suffix, para: record(body), at };
+}
+
+export function matches(request: RecordedRequest, match: Match): boolean {
+  if (match.suffix !== undefined && request.suffix !== match.suffix) return false;
+  if (match.procName !== undefined && request.procName !== match.procName) return false;
+  if (match.mode !== undefined && request.mode !== match.mode) return false;
+  return true;
+}
+
+export interface Script {
+  /** Answers matching requests with `reply` (the latest script for a request wins). */
+  on(
+    match: Match,
+    reply: Reply | ((request: RecordedRequest) => Reply),
+    options?: { times?: number },
+  ): void;
+  /** Every matching request the page sent so far, in order, scripted or not. */
+  requests(match: Match): RecordedRequest[];
+  /** The most requests matching `match` that were in flight at one time. */
+  maxInFlight(match: Match): number;
+  /** Matching requests in flight now. */
+  inFlight(match: Match): number;
+}
+
+export interface AppDriver {
+  /** Signs in as the demo member through the sign-in page and waits for the dashboard. */
+  signIn(user?: string, password?: string): Promise<void>;
+  /** Opens the side menu with the dashboard's menu button. */
+  openMenu(): Promise<void>;
+  /** Opens the side menu and chooses an entry by its label. */
+  menuEntry(label: string): Promise<void>;
+  /** Waits until no overlay is showing. */
+  idle(): Promise<void>;
+  /** The shell's current screen name. */
+  curPage(): Promise<string>;
+  /** Timers and live refreshes the current screen has running. */
+  activeTimers(): Promise<number>;
+}
+
+async function startService(): Promise<DemoService> {
+  const app = buildServer({
+    db: openDb(':memory:'),
+    clock: { now: () => Date.now() },
+    demoMode: true,
+    demoPassword: DEMO_PASSWORD,
+    log: () => undefined,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/`, app };
+}
+
+function createScript(page: Page): Script {
+  const scripts: Array<{
+    match: Match;
+    reply: Reply | ((r: RecordedRequest) => Reply);
+    left: number;
+  }> = [];
+  const seen: RecordedRequest[] = [];
+  const open = new Map<Request, RecordedRequest>();
+  const peaks: Array<{ match: Match; peak: number }> = [];
+  const countOpen = (match: Match) => [...open.values()].filter((r) => matches(r, match)).length;
+
+  page.on('request', (request) => {
+    const recorded = readRequest(request);
+    if (!recorded) return;
+    seen.push(recorded);
+    open.set(request, recorded);
+    for (const p of peaks) p.peak = Math.max(p.peak, countOpen(p.match));
+  });
+  const done = (request: Request) => open.delete(request);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+
+  void page.route(SERVICE_PATH, async (route: Route) => {
+    const recorded = readRequest(route.request());
+    const script =
+      recorded && [...scripts].reverse().find((s) => s.left !== 0 && matches(recorded, s.match));
+    if (!recorded || !script) {
+      await route.fallback();
+      return;
+    }
+    if (script.left > 0) script.left -= 1;
+    const reply = typeof script.reply === 'function' ? script.reply(recorded) : script.reply;
+    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+    if ('abort' in reply) {
+      await route.abort('connectionrefused');
+    } else if ('json' in reply) {
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify(reply.json),
+      });
+    } else if ('status' in reply) {
+      await route.fulfill({
+        status: reply.status,
+        contentType: 'text/plain',
+        body: reply.body ?? '',
+      });
+    } else {
+      await route.fulfill({ status: 200, contentType: 'text/html', body: reply.body });
+    }
+  });
+
+  return {
+    on(match, reply, options) {
+      scripts.push({ match, reply, left: options?.times ?? -1 });
+    },
+    requests: (match) => seen.filter((r) => matches(r, match)),
+    maxInFlight(match) {
+      let entry = peaks.find((p) => p.match === match);
+      if (!entry) {
+        entry = { match, peak: countOpen(match) };
+        peaks.push(entry);
+      }
+      return entry.peak;
+    },
+    inFlight: countOpen,
+  };
+}
+
+export const test = base.extend<{
+  service: DemoService;
+  script: Script;
+  app: AppDriver;
+  pageErrors: string[];
+}>({
+  service: async ({}, use) => {
+    const service = await startService();
+    await use(service);
+    await service.app.close();
+  },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await use(errors);
+      expect(errors, 'the page threw').toEqual([]);
+    },
+    { auto: true },
+  ],
+  script: async ({ page }, use) => {
+    await use(createScript(page));
+  },
+  baseURL: async ({ service }, use) => {
+    await use(service.url);
+  },
+  app: async ({ page }, use) => {
+    const driver: AppDriver = {
+      async signIn(user = DEMO_USER, password = DEMO_PASSWORD) {
+        await page.goto('sign-in.html');
+        await page.getByLabel('User Name').fill(user);
+        await page.getByLabel(/^Password/).fill(password);
+        await page.getByRole('button', { name: 'Sign in' }).click();
+        await page.waitForURL(/index\.html/);
+        await expect(page.locator('#mainContent')).not.toBeEmpty();
+        await driver.idle();
+      },
+      async openMenu() {
+        await page.locator('#mainContent').getByRole('button', { name: /menu/i }).first().click();
+        await expect(page.locator('.side-menu.open')).toBeVisible();
+      },
+      async menuEntry(label) {
+        await driver.openMenu();
+        await page.locator('.side-menu').getByRole('button', { name: label, exact: true }).click();
+        await driver.idle();
+      },
+      async idle() {
+        await expect(page.locator('[data-overlay]')).toHaveCount(0, { timeout: 10_000 });
+      },
+      curPage: () =>
+        page.evaluate(() =>
+          (
+            window as unknown as { memberAppDiagnostics: { curPage(): string } }
+          ).memberAppDiagnostics.curPage(),
+        ),
+      activeTimers: () =>
+        page.evaluate(() =>
+          (
+            window as unknown as { memberAppDiagnostics: { activeTimers(): number } }
+          ).memberAppDiagnostics.activeTimers(),
+        ),
+    };
+    await use(driver);
+  },
+});
+
+export { expect };
