@@ -1,4 +1,5 @@
 // Every area of the demo service, in the order their tables are created and seeded.
+// An area joins with one import and one entry; its seed runs once per database (see prepareDatabase).
 import type { Area } from './area';
 import { accountArea } from './areas/account';
 

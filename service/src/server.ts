@@ -97,7 +97,11 @@ const PICTURE_TYPES: Readonly<Record<string, string>> = {
   '.svg': 'image/svg+xml',
 };
 
-/** Applies every schema, and seeds the database once: a `meta` mark says it has been. */
+/**
+ * Applies every schema, then seeds what has not been seeded yet: the core members first, then each
+ * area once, marked in `meta`, so a database file kept across starts gains the seed of a new area
+ * without its existing data being touched.
+ */
 export function prepareDatabase(
   db: Db,
   areas: readonly Area[],
@@ -105,16 +109,23 @@ export function prepareDatabase(
 ): void {
   db.exec(CORE_SCHEMA);
   for (const area of areas) if (area.schema.trim()) db.exec(area.schema);
-  if (getMeta(db, 'seeded')) return;
   const seed = deps.seed ?? DEFAULT_SEED;
+  const stamp = () => new Date(deps.clock.now()).toISOString();
   db.transaction(() => {
-    seedCore(db, {
-      rng: createRng(seed),
-      clock: deps.clock,
-      demoPassword: deps.demoPassword ?? DEFAULT_DEMO_PASSWORD,
-    });
-    for (const area of areas) area.seed?.(db, { rng: areaRng(seed, area.name), clock: deps.clock });
-    setMeta(db, 'seeded', new Date(deps.clock.now()).toISOString());
+    if (!getMeta(db, 'seeded:core')) {
+      seedCore(db, {
+        rng: createRng(seed),
+        clock: deps.clock,
+        demoPassword: deps.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+      });
+      setMeta(db, 'seeded:core', stamp());
+    }
+    for (const area of areas) {
+      const mark = `seeded:${area.name}`;
+      if (getMeta(db, mark)) continue;
+      area.seed?.(db, { rng: areaRng(seed, area.name), clock: deps.clock });
+      setMeta(db, mark, stamp());
+    }
   })();
 }
 

@@ -84,6 +84,19 @@ describe('seed', () => {
     expect(verifyPassword('first', getMember(db, 1001)?.password_hash ?? null)).toBe(true);
   });
 
+  it('seeds an area added to a kept database once, leaving what was there', () => {
+    const db = openDb();
+    const first = drawingArea('alpha');
+    build({ db, areas: [first] });
+    const again = drawingArea('alpha');
+    const added = drawingArea('beta');
+    build({ db, areas: [again, added] });
+    expect(again.drawn).toEqual([]);
+    expect(added.drawn).toHaveLength(3);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM alpha_rows').get()).toEqual({ n: 1 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM beta_rows').get()).toEqual({ n: 1 });
+  });
+
   it("gives each area its own random stream, so adding an area never shifts another's data", () => {
     const alone = drawingArea('alpha');
     build({ areas: [alone] });
