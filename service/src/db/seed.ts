@@ -53,9 +53,19 @@ export interface CoreSeedOptions extends SeedContext {
   demoPassword: string;
 }
 
+// scrypt is slow on purpose; one process (a test run) seeds many databases with the same password.
+const seedHashes = new Map<string, string>();
+function seedHash(purpose: 'login' | 'transaction', password: string): string {
+  const key = `${purpose}\u0000${password}`;
+  const known = seedHashes.get(key);
+  if (known) return known;
+  const hash = hashPassword(password);
+  seedHashes.set(key, hash);
+  return hash;
+}
+
 export function seedCore(db: Db, { rng, clock, demoPassword }: CoreSeedOptions): void {
   const now = clock.now();
-  const demoHash = hashPassword(demoPassword);
 
   insertMember(db, {
     id: SPONSOR_MEMBER_ID,
@@ -81,8 +91,8 @@ export function seedCore(db: Db, { rng, clock, demoPassword }: CoreSeedOptions):
     email: 'demo@example.com',
     mobile: '9812345678',
     sponsor_id: SPONSOR_MEMBER_ID,
-    password_hash: demoHash,
-    transaction_password_hash: hashPassword(demoPassword),
+    password_hash: seedHash('login', demoPassword),
+    transaction_password_hash: seedHash('transaction', demoPassword),
     profile_pic: DEFAULT_AVATAR,
     joined_at: now - 300 * DAY,
   });
