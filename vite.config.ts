@@ -12,6 +12,8 @@ export default defineConfig({
   build: {
     outDir: resolve(import.meta.dirname, 'dist/app'),
     emptyOutDir: true,
+    // The manifest lets the bundle benchmark follow what each page really loads.
+    manifest: true,
     target: 'es2022',
     rollupOptions: {
       input: {

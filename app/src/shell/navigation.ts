@@ -34,9 +34,8 @@ export interface NavigationDeps {
 
 export const CLOSE_APP_QUESTION = 'Are you sure you want to close the app?';
 
-function failureText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Not Found';
-}
+// The loader reports a screen it cannot load as the fetch of a missing page would: "Not Found".
+const LOAD_FAILURE_TEXT = 'Not Found';
 
 export function createNavigation(deps: NavigationDeps) {
   const state: NavState = { curPage: '', LastPage: '', IsJS: 0, IsLastPageJS: 0, CloseTry: 0 };
@@ -60,9 +59,9 @@ export function createNavigation(deps: NavigationDeps) {
     let Component: ScreenComponent;
     try {
       Component = await deps.registry.load(name);
-    } catch (error) {
+    } catch {
       deps.changeOverlay.removeAll();
-      await deps.alert(failureText(error));
+      await deps.alert(LOAD_FAILURE_TEXT);
       return;
     }
     // Of two quick navigations only the later one is shown.
