@@ -1,14 +1,39 @@
 // Builds the app's pages from app/ into dist/app/; every screen is its own lazily loaded chunk.
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const root = resolve(import.meta.dirname, 'app');
+
+// In development the app calls the dev server itself, which forwards service calls to the demo service.
+function devConfig(): Plugin {
+  return {
+    name: 'dev-config',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use('/config.json', (req, res) => {
+        const host = req.headers.host ?? '127.0.0.1:5173';
+        const file = JSON.parse(
+          readFileSync(resolve(root, 'public/config.json'), 'utf8'),
+        ) as object;
+        res.setHeader('content-type', 'application/json; charset=utf-8');
+        res.setHeader('cache-control', 'no-store');
+        res.end(
+          JSON.stringify({
+            ...file,
+            BaseURL: `http://${/^[\w.:[\]-]+$/.test(host) ? host : '127.0.0.1:5173'}/`,
+          }),
+        );
+      });
+    },
+  };
+}
 
 export default defineConfig({
   root,
   base: './',
-  plugins: [preact()],
+  plugins: [preact(), devConfig()],
   build: {
     outDir: resolve(import.meta.dirname, 'dist/app'),
     emptyOutDir: true,
