@@ -2,5 +2,6 @@
 // An area joins with one import and one entry; its seed runs once per database (see prepareDatabase).
 import type { Area } from './area';
 import { accountArea } from './areas/account';
+import { homeArea } from './areas/home';
 
-export const AREAS: Area[] = [accountArea];
+export const AREAS: Area[] = [accountArea, homeArea];

@@ -1,0 +1,204 @@
+// The composed dashboard (markup cards that open reports), the report definitions with their filter
+// markup, and the report rows each definition's mode answers.
+import type { Db, Handler } from '../../area';
+import { getMember } from '../../db/members';
+import { stakesOf } from '../../db/stakes';
+import {
+  amount,
+  DAY_MS,
+  escapeHtml,
+  isoText,
+  memberIdOf,
+  parseRangeDay,
+  rangeDayText,
+} from './format';
+import { incomesOf, incomeTotal, type IncomeKind } from './incomes';
+import { downline } from './team';
+
+type ReportRow = Record<string, string | number>;
+
+interface Report {
+  id: number;
+  title: string;
+  mode: string;
+  /** Whether the filter offers a level choice. */
+  levels: boolean;
+  rows(db: Db, memberId: number, filter: Filter): ReportRow[];
+  total(db: Db, memberId: number): string;
+}
+
+interface Filter {
+  from: number | null;
+  to: number | null;
+  level: number | null;
+  newestFirst: boolean;
+}
+
+function incomeReport(
+  kind: IncomeKind,
+  build: (row: ReturnType<typeof incomesOf>[number], n: number) => ReportRow,
+) {
+  return (db: Db, memberId: number, f: Filter) =>
+    incomesOf(db, memberId, { kind, ...f }).map((row, index) => build(row, index + 1));
+}
+
+const REPORTS: readonly Report[] = [
+  {
+    id: 1,
+    title: 'Direct Income',
+    mode: 'DirectIncomeReport',
+    levels: false,
+    rows: incomeReport('Direct', (r, n) => ({
+      SrNo: n,
+      FromMember: r.from_name ?? '',
+      StakeAmount: amount(r.base_amount),
+      Income: amount(r.amount),
+      IncomeDate: isoText(r.created_at),
+    })),
+    total: (db, id) => `$${amount(incomeTotal(db, id, 'Direct'))}`,
+  },
+  {
+    id: 2,
+    title: 'Level Income',
+    mode: 'LevelIncomeReport',
+    levels: true,
+    rows: incomeReport('Level', (r, n) => ({
+      SrNo: n,
+      FromMember: r.from_name ?? '',
+      Level: r.level,
+      StakeAmount: amount(r.base_amount),
+      Income: amount(r.amount),
+      IncomeDate: isoText(r.created_at),
+    })),
+    total: (db, id) => `$${amount(incomeTotal(db, id, 'Level'))}`,
+  },
+  {
+    id: 3,
+    title: 'Staking Income',
+    mode: 'StakingIncomeReport',
+    levels: false,
+    rows: incomeReport('Staking', (r, n) => ({
+      SrNo: n,
+      StakeAmount: amount(r.base_amount),
+      'Roi(%)': amount(r.base_amount > 0 ? (r.amount / r.base_amount) * 100 : 0),
+      Income: amount(r.amount),
+      IncomeDate: isoText(r.created_at),
+    })),
+    total: (db, id) => `$${amount(incomeTotal(db, id, 'Staking'))}`,
+  },
+  {
+    id: 4,
+    title: 'Team Staking',
+    mode: 'TeamStakingReport',
+    levels: true,
+    rows: (db, memberId, f) => {
+      const team = downline(db, memberId).filter((m) => f.level === null || m.level === f.level);
+      const rows = team.flatMap((m) =>
+        stakesOf(db, m.id)
+          .filter(
+            (s) =>
+              (f.from === null || s.created_at >= f.from) && (f.to === null || s.created_at < f.to),
+          )
+          .map((s) => ({ member: getMember(db, m.id), level: m.level, stake: s })),
+      );
+      rows.sort(
+        (a, b) =>
+          (f.newestFirst ? -1 : 1) *
+          (a.stake.created_at - b.stake.created_at || a.stake.id - b.stake.id),
+      );
+      return rows.map((r, index) => ({
+        SrNo: index + 1,
+        Member: r.member?.name ?? '',
+        UserName: r.member?.user_name ?? '',
+        Level: r.level,
+        Amount: amount(r.stake.amount),
+        StakeDate: isoText(r.stake.created_at),
+      }));
+    },
+    total: (db, id) => String(downline(db, id).length),
+  },
+];
+
+const reportById = (id: number | null) => REPORTS.find((r) => r.id === id);
+
+function card(title: string, value: string, reportId?: number): string {
+  const action =
+    reportId === undefined ? '' : ` onclick="GoToReport(${reportId})" role="button" tabindex="0"`;
+  return (
+    `<div class="mlm-card${reportId === undefined ? '' : ' mlm-card-report'}"${action}>` +
+    `<div class="mlm-card-title">${escapeHtml(title)}</div>` +
+    `<div class="mlm-card-value">${escapeHtml(value)}</div></div>`
+  );
+}
+
+export const bindDashboard: Handler = (para, { db }) => {
+  const id = memberIdOf(para['ClientId']);
+  const member = id === null ? undefined : getMember(db, id);
+  if (!member) return 'NoRecord';
+  const cards = [
+    card('Total Earned', `$${amount(incomeTotal(db, member.id))}`),
+    ...REPORTS.map((r) => card(r.title, r.total(db, member.id), r.id)),
+  ];
+  return [
+    {
+      Dashboard:
+        `<div class="mlm-head">Business of ${escapeHtml(member.name)}</div>` +
+        `<div class="mlm-cards">${cards.join('')}</div>`,
+    },
+  ];
+};
+
+function filterMarkup(report: Report, now: number): string {
+  const field = (label: string, name: string, value: string) =>
+    `<label class="report-filter">${label}<input type="text" id="${name}" name="${name}" value="${value}" autocomplete="off"></label>`;
+  const levels = report.levels
+    ? `<label class="report-filter">Level<select id="Level" name="Level"><option value="0" selected>--ALL--</option>` +
+      [1, 2, 3].map((l) => `<option value="${l}">Level ${l}</option>`).join('') +
+      `</select></label>`
+    : '';
+  return (
+    `<div class="report-filters">` +
+    field('From Date', 'FromDate', rangeDayText(now - 60 * DAY_MS)) +
+    field('To Date', 'ToDate', rangeDayText(now)) +
+    levels +
+    `<label class="report-filter">Order<select id="SortOrder" name="SortOrder">` +
+    `<option value="DESC" selected>Newest first</option><option value="ASC">Oldest first</option></select></label>` +
+    `<button type="submit" class="report-search">Search</button></div>`
+  );
+}
+
+export const getTableData: Handler = (para, { clock }) => {
+  const report = reportById(memberIdOf(para['Id']));
+  if (!report) return 'NoRecord';
+  return [
+    {
+      ActionMode: report.mode,
+      PageHead: `<span class="report-title">${escapeHtml(report.title)}</span>`,
+      BindFilters: filterMarkup(report, clock.now()),
+    },
+  ];
+};
+
+function readFilter(para: Record<string, unknown>): Filter {
+  const from = parseRangeDay(para['FromDate']);
+  const to = parseRangeDay(para['ToDate']);
+  const level = memberIdOf(para['Level']);
+  return {
+    from,
+    // The "To Date" day is included whole.
+    to: to === null ? null : to + DAY_MS,
+    level: level === null || level === 0 ? null : level,
+    newestFirst: para['SortOrder'] !== 'ASC',
+  };
+}
+
+/** The row handlers, one per report mode. */
+export const reportRowHandlers: ReadonlyArray<[string, Handler]> = REPORTS.map((report) => [
+  report.mode,
+  (para, { db }) => {
+    const id = memberIdOf(para['ClientId']);
+    if (id === null || !getMember(db, id)) return 'NoRecord';
+    const rows = report.rows(db, id, readFilter(para));
+    return rows.length > 0 ? rows : 'NoRecord';
+  },
+]);
