@@ -64,7 +64,7 @@ export function readRequest(request: Request): RecordedRequest | undefined {
   if (suffix === 'ExecuteProcedure' || suffix === 'GetBulkDataProcedure') {
     const b = record(body);
     const rawPara = typeof b['Para'] === 'string' ? b['Para'] : undefined;
-    let para: Record<string, unknown> = {};
+    let para: Record<string, unknown>;
     try {
       para = record(rawPara === undefined ? undefined : JSON.parse(rawPara));
     } catch {
@@ -204,6 +204,7 @@ export const test = base.extend<{
   app: AppDriver;
   pageErrors: string[];
 }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright needs the destructuring even when empty.
   service: async ({}, use) => {
     const service = await startService();
     await use(service);

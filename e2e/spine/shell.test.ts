@@ -34,12 +34,12 @@ test.describe('the shell', () => {
     page,
     app,
   }) => {
-    let alerts = 0;
-    await page.route(/\/assets\/Quantitative-[^/]+\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.route(/\/assets\/Quantitative-[^/]+\.js$/, (route) =>
+      route.fulfill({ status: 404, body: '' }),
+    );
     await app.menuEntry('Market Board');
     await expect(page.getByRole('alertdialog')).toHaveText(/Not Found/);
-    alerts = await page.getByRole('alertdialog').count();
-    expect(alerts).toBe(1);
+    expect(await page.getByRole('alertdialog').count()).toBe(1);
     await page.getByRole('button', { name: 'OK' }).click();
     await app.idle();
     await app.openMenu();

@@ -43,7 +43,11 @@ test.describe('signing in', () => {
       ['a body that is not JSON', { body: '<html>down</html>' }],
       ['no status row', { json: 'NoRecord' }],
     ] as const) {
-      test(`${name}: "Something went wrong!" and no logo overlay left`, async ({ page, script, app }) => {
+      test(`${name}: "Something went wrong!" and no logo overlay left`, async ({
+        page,
+        script,
+        app,
+      }) => {
         script.on({ procName: 'SolidityLogin' }, reply);
         await page.goto('sign-in.html');
         await page.evaluate(() => localStorage.setItem('UserName', 'kept'));
@@ -69,19 +73,34 @@ test.describe('signing in', () => {
     expect(sent?.rawPara).toBe(JSON.stringify({ UserId: '   ', Password: password }));
   });
 
-  test('signs the demo member in, into the dashboard with Home active and the side menu', async ({ page, app }) => {
+  test('signs the demo member in, into the dashboard with Home active and the side menu', async ({
+    page,
+    app,
+  }) => {
     await app.signIn();
     expect(await app.curPage()).toBe('MainIndex');
-    await expect(page.locator('#FooterContent').getByRole('button', { name: 'Home' })).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
+    await expect(
+      page.locator('#FooterContent').getByRole('button', { name: 'Home' }),
+    ).toHaveAttribute('aria-current', 'page');
     const stored = await page.evaluate(() => ({ ...localStorage }));
-    expect(stored).toMatchObject({ UserName: 'demo', UserId: '1001', ClientId: '1001', UID: 'KT1001', FirstName: 'Demo' });
+    expect(stored).toMatchObject({
+      UserName: 'demo',
+      UserId: '1001',
+      ClientId: '1001',
+      UID: 'KT1001',
+      FirstName: 'Demo',
+    });
     expect(stored['ReferralURL']).toMatch(/demo$/);
     await app.openMenu();
     const menu = page.locator('.side-menu');
-    for (const label of ['Dashboard', 'Kelmo Token', 'Level Wise Team', 'Support', 'About', 'Logout']) {
+    for (const label of [
+      'Dashboard',
+      'Kelmo Token',
+      'Level Wise Team',
+      'Support',
+      'About',
+      'Logout',
+    ]) {
       await expect(menu.getByRole('button', { name: label, exact: true })).toBeVisible();
     }
     // A tap outside closes it.
