@@ -1,0 +1,198 @@
+// The member's home: greeting, wallets, quick actions, trading tiles, the figure cards and "New SignUp".
+import { useEffect, useState } from 'preact/hooks';
+import { row0 } from '../../gateway/readers';
+import type { ScreenName } from '../../shell/screenNames';
+import type { ScreenContext } from '../../shell/types';
+import { Icon } from '../../ui/icons';
+import {
+  CARDS,
+  dashboardRequest,
+  fillCards,
+  initialCards,
+  memberHead,
+  NAME_PLACEHOLDER,
+  type CardDef,
+} from './home/dashboard';
+import { HomeIcon } from './home/homeIcons';
+import { QUICK_ACTIONS, TRADING_TILES, type Tile } from './home/tiles';
+import './home/home.css';
+
+const DEFAULT_PICTURE = 'avatar.svg';
+
+export default function MainIndex({ ctx }: { ctx: ScreenContext }) {
+  const [cards, setCards] = useState(initialCards);
+  const [name, setName] = useState(NAME_PLACEHOLDER);
+  const [picture, setPicture] = useState('');
+
+  useEffect(() => {
+    if (!ctx.logic || !ctx.visit.isCurrent()) return;
+    const request = dashboardRequest(ctx.session.get('ClientId'));
+    void ctx.gateway
+      .direct('MainMemberBaseURL', 'GetMemberDashboardData', request)
+      .then((result) => {
+        // A failed load, "NoRecord" or an answer without rows leaves the initial texts.
+        if (!result.ok || !ctx.visit.isCurrent()) return;
+        const record = row0(result.answer);
+        if (!record) return;
+        const head = memberHead(record, ctx.settings.BaseURLImage);
+        setCards(fillCards(record));
+        setName(head.name);
+        setPicture(head.picture);
+        ctx.shell.setMenuHead({
+          ...(head.name !== NAME_PLACEHOLDER && { name: head.name }),
+          ...(head.picture && { picture: head.picture }),
+        });
+      });
+  }, []);
+
+  const open = (screen: ScreenName) => {
+    // A screen not built yet keeps its entry inert rather than failing to load.
+    if (ctx.nav.hasScreen(screen)) ctx.nav.jumpToPage(screen, 1);
+  };
+  const runTile = (tile: Tile) => {
+    const { action } = tile;
+    if ('screen' in action) open(action.screen);
+    else if ('deposit' in action) ctx.nav.goToDeposit(action.deposit);
+  };
+  const goToSignUp = () =>
+    ctx.nav.openPage('sign-up', { uname: ctx.session.get('UserName') ?? '' });
+  const trading = TRADING_TILES.filter((t) => ctx.nav.hasScreen(t.action.screen));
+
+  return (
+    <div class="home">
+      <header class="home-header">
+        <button
+          type="button"
+          class="icon-button"
+          aria-label="Menu"
+          onClick={(event) => {
+            // The page's outside-tap closer must not see the tap that opens the menu.
+            event.stopPropagation();
+            ctx.nav.openMenu();
+          }}
+        >
+          <Icon name="menu" />
+        </button>
+        <span class="home-logo">
+          <Icon name="logo" size={26} label="Member app" />
+        </span>
+        <button
+          type="button"
+          class="icon-button home-bell"
+          aria-label="Notifications"
+          onClick={() => open('Messages')}
+        >
+          <Icon name="bell" />
+          <span class="home-bell-dot" aria-hidden="true" />
+        </button>
+      </header>
+
+      <section class="home-profile">
+        <img
+          class="avatar"
+          src={picture || DEFAULT_PICTURE}
+          alt=""
+          width={52}
+          height={52}
+          onError={(event) => {
+            const img = event.currentTarget;
+            if (!img.src.endsWith(DEFAULT_PICTURE)) img.src = DEFAULT_PICTURE;
+          }}
+        />
+        <div class="home-greeting">Hi, {name}</div>
+        <button type="button" class="btn home-wallets" onClick={() => open('MyWallets')}>
+          <Icon name="wallet" size={18} /> My Wallets
+        </button>
+      </section>
+
+      <nav class="home-tiles" aria-label="Quick actions">
+        {QUICK_ACTIONS.map((tile) => (
+          <button key={tile.label} type="button" class="home-tile" onClick={() => runTile(tile)}>
+            <HomeIcon name={tile.icon} />
+            <span>{tile.label}</span>
+          </button>
+        ))}
+      </nav>
+
+      {trading.length > 0 && (
+        <section class="home-trading" aria-labelledby="home-trading-title">
+          <h2 id="home-trading-title" class="home-section-title">
+            Trading
+          </h2>
+          <div class="home-tiles">
+            {trading.map((tile) => (
+              <button
+                key={tile.label}
+                type="button"
+                class="home-tile"
+                onClick={() => runTile(tile)}
+              >
+                <HomeIcon name={tile.icon} />
+                <span>{tile.label}</span>
+              </button>
+            ))}
+          </div>
+        </section>
+      )}
+
+      <section class="home-cards" aria-label="Figures">
+        {CARDS.map((card) => (
+          <FigureCard
+            key={card.key}
+            card={card}
+            value={cards[card.key]}
+            open={open}
+            hasScreen={ctx.nav.hasScreen}
+          />
+        ))}
+      </section>
+
+      <button type="button" class="home-signup" onClick={goToSignUp}>
+        <span class="home-signup-hand">
+          <HomeIcon name="hand" size={28} />
+        </span>
+        <span>New SignUp</span>
+      </button>
+    </div>
+  );
+}
+
+function FigureCard(props: {
+  card: CardDef;
+  value: string;
+  open(screen: ScreenName): void;
+  hasScreen(screen: ScreenName): boolean;
+}) {
+  const { card } = props;
+  const [first, ...rest] = card.label.split(' ');
+  const target =
+    card.arrow !== null && card.arrow !== 'inert' && props.hasScreen(card.arrow)
+      ? card.arrow
+      : null;
+  return (
+    <div class="home-card" role="group" aria-label={card.label}>
+      <div class="home-card-label">
+        {first}
+        <br />
+        {rest.join(' ')}
+      </div>
+      <div class="home-card-value">{props.value}</div>
+      {target ? (
+        <button
+          type="button"
+          class="home-card-arrow"
+          aria-label={`Open ${card.label}`}
+          onClick={() => props.open(target)}
+        >
+          <HomeIcon name="arrow" size={18} />
+        </button>
+      ) : (
+        card.arrow !== null && (
+          <span class="home-card-arrow home-card-arrow-inert">
+            <HomeIcon name={card.arrow === 'inert' ? 'trophy' : 'arrow'} size={18} />
+          </span>
+        )
+      )}
+    </div>
+  );
+}
