@@ -55,13 +55,13 @@ test.describe('the shell', () => {
     await expect(question).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(question).toHaveText(/Are you sure you want to close the app\?/);
-    await page.getByRole('button', { name: 'No' }).click();
+    await question.getByRole('button', { name: 'No' }).click();
     await page.keyboard.press('Escape');
     await page.waitForTimeout(200);
     await expect(question).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(question).toBeVisible();
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await question.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByText('The app is closed.')).toBeVisible();
   });
 
