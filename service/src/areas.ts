@@ -3,5 +3,6 @@
 import type { Area } from './area';
 import { accountArea } from './areas/account';
 import { homeArea } from './areas/home';
+import { robotArea } from './areas/robot';
 
-export const AREAS: Area[] = [accountArea, homeArea];
+export const AREAS: Area[] = [accountArea, homeArea, robotArea];

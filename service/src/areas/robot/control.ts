@@ -1,0 +1,54 @@
+// Starting and stopping a pair's robot, shared by the console and the board's batch tiles.
+import type { Db } from '../../area';
+import type { Market } from '../../market/market';
+import { hasPosition, openingAmount } from '../../market/robot';
+import { addLog, positionOf, setBlocked, setSettingFlag, type SettingRecord } from './store';
+import { buyAt } from './trading';
+
+export type Outcome = { ok: true } | { ok: false; reason: string };
+
+/**
+ * Starts the robot and, without an open position, buys the opening amount at the market price at
+ * once; when that buy cannot be made the robot stays stopped and the reason is given. Starting
+ * also lifts a pause, so a started robot always trades.
+ */
+export function startRobot(db: Db, market: Market, setting: SettingRecord, at: number): Outcome {
+  if (setting.running) return { ok: false, reason: 'Bot is already running' };
+  const { memberId, symbol } = setting;
+  if (!hasPosition(positionOf(db, memberId, symbol))) {
+    const fill = buyAt(db, {
+      memberId,
+      symbol,
+      amount: openingAmount(setting),
+      price: market.price(symbol),
+      at,
+      kind: 'open',
+    });
+    if (!fill.ok) return { ok: false, reason: fill.reason };
+  }
+  setSettingFlag(db, setting.id, 'bot_status', true, at);
+  setSettingFlag(db, setting.id, 'pause', false, at);
+  setBlocked(db, setting.id, '');
+  addLog(db, memberId, symbol, `${symbol}: bot started`, at);
+  return { ok: true };
+}
+
+/** Stops the robot; an open position stays held until the robot runs again or is sold by hand. */
+export function stopRobot(db: Db, setting: SettingRecord, at: number): Outcome {
+  if (!setting.running) return { ok: false, reason: 'Bot is not running' };
+  setSettingFlag(db, setting.id, 'bot_status', false, at);
+  addLog(db, setting.memberId, setting.symbol, `${setting.symbol}: bot stopped`, at);
+  return { ok: true };
+}
+
+export function setMarginCalls(db: Db, setting: SettingRecord, on: boolean, at: number): Outcome {
+  setSettingFlag(db, setting.id, 'margin_call_on', on, at);
+  addLog(
+    db,
+    setting.memberId,
+    setting.symbol,
+    `${setting.symbol}: margin call ${on ? 'started' : 'stopped'}`,
+    at,
+  );
+  return { ok: true };
+}

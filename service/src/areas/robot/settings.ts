@@ -1,0 +1,350 @@
+// Trade settings and margin configuration: the service's defaults, the batch operations of the
+// board, one pair's settings, and the console's switches.
+import type { Db, Para } from '../../area';
+import type { Market } from '../../market/market';
+import type { TradeType } from '../../market/robot';
+import { NO_RECORD, done, refused, type StatusRow } from './answers';
+import { setMarginCalls, startRobot, stopRobot, type Outcome } from './control';
+import {
+  decimalOf,
+  flagOf,
+  marginRowsFrom,
+  memberIdOf,
+  settingValuesFrom,
+  symbolsOf,
+} from './params';
+import { pairOf } from '../../market/pairs';
+import {
+  addLog,
+  createSettingFromDefaults,
+  defaultMarginRows,
+  getDefaults,
+  marginRowsOf,
+  setMarginRows,
+  setSettingFlag,
+  setTradeType,
+  settingById,
+  settingFor,
+  updateSettingValues,
+  type SettingRecord,
+  type SettingValues,
+} from './store';
+
+export interface SettingsCtx {
+  db: Db;
+  market: Market;
+  now: number;
+}
+
+const RUNNING_LOCK_MSG =
+  "You can't change margin call limit and first buy in amount while the bot is running";
+const RUNNING_MARGIN_MSG = "You can't change the margin configuration while the bot is running";
+const INVALID_CLIENT = 'Invalid client';
+const NOT_FOUND = 'Trade setting not found';
+
+const CALL_CAPTIONS = [
+  'First Call',
+  'Second Call',
+  'Third Call',
+  'Fourth Call',
+  'Fifth Call',
+  'Sixth Call',
+  'Seven Call',
+  'Eight Call',
+  'Ninth Call',
+];
+
+function captionOf(callTime: number): string {
+  return CALL_CAPTIONS[callTime - 1] ?? `Call ${callTime}`;
+}
+
+function marginAnswer(rows: { callTime: number; dropPer: number; buyInRatio: number }[]) {
+  if (rows.length === 0) return NO_RECORD;
+  return rows.map((row) => ({
+    Calls: captionOf(row.callTime),
+    CallTime: row.callTime,
+    MarginCallDropPer: row.dropPer,
+    MarginBuyInRatio: row.buyInRatio,
+  }));
+}
+
+function valuesRow(values: SettingValues) {
+  return {
+    FirstBuyAmount: values.firstBuyAmount,
+    IsOpenPositionDoubled: values.openDoubled,
+    MarginCallLimit: values.marginCallLimit,
+    ProfitRatioPer: values.profitRatio,
+    ProfitCallBackPer: values.profitCallback,
+    BuyInCallBackPer: values.buyInCallback,
+  };
+}
+
+/** The locked pair of values differs: what a running robot may not change. */
+function changesLocked(setting: SettingRecord, values: SettingValues): boolean {
+  return (
+    setting.firstBuyAmount !== values.firstBuyAmount ||
+    setting.marginCallLimit !== values.marginCallLimit
+  );
+}
+
+function ensureSetting(db: Db, memberId: number, symbol: string, at: number): SettingRecord {
+  return settingFor(db, memberId, symbol) ?? createSettingFromDefaults(db, memberId, symbol, at);
+}
+
+/** "Bot started for BTCUSDT, ETHUSDT. Not started: XRPUSDT (Insufficient USDT balance)" */
+function batchAnswer(
+  doneText: string,
+  notText: string,
+  results: { symbol: string; outcome: Outcome }[],
+): StatusRow[] {
+  const good = results.filter((r) => r.outcome.ok).map((r) => r.symbol);
+  const bad = results
+    .filter((r) => !r.outcome.ok)
+    .map((r) => `${r.symbol} (${r.outcome.ok ? '' : r.outcome.reason})`);
+  const parts: string[] = [];
+  if (good.length > 0) parts.push(`${doneText} for ${good.join(', ')}`);
+  if (bad.length > 0) parts.push(`${notText}: ${bad.join(', ')}`);
+  const msg = parts.join('. ');
+  return good.length > 0 ? done(msg) : refused(msg);
+}
+
+const OPERATIONS: Record<string, { doneText: string; notText: string }> = {
+  StartBot: { doneText: 'Bot started', notText: 'Not started' },
+  StopBot: { doneText: 'Bot stopped', notText: 'Not stopped' },
+  StartMarginCall: { doneText: 'Margin call started', notText: 'Not changed' },
+  StopMarginCall: { doneText: 'Margin call stopped', notText: 'Not changed' },
+};
+
+/** GetDefaultTradeSetting / "UpdateOperationType": one batch operation on every selected pair. */
+export function updateOperationType(para: Para, { db, market, now }: SettingsCtx): StatusRow[] {
+  const memberId = memberIdOf(db, para.ClientId);
+  if (memberId === null) return refused(INVALID_CLIENT);
+  const operation = typeof para.OperationType === 'string' ? para.OperationType : '';
+  const texts = OPERATIONS[operation];
+  if (!texts) return refused('Unknown operation');
+  const symbols = symbolsOf(para.Symbols);
+  if (!symbols.ok) return refused(symbols.msg);
+
+  const results = symbols.value.map((symbol) => {
+    let outcome: Outcome;
+    if (operation === 'StartBot') {
+      outcome = startRobot(db, market, ensureSetting(db, memberId, symbol, now), now);
+    } else {
+      const setting = settingFor(db, memberId, symbol);
+      if (!setting) outcome = { ok: false, reason: 'no trade setting' };
+      else if (operation === 'StopBot') outcome = stopRobot(db, setting, now);
+      else outcome = setMarginCalls(db, setting, operation === 'StartMarginCall', now);
+    }
+    return { symbol, outcome };
+  });
+  return batchAnswer(texts.doneText, texts.notText, results);
+}
+
+/** GetDefaultTradeSetting / "FetchTradeSetting": the service's default settings. */
+export function fetchDefaultSetting(_para: Para, { db }: SettingsCtx) {
+  return [valuesRow(getDefaults(db))];
+}
+
+/** GetDefaultTradeSetting / "FetchTradeConfigurationSetting": the default margin rows. */
+export function fetchDefaultMarginRows(_para: Para, { db }: SettingsCtx) {
+  return marginAnswer(defaultMarginRows(db));
+}
+
+/** GetDefaultTradeSetting / "UpateBulkTradeSetting": the same settings for every selected pair. */
+export function updateBulkTradeSetting(para: Para, { db, now }: SettingsCtx): StatusRow[] {
+  const memberId = memberIdOf(db, para.ClientId);
+  if (memberId === null) return refused(INVALID_CLIENT);
+  const values = settingValuesFrom(para);
+  if (!values.ok) return refused(values.msg);
+  const symbols = symbolsOf(para.Symbols);
+  if (!symbols.ok) return refused(symbols.msg);
+  const results = symbols.value.map((symbol) => {
+    const existing = settingFor(db, memberId, symbol);
+    if (!existing) {
+      createSettingFromDefaults(db, memberId, symbol, now, values.value);
+      return { symbol, outcome: { ok: true } as Outcome };
+    }
+    if (existing.running && changesLocked(existing, values.value)) {
+      return { symbol, outcome: { ok: false, reason: 'bot is running' } as Outcome };
+    }
+    updateSettingValues(db, existing.id, values.value, now);
+    return { symbol, outcome: { ok: true } as Outcome };
+  });
+  return batchAnswer('Trade setting updated', 'Not updated', results);
+}
+
+/** GetDefaultTradeSetting / "UpateMarginConfigData": the same margin rows for every selected pair. */
+export function updateBulkMarginConfig(para: Para, { db, now }: SettingsCtx): StatusRow[] {
+  const memberId = memberIdOf(db, para.ClientId);
+  if (memberId === null) return refused(INVALID_CLIENT);
+  const rows = marginRowsFrom(para.MarginConfigData);
+  if (!rows.ok) return refused(rows.msg);
+  const symbols = symbolsOf(para.Symbols);
+  if (!symbols.ok) return refused(symbols.msg);
+  const results = symbols.value.map((symbol) => {
+    const setting = ensureSetting(db, memberId, symbol, now);
+    if (setting.running)
+      return { symbol, outcome: { ok: false, reason: 'bot is running' } as Outcome };
+    setMarginRows(db, setting.id, rows.value);
+    return { symbol, outcome: { ok: true } as Outcome };
+  });
+  return batchAnswer('Margin configuration updated', 'Not updated', results);
+}
+
+function settingRow(setting: SettingRecord) {
+  return {
+    SettingId: setting.id,
+    Symbol: setting.symbol,
+    FirstBuyAmount: setting.firstBuyAmount,
+    TradeType: setting.tradeType,
+    MarginCallLimit: setting.marginCallLimit,
+    ProfitRatioPer: setting.profitRatio,
+    ProfitCallBackPer: setting.profitCallback,
+    BuyInCallBackPer: setting.buyInCallback,
+    IsOpenPositionDoubled: setting.openDoubled,
+    BotStatus: setting.running,
+    IsPauseTrade: setting.paused,
+    StartStopMarginCall: setting.marginCallsOn,
+  };
+}
+
+/** TradeSetting / "FetchTradeSetting": the pair's setting record, or "NoRecord". */
+export function fetchTradeSetting(para: Para, { db }: SettingsCtx) {
+  const memberId = memberIdOf(db, para.ClientId);
+  const pair = pairOf(para.Symbol);
+  if (memberId === null || !pair) return NO_RECORD;
+  const setting = settingFor(db, memberId, pair.symbol);
+  return setting ? [settingRow(setting)] : NO_RECORD;
+}
+
+/**
+ * The setting a console request names: `TradeSettingId` of the member's own record, or 0 for
+ * the pair's record (found, or made from the defaults when `create` allows).
+ */
+function namedSetting(
+  db: Db,
+  para: Para,
+  memberId: number,
+  now: number,
+  create: boolean,
+): SettingRecord | undefined {
+  const id = decimalOf(para.TradeSettingId);
+  if (id === null || !Number.isInteger(id) || id < 0) return undefined;
+  if (id > 0) return settingById(db, id, memberId);
+  const pair = pairOf(para.Symbol);
+  if (!pair) return undefined;
+  return create
+    ? ensureSetting(db, memberId, pair.symbol, now)
+    : settingFor(db, memberId, pair.symbol);
+}
+
+/** TradeSetting / "TradeSetting": saves one pair's settings; id "0" creates the record. */
+export function saveTradeSetting(para: Para, { db, now }: SettingsCtx): StatusRow[] {
+  const memberId = memberIdOf(db, para.ClientId);
+  if (memberId === null) return refused(INVALID_CLIENT);
+  const values = settingValuesFrom(para);
+  if (!values.ok) return refused(values.msg);
+  const id = decimalOf(para.TradeSettingId);
+  let setting: SettingRecord | undefined;
+  if (id === 0) {
+    const pair = pairOf(para.Symbol);
+    if (!pair) return refused('Invalid symbol');
+    setting = settingFor(db, memberId, pair.symbol);
+    if (!setting) {
+      createSettingFromDefaults(db, memberId, pair.symbol, now, values.value);
+      return done('Trade setting saved successfully');
+    }
+  } else {
+    setting = namedSetting(db, para, memberId, now, false);
+  }
+  if (!setting) return refused(NOT_FOUND);
+  if (setting.running && changesLocked(setting, values.value)) return refused(RUNNING_LOCK_MSG);
+  updateSettingValues(db, setting.id, values.value, now);
+  return done('Trade setting saved successfully');
+}
+
+/**
+ * The setting a margin request names by id alone (the app sends no member with it); when a
+ * `ClientId` comes along it must own the record.
+ */
+function settingForMargin(db: Db, para: Para): SettingRecord | undefined {
+  const id = decimalOf(para.TradeSettingId);
+  if (id === null || !Number.isInteger(id) || id <= 0) return undefined;
+  if (para.ClientId === undefined || para.ClientId === null) return settingById(db, id);
+  const memberId = memberIdOf(db, para.ClientId);
+  return memberId === null ? undefined : settingById(db, id, memberId);
+}
+
+/** TradeSetting / "FetchTradeConfigurationSetting": the pair's margin rows. */
+export function fetchMarginConfig(para: Para, { db }: SettingsCtx) {
+  const setting = settingForMargin(db, para);
+  return setting ? marginAnswer(marginRowsOf(db, setting.id)) : NO_RECORD;
+}
+
+/** TradeSetting / "UpateMarginConfigData": replaces the pair's margin rows. */
+export function saveMarginConfig(para: Para, { db }: SettingsCtx): StatusRow[] {
+  const setting = settingForMargin(db, para);
+  if (!setting) return refused(NOT_FOUND);
+  const rows = marginRowsFrom(para.MarginConfigData);
+  if (!rows.ok) return refused(rows.msg);
+  if (setting.running) return refused(RUNNING_MARGIN_MSG);
+  setMarginRows(db, setting.id, rows.value);
+  return done('Margin configuration saved successfully');
+}
+
+/** TradeSetting / "StartStopBot": `BotStatus` "1" starts (buying at once), "0" stops. */
+export function startStopBot(para: Para, { db, market, now }: SettingsCtx): StatusRow[] {
+  const memberId = memberIdOf(db, para.ClientId);
+  if (memberId === null) return refused(INVALID_CLIENT);
+  const start = flagOf(para.BotStatus);
+  if (start === null) return refused('Invalid bot status');
+  const setting = namedSetting(db, para, memberId, now, start);
+  if (!setting) return refused(NOT_FOUND);
+  const outcome = start ? startRobot(db, market, setting, now) : stopRobot(db, setting, now);
+  if (!outcome.ok) return refused(outcome.reason);
+  return done(start ? 'Bot started successfully' : 'Bot stopped successfully');
+}
+
+function consoleSetting(db: Db, para: Para, now: number): SettingRecord | StatusRow[] {
+  const memberId = memberIdOf(db, para.ClientId);
+  if (memberId === null) return refused(INVALID_CLIENT);
+  return namedSetting(db, para, memberId, now, false) ?? refused(NOT_FOUND);
+}
+
+/** UpdateTradeSetting / "UpdateTradeType": "OneShot" or "Cycle". */
+export function updateTradeType(para: Para, { db, now }: SettingsCtx): StatusRow[] {
+  const setting = consoleSetting(db, para, now);
+  if (Array.isArray(setting)) return setting;
+  const type = para.TradeType;
+  if (type !== 'OneShot' && type !== 'Cycle') return refused('Invalid trade type');
+  setTradeType(db, setting.id, type as TradeType, now);
+  addLog(db, setting.memberId, setting.symbol, `${setting.symbol}: trade type set to ${type}`, now);
+  return done(`Trade type changed to ${type} successfully`);
+}
+
+/** UpdateTradeSetting / "PauseUnpauseTrade": `IsPauseTrade` "1" pauses new buys, "0" resumes. */
+export function pauseUnpauseTrade(para: Para, { db, now }: SettingsCtx): StatusRow[] {
+  const setting = consoleSetting(db, para, now);
+  if (Array.isArray(setting)) return setting;
+  const pause = flagOf(para.IsPauseTrade);
+  if (pause === null) return refused('Invalid pause value');
+  setSettingFlag(db, setting.id, 'pause', pause, now);
+  addLog(
+    db,
+    setting.memberId,
+    setting.symbol,
+    `${setting.symbol}: trade ${pause ? 'paused' : 'resumed'}`,
+    now,
+  );
+  return done(pause ? 'Trade paused successfully' : 'Trade resumed successfully');
+}
+
+/** UpdateTradeSetting / "StartStopMarginCall": `IsStopMaginCall` "1" starts margin calls, "0" stops. */
+export function startStopMarginCall(para: Para, { db, now }: SettingsCtx): StatusRow[] {
+  const setting = consoleSetting(db, para, now);
+  if (Array.isArray(setting)) return setting;
+  const on = flagOf(para.IsStopMaginCall);
+  if (on === null) return refused('Invalid margin call value');
+  setMarginCalls(db, setting, on, now);
+  return done(on ? 'Margin call started successfully' : 'Margin call stopped successfully');
+}
