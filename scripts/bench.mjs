@@ -8,7 +8,9 @@ import { findChromium } from './chromium.mjs';
 const root = resolve(import.meta.dirname, '..');
 buildIfNeeded({ force: true });
 const chromium = findChromium();
-const benches = readdirSync(resolve(root, 'bench')).filter((f) => f.endsWith('.ts')).sort();
+const benches = readdirSync(resolve(root, 'bench'))
+  .filter((f) => f.endsWith('.ts'))
+  .sort();
 let failed = false;
 for (const file of benches) {
   console.log(`\n== ${file}`);

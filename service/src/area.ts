@@ -33,11 +33,7 @@ export type Answer = unknown;
 export type Handler = (para: Para, ctx: ServiceContext) => Answer | Promise<Answer>;
 
 export type RootName =
-  | 'apiEndpoint'
-  | 'MemberApiPoint'
-  | 'MemberApiPointOtp'
-  | 'MainMemberBaseURL'
-  | 'apiURL';
+  'apiEndpoint' | 'MemberApiPoint' | 'MemberApiPointOtp' | 'MainMemberBaseURL' | 'apiURL';
 
 export interface Registry {
   /**
