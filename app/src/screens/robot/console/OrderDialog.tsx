@@ -57,7 +57,7 @@ export function OrderDialog({
   const market = d.mode.value === 'MarketPrice';
   const titleId = `order-dialog-${side}`;
   return (
-    <div class="dialog-backdrop order-backdrop">
+    <div class="order-backdrop">
       <div class="order-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <h2 id={titleId} class="order-title">
           {texts.title}
