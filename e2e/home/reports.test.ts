@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type Script } from '../fixtures';
+import { toastTexts } from './homeScript';
+
+const COMPOSED = { procName: 'MLMDashboard', mode: 'BindDashboard' };
+const DEFINITION = { procName: 'MLMDashboard', mode: 'GetTableData' };
+
+async function openBusinessDashboard(
+  page: Page,
+  app: { menuEntry(l: string): Promise<void>; idle(): Promise<void> },
+) {
+  await app.menuEntry('Business Dashboard');
+  await expect(page.locator('.mlm-card').first()).toBeVisible();
+  await app.idle();
+}
+
+const rowQueries = (script: Script) =>
+  script
+    .requests({ procName: 'MLMDashboard' })
+    .filter((r) => r.mode !== 'BindDashboard' && r.mode !== 'GetTableData');
+
+test('a report card opens its report: filters in place before the first row query, which carries them', async ({
+  page,
+  app,
+  script,
+}) => {
+  await app.signIn();
+  await openBusinessDashboard(page, app);
+  expect(script.requests(COMPOSED)[0]?.para).toEqual({
+    ClientId: '1001',
+    ActionMode: 'BindDashboard',
+  });
+  await page.locator('.mlm-card', { hasText: 'Level Income' }).click();
+  await expect.poll(() => app.curPage()).toBe('Reports');
+  expect(await page.evaluate(() => localStorage.getItem('ReportType'))).toBe('2');
+  await expect
+    .poll(() => script.requests(DEFINITION)[0]?.para)
+    .toEqual({ Id: '2', ActionMode: 'GetTableData' });
+  // Before the first answer the table has the single empty header.
+  await expect(page.locator('.report-card th')).toHaveText(['No record found!!']);
+
+  await expect.poll(() => rowQueries(script).length, { timeout: 5000 }).toBe(1);
+  const from = await page.getByLabel('From Date').inputValue();
+  const to = await page.getByLabel('To Date').inputValue();
+  expect(from).toMatch(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
+  const [query] = rowQueries(script);
+  expect(query?.rawPara).toBe(
+    JSON.stringify({
+      FromDate: from,
+      ToDate: to,
+      Level: '0',
+      SortOrder: 'DESC',
+      ActionMode: 'LevelIncomeReport',
+      ClientId: '1001',
+    }),
+  );
+  await expect(page.locator('.screen-title')).toHaveText('Level Income');
+  await expect(
+    page.getByRole('table', { name: 'Report' }).locator('tbody tr').first(),
+  ).toBeVisible();
+  await app.idle();
+  expect(await app.curPage()).toBe('Reports');
+});
+
+test('a submit answered "NoRecord" leaves "No record found!!"; a later submit with rows fills the table again', async ({
+  page,
+  app,
+  script,
+}) => {
+  await app.signIn();
+  await openBusinessDashboard(page, app);
+  await page.locator('.mlm-card', { hasText: 'Direct Income' }).click();
+  const table = page.getByRole('table', { name: 'Report' });
+  await expect(table.locator('tbody tr').first()).toBeVisible({ timeout: 5000 });
+  await app.idle();
+
+  await page.getByLabel('From Date').fill('01-Jan-2040');
+  await page.getByLabel('To Date').fill('31-Dec-2040');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page.locator('.report-card th')).toHaveText(['No record found!!']);
+  await app.idle();
+  expect(rowQueries(script).at(-1)?.para['FromDate']).toBe('01-Jan-2040');
+
+  await page.getByLabel('From Date').fill('01-Jan-2000');
+  await page.getByLabel('Order').selectOption('ASC');
+  await page.getByLabel('To Date').press('Enter');
+  await expect(table.locator('tbody tr').first()).toBeVisible();
+  await app.idle();
+  expect(rowQueries(script)).toHaveLength(3);
+  expect(rowQueries(script).at(-1)?.para['SortOrder']).toBe('ASC');
+  expect(await app.curPage()).toBe('Reports');
+});
+
+for (const [name, reply] of [
+  ['"NoRecord"', { json: 'NoRecord' }],
+  ['a failed call', { status: 500 }],
+] as const) {
+  test(`a definition answered with ${name} shows the error toast and returns to the business dashboard after 1000 ms`, async ({
+    page,
+    app,
+    script,
+  }) => {
+    script.on(DEFINITION, reply);
+    await app.signIn();
+    await openBusinessDashboard(page, app);
+    await page.locator('.mlm-card', { hasText: 'Staking Income' }).click();
+    await expect.poll(() => toastTexts(page, 'error')).toContain('Something went wrong!');
+    const shownAt = Date.now();
+    await expect.poll(() => app.curPage(), { timeout: 5000 }).toBe('MLMDashboard');
+    expect(Date.now() - shownAt).toBeGreaterThan(500);
+    await app.idle();
+    expect(rowQueries(script)).toHaveLength(0);
+  });
+}
+
+test('hostile service markup runs nothing, while report cards still open their reports', async ({
+  page,
+  app,
+  script,
+}) => {
+  const hostile =
+    '<div class="mlm-cards">' +
+    '<img src=x onerror="document.title=\'hacked\'">' +
+    '<script>document.title="hacked"</script>' +
+    '<div class="mlm-card" onclick="document.title=\'hacked\'">Plain</div>' +
+    '<a class="mlm-card" href="javascript:document.title=\'hacked\'">Link</a>' +
+    '<div class="mlm-card" onclick="GoToReport(4)"><span>Team Staking</span></div>' +
+    '</div>';
+  script.on(COMPOSED, { json: [{ Dashboard: hostile }] });
+  script.on(DEFINITION, {
+    json: [
+      {
+        ActionMode: 'TeamStakingReport',
+        PageHead: '<b>Team</b><img src=y onerror="document.title=\'hacked\'">',
+        BindFilters:
+          '<form action="https://example.com/steal"><input id="FromDate" name="FromDate" value="01-Jan-2000">' +
+          '<input id="ToDate" name="ToDate" value="31-Dec-2099"><select id="Level" name="Level"><option value="0">All</option></select>' +
+          '<button type="submit" onclick="document.title=\'hacked\'">Search</button></form>',
+      },
+    ],
+  });
+  await app.signIn();
+  await openBusinessDashboard(page, app);
+  await page.locator('.mlm-card', { hasText: 'Plain' }).click();
+  await page.locator('.mlm-card', { hasText: 'Link' }).click();
+  await page.waitForTimeout(300);
+  expect(await app.curPage()).toBe('MLMDashboard');
+  expect(
+    await page.locator('.mlm-area script, .mlm-area [onerror], .mlm-area [onclick]').count(),
+  ).toBe(0);
+
+  await page.locator('.mlm-card', { hasText: 'Team Staking' }).click();
+  await expect.poll(() => app.curPage()).toBe('Reports');
+  await expect.poll(() => script.requests(DEFINITION)[0]?.para['Id']).toBe('4');
+  await expect.poll(() => rowQueries(script).length, { timeout: 5000 }).toBe(1);
+  await expect(page.locator('.screen-title b')).toHaveText('Team');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect.poll(() => rowQueries(script).length).toBe(2);
+  await app.idle();
+  expect(page.url()).not.toContain('example.com');
+  expect(await page.title()).not.toBe('hacked');
+});
+
+test('the back arrows lead from the report to the business dashboard and on to the home screen', async ({
+  page,
+  app,
+}) => {
+  await app.signIn();
+  await openBusinessDashboard(page, app);
+  await page.locator('.mlm-card', { hasText: 'Direct Income' }).click();
+  await expect.poll(() => app.curPage()).toBe('Reports');
+  await expect(page.locator('.bottom-nav')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => app.curPage()).toBe('MLMDashboard');
+  await app.idle();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => app.curPage()).toBe('MainIndex');
+  await app.idle();
+});
