@@ -44,6 +44,10 @@ export default defineConfig({
       input: {
         index: resolve(root, 'index.html'),
         'sign-in': resolve(root, 'sign-in.html'),
+        // The shell with stand-in screens, only in builds for the end-to-end tests.
+        ...(process.env.MEMBER_APP_TEST_HARNESS === '1'
+          ? { 'test-harness': resolve(root, 'test-harness.html') }
+          : {}),
       },
     },
   },

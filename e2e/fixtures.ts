@@ -2,9 +2,13 @@
 // and a failure on any page error.
 import { test as base, expect, type Page, type Request, type Route } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { openDb } from '../service/src/db/open';
 import { buildServer } from '../service/src/server';
+
+/** The build scripts/e2e.mjs makes for the tests, with the shell test harness. */
+export const E2E_APP_DIR = fileURLToPath(new URL('../dist/e2e-app/', import.meta.url));
 
 export const DEMO_USER = 'demo';
 export const DEMO_PASSWORD = 'demo1234';
@@ -122,6 +126,7 @@ async function startService(): Promise<DemoService> {
     clock: { now: () => Date.now() },
     demoMode: true,
     demoPassword: DEMO_PASSWORD,
+    appDir: E2E_APP_DIR,
     log: () => undefined,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

@@ -1,4 +1,4 @@
-// Builds the app when dist/app is missing or older than its sources.
+// Builds the app when its output is missing or older than its sources.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -15,15 +15,23 @@ function newest(dir) {
   return latest;
 }
 
-export function buildIfNeeded({ force = false } = {}) {
-  const marker = join(root, 'dist/app/index.html');
+/**
+ * `outDir` defaults to the app's own dist/app; the end-to-end tests build into dist/e2e-app with
+ * the shell test harness included, so no test page ever lands in the app's build.
+ */
+export function buildIfNeeded({ force = false, outDir = 'dist/app', harness = false } = {}) {
+  const marker = join(root, outDir, 'index.html');
   const stale =
     force ||
     !existsSync(marker) ||
     statSync(marker).mtimeMs <
       Math.max(newest(join(root, 'app')), statSync(join(root, 'vite.config.ts')).mtimeMs);
-  if (stale)
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  if (!stale) return;
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', join(root, outDir)], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...(harness ? { MEMBER_APP_TEST_HARNESS: '1' } : {}) },
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`)

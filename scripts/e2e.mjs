@@ -6,7 +6,7 @@ import { ensureChromium } from './chromium.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const chromium = ensureChromium();
-buildIfNeeded({ force: process.env.CI === 'true' });
+buildIfNeeded({ force: process.env.CI === 'true', outDir: 'dist/e2e-app', harness: true });
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',

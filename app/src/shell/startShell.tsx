@@ -18,14 +18,17 @@ import { createToasts } from './feedback/toasts';
 import { createGate } from './gate';
 import { createNavigation, type ShownScreen } from './navigation';
 import { goToPage } from './pageLinks';
-import { appScreens } from './screenRegistry';
+import { appScreens, type ScreenRegistry } from './screenRegistry';
 import { createSession, isSignedIn } from './session';
 import { loadSettings } from './settings';
 import { SideMenu } from './SideMenu';
 import type { MainSettings, Nav, ScreenContext, SessionStore } from './types';
 import { createVisit, type OwnedVisit } from './visit';
 
-export async function startShell(root: HTMLElement): Promise<void> {
+export async function startShell(
+  root: HTMLElement,
+  registry: ScreenRegistry = appScreens,
+): Promise<void> {
   const changeOverlay = createOverlayStack(1000);
   changeOverlay.show('logo');
   render(<Overlays stack={changeOverlay} mark="loaderDivChangePage" />, root);
@@ -43,7 +46,7 @@ export async function startShell(root: HTMLElement): Promise<void> {
     render(<SettingsErrorScreen problems={loaded.problems} />, root);
     return;
   }
-  runShell(root, session, loaded.settings, changeOverlay);
+  runShell(root, session, loaded.settings, changeOverlay, registry);
 }
 
 function runShell(
@@ -51,6 +54,7 @@ function runShell(
   session: SessionStore,
   settings: MainSettings,
   changeOverlay: ReturnType<typeof createOverlayStack>,
+  registry: ScreenRegistry,
 ): void {
   const gate = createGate();
   const busy = createOverlayStack(1000);
@@ -88,7 +92,7 @@ function runShell(
   };
 
   const navigation = createNavigation({
-    registry: appScreens,
+    registry,
     session,
     changeOverlay,
     alert: feedback.alert,
@@ -108,7 +112,7 @@ function runShell(
   const nav: Nav = {
     curPage: () => navigation.state.curPage,
     lastPage: () => navigation.state.LastPage,
-    hasScreen: (name) => appScreens.has(name),
+    hasScreen: (name) => registry.has(name),
     jumpToPage: navigation.jumpToPage,
     jumpToBack: navigation.jumpToBack,
     jumpToPrevPageCustom: navigation.jumpToPrevPageCustom,
