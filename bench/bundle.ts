@@ -50,7 +50,11 @@ const dashboard = key('screens/dashboard/MainIndex.tsx');
 
 const rows: Array<[string, ReturnType<typeof gzippedKb>]> = [];
 if (signIn) rows.push(['sign-in page', gzippedKb(closure([signIn]))]);
-if (shell) rows.push([`shell${dashboard ? ' + MainIndex' : ''}`, gzippedKb(closure([shell, ...(dashboard ? [dashboard] : [])]))]);
+if (shell)
+  rows.push([
+    `shell${dashboard ? ' + MainIndex' : ''}`,
+    gzippedKb(closure([shell, ...(dashboard ? [dashboard] : [])])),
+  ]);
 
 console.log('JavaScript loaded at start (gzipped)');
 for (const [name, size] of rows) {
