@@ -3,6 +3,19 @@
 import type { Area } from './area';
 import { accountArea } from './areas/account';
 import { homeArea } from './areas/home';
-import { robotArea } from './areas/robot';
+import { createRobotArea } from './areas/robot';
 
-export const AREAS: Area[] = [accountArea, homeArea, robotArea];
+export interface AreaOptions {
+  /** Simulated market seconds per real second. */
+  marketSpeed?: number;
+}
+
+export function createAreas(options: AreaOptions = {}): Area[] {
+  return [
+    accountArea,
+    homeArea,
+    createRobotArea(options.marketSpeed === undefined ? {} : { speed: options.marketSpeed }),
+  ];
+}
+
+export const AREAS: Area[] = createAreas();

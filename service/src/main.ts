@@ -1,5 +1,7 @@
 // Starts the demo service from its settings (environment) and serves the app with it on one origin.
+import { createAreas } from './areas';
 import { openDb } from './db/open';
+import { marketSpeedFromEnv } from './market/speed';
 import {
   DEFAULT_DEMO_PASSWORD,
   DEFAULT_EXCHANGE_REGISTRATION_URL,
@@ -24,6 +26,7 @@ const app = buildServer({
   exchangeRegistrationURL: env.EXCHANGE_REGISTRATION_URL || DEFAULT_EXCHANGE_REGISTRATION_URL,
   tradingServerIP: env.TRADING_SERVER_IP || DEFAULT_TRADING_SERVER_IP,
   port,
+  areas: createAreas({ marketSpeed: marketSpeedFromEnv(env) }),
   ...(env.APP_DIR ? { appDir: env.APP_DIR } : {}),
 });
 
