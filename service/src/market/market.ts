@@ -18,6 +18,11 @@ export interface MarketStep {
 
 export type StepListener = (step: MarketStep) => void;
 
+/** Moves one pair's walk by one step; the seeded random walk unless a caller scripts prices. */
+export type WalkFn = (state: WalkState, symbol: string, step: number) => WalkState;
+
+const randomWalk: WalkFn = (state) => stepWalk(state);
+
 export function roundTo(value: number, decimals: number): number {
   const factor = 10 ** decimals;
   return Math.round(value * factor) / factor;
@@ -68,6 +73,7 @@ export class Market {
     private readonly clock: Clock,
     /** Simulated seconds per real second. */
     readonly speed = 1,
+    private readonly walk: WalkFn = randomWalk,
   ) {
     if (!(speed > 0) || !Number.isFinite(speed)) throw new RangeError('Market speed must be > 0');
     this.load();
@@ -150,7 +156,7 @@ export class Market {
       this.realAt += stepRealMs;
       const minuteEnds = this.step % 60 === 0;
       for (const [symbol, walk] of this.walks) {
-        const next = stepWalk(walk);
+        const next = this.walk(walk, symbol, this.step);
         this.walks.set(symbol, next);
         if (minuteEnds) {
           const minute = this.minute();
@@ -192,6 +198,11 @@ export class Market {
 }
 
 const markets = new WeakMap<Db, Market>();
+
+/** Runs this database's service on the given market (tests use it to script prices). */
+export function installMarket(db: Db, market: Market): void {
+  markets.set(db, market);
+}
 
 /** The market of this database (one per service), created on first use. */
 export function marketOf(db: Db, clock: Clock, speed: number): Market {
