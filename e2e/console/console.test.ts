@@ -1,6 +1,7 @@
 import { expect, test } from '../fixtures';
 import {
   answerConfirm,
+  boardRow,
   CONFIRM,
   consoleRefreshes,
   openBoard,
@@ -259,4 +260,41 @@ test('leaving and re-entering the console 20 times leaves one refresh running', 
   const ticks = consoleRefreshes(script).filter((r) => r.at >= from && r.at < from + 4000);
   expect(ticks.length).toBeGreaterThanOrEqual(3);
   expect(ticks.length).toBeLessThanOrEqual(5);
+});
+
+test('failed or unreadable answers change nothing, show nothing and leave no overlay', async ({
+  page,
+  app,
+  script,
+}) => {
+  script.on({ suffix: 'GetClientAPIAccount' }, { json: [] });
+  script.on({ procName: 'GetQuantitativeData' }, (r) =>
+    r.para['Symbol'] === '-'
+      ? { json: [boardRow('ETHUSDT', { ClosePrice: '100.5' })] }
+      : { body: 'not json' },
+  );
+  script.on({ procName: 'TradeSetting', mode: 'FetchTradeSetting' }, { status: 500 });
+  script.on({ procName: 'TradeSetting', mode: 'StartStopBot' }, { json: 'NoRecord' });
+  script.on({ procName: 'GetTransactionRecord' }, { status: 500 });
+  await app.signIn();
+  await openBoard(page, app.menuEntry);
+  await openConsole(page, 'ETHUSDT');
+  await app.idle();
+  await expect.poll(() => consoleRefreshes(script).length).toBeGreaterThanOrEqual(2);
+  await expect(page.locator('.console-figure', { hasText: 'Current price' })).toContainText(
+    '100.5',
+  );
+  await expect(page.locator('[data-trigger="take-profit"]')).toHaveText('0.000');
+
+  await page.getByRole('button', { name: 'START', exact: true }).click();
+  await answerConfirm(page, CONFIRM, true);
+  await app.idle();
+  await expect(page.getByRole('button', { name: 'START', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Transactions' }).click();
+  await expect(page.getByRole('heading', { name: 'Transaction Records' })).toBeVisible();
+  await app.idle();
+  await expect(page.locator('.order-card')).toHaveCount(0);
+  await expect(page.getByText('No Record')).toHaveCount(0);
+  await expect(page.locator('.toast')).toHaveCount(0);
 });

@@ -1,6 +1,5 @@
 // The member's orders, of the console's pair when it handed one over, with cancel on pending orders.
 import { useEffect, useState } from 'preact/hooks';
-import { isNoRecord, rows } from '../../gateway/readers';
 import type { ScreenContext } from '../../shell/types';
 import { NoRecord } from '../../ui/Placeholder';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -9,27 +8,17 @@ import {
   cancelOutcome,
   cancelRecord,
   listRecord,
-  orderCard,
+  readOrderList,
   type OrderCard,
+  type OrderList,
 } from './orders/orderRows';
 import './orders/orders.css';
 
 const CONFIRM_TEXT = 'Are you sure want to perform this action?';
 
-type ListState = { kind: 'empty' } | { kind: 'no-record' } | { kind: 'cards'; cards: OrderCard[] };
-
-/** "NoRecord", or an answer with no body, is the placeholder; another non-list leaves the list empty. */
-function readList(answer: unknown): ListState {
-  if (isNoRecord(answer) || answer === null || answer === undefined || answer === '')
-    return { kind: 'no-record' };
-  return Array.isArray(answer)
-    ? { kind: 'cards', cards: rows(answer).map(orderCard) }
-    : { kind: 'empty' };
-}
-
 export default function TransactionRecord({ ctx }: { ctx: ScreenContext }) {
   const { session, gateway, feedback, visit } = ctx;
-  const [list, setList] = useState<ListState>({ kind: 'empty' });
+  const [list, setList] = useState<OrderList>({ kind: 'empty' });
 
   useEffect(() => {
     if (!(ctx.logic && visit.isCurrent())) return;
@@ -39,7 +28,7 @@ export default function TransactionRecord({ ctx }: { ctx: ScreenContext }) {
     void gateway
       .proc('GetTransactionRecord', listRecord(session.get('UserId'), symbol), { overlay: true })
       .then((result) => {
-        if (result.ok && visit.isCurrent()) setList(readList(result.answer));
+        if (result.ok && visit.isCurrent()) setList(readOrderList(result.answer));
       });
   }, []);
 

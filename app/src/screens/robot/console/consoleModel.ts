@@ -232,8 +232,6 @@ export function createConsoleModel(
     settings,
     tradeType,
     dialogs,
-    /** For tests: the working state the calls send. */
-    working: () => ({ marketPrice, posAmount, posQty }),
     loadSettings,
     refresh,
     startStop,

@@ -4,6 +4,8 @@ import {
   cancelRecord,
   listRecord,
   orderCard,
+  readLog,
+  readOrderList,
   sideColour,
   statusColour,
 } from './orderRows';
@@ -93,5 +95,30 @@ describe('cancel answer', () => {
     [[{ StatusCode: 1 }], null],
   ])('%j', (answer, outcome) => {
     expect(cancelOutcome(answer)).toEqual(outcome);
+  });
+});
+
+describe('reading the lists', () => {
+  it.each<[string, unknown, string]>([
+    ['NoRecord', 'NoRecord', 'no-record'],
+    ['no body', null, 'no-record'],
+    ['an empty body', '', 'no-record'],
+    ['an empty array', [], 'cards'],
+    ['a status row object', { StatusCode: 0 }, 'empty'],
+  ])('an order answer of %s', (_name, answer, kind) => {
+    expect(readOrderList(answer).kind).toBe(kind);
+  });
+
+  it('keeps orders and log entries in answer order', () => {
+    const list = readOrderList([{ Symbol: 'B' }, { Symbol: 'A' }]);
+    expect(list.kind === 'cards' && list.cards.map((c) => c.symbol)).toEqual(['B', 'A']);
+    expect(readLog([{ Note: 'second', OrderDate: 'd2' }, { Note: 'first' }])).toEqual({
+      kind: 'entries',
+      entries: [
+        { note: 'second', orderDate: 'd2' },
+        { note: 'first', orderDate: '' },
+      ],
+    });
+    expect(readLog('NoRecord')).toEqual({ kind: 'no-record' });
   });
 });

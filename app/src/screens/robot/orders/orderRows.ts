@@ -1,5 +1,5 @@
 // The orders list: reading order rows into cards, the cancel record and reading the cancel answer.
-import { text } from '../../../gateway/readers';
+import { isNoRecord, rows, text } from '../../../gateway/readers';
 import type { ParamRecord, Row } from '../../../gateway/types';
 import type { ToastLevel } from '../../../shell/types';
 import type { BadgeColour } from '../../../ui/Badge';
@@ -89,4 +89,31 @@ export function cancelOutcome(answer: unknown): { level: ToastLevel; text: strin
   const kind = answer.slice(0, bar).trim();
   const message = answer.slice(bar + 1);
   return { level: kind === 'Error' ? 'error' : 'success', text: message };
+}
+
+export type OrderList =
+  { kind: 'empty' } | { kind: 'no-record' } | { kind: 'cards'; cards: OrderCard[] };
+
+/** "NoRecord", or an answer without a body, shows the placeholder; another non-list leaves the list empty. */
+export function readOrderList(answer: unknown): OrderList {
+  if (isNoRecord(answer) || answer === null || answer === undefined || answer === '')
+    return { kind: 'no-record' };
+  return Array.isArray(answer)
+    ? { kind: 'cards', cards: rows(answer).map(orderCard) }
+    : { kind: 'empty' };
+}
+
+export interface LogEntry {
+  note: string;
+  orderDate: string;
+}
+
+export type LogList = { kind: 'no-record' } | { kind: 'entries'; entries: LogEntry[] };
+
+export function readLog(answer: unknown): LogList {
+  if (isNoRecord(answer)) return { kind: 'no-record' };
+  return {
+    kind: 'entries',
+    entries: rows(answer).map((r) => ({ note: text(r['Note']), orderDate: text(r['OrderDate']) })),
+  };
 }
