@@ -12,6 +12,7 @@ import {
   statusRequest,
 } from './accountStatus';
 import type { SideMenuContext } from './types';
+import './accountStatus.css';
 
 const NOTICE_VIBRATION_MS = 1000;
 

@@ -13,7 +13,7 @@ import {
   rangeDayText,
 } from './format';
 import { incomesOf, incomeTotal, type IncomeKind } from './incomes';
-import { downline } from './team';
+import { downline, stakedBy } from './team';
 
 type ReportRow = Record<string, string | number>;
 
@@ -115,7 +115,13 @@ const REPORTS: readonly Report[] = [
         StakeDate: isoText(r.stake.created_at),
       }));
     },
-    total: (db, id) => String(downline(db, id).length),
+    total: (db, id) =>
+      `$${amount(
+        stakedBy(
+          db,
+          downline(db, id).map((m) => m.id),
+        ),
+      )}`,
   },
 ];
 
