@@ -3,7 +3,7 @@ import type { Db } from '../../area';
 import type { Market } from '../../market/market';
 import { hasPosition, openingAmount } from '../../market/robot';
 import { addLog, positionOf, setBlocked, setSettingFlag, type SettingRecord } from './store';
-import { buyAt } from './trading';
+import { buyAt, buyRefusal } from './trading';
 
 export type Outcome = { ok: true } | { ok: false; reason: string };
 
@@ -15,21 +15,16 @@ export type Outcome = { ok: true } | { ok: false; reason: string };
 export function startRobot(db: Db, market: Market, setting: SettingRecord, at: number): Outcome {
   if (setting.running) return { ok: false, reason: 'Bot is already running' };
   const { memberId, symbol } = setting;
-  if (!hasPosition(positionOf(db, memberId, symbol))) {
-    const fill = buyAt(db, {
-      memberId,
-      symbol,
-      amount: openingAmount(setting),
-      price: market.price(symbol),
-      at,
-      kind: 'open',
-    });
-    if (!fill.ok) return { ok: false, reason: fill.reason };
-  }
+  const opening = hasPosition(positionOf(db, memberId, symbol))
+    ? null
+    : { memberId, symbol, amount: openingAmount(setting), price: market.price(symbol), at };
+  const refusal = opening && buyRefusal(db, opening);
+  if (refusal) return { ok: false, reason: refusal };
   setSettingFlag(db, setting.id, 'bot_status', true, at);
   setSettingFlag(db, setting.id, 'pause', false, at);
   setBlocked(db, setting.id, '');
   addLog(db, memberId, symbol, `${symbol}: bot started`, at);
+  if (opening) buyAt(db, { ...opening, kind: 'open' });
   return { ok: true };
 }
 

@@ -65,20 +65,34 @@ export function quantityFor(symbol: string, amount: number, price: number): numb
   return Math.floor((amount / price) * factor + 1e-9) / factor;
 }
 
+/** Why a buy of `amount` USDT at `price` cannot be made now, or null when it can. */
+export function buyRefusal(
+  db: Db,
+  request: Pick<BuyRequest, 'memberId' | 'symbol' | 'amount' | 'price' | 'pending'>,
+): string | null {
+  const { memberId, symbol, amount } = request;
+  const pair = pairOf(symbol);
+  if (!pair) return 'Unknown symbol';
+  const price = quotePrice(symbol, request.price);
+  if (!(price > 0) || !(amount > 0)) return 'Invalid amount';
+  const qty = quantityFor(symbol, amount, price);
+  if (qty <= 0) return `Amount is too small to buy ${pair.base}`;
+  const reserved = request.pending?.reserved ?? 0;
+  if (balanceOf(db, memberId, USDT).free + reserved < roundTo(qty * price, 8)) {
+    return 'Insufficient USDT balance';
+  }
+  return null;
+}
+
 export function buyAt(db: Db, request: BuyRequest): Fill {
   const { memberId, symbol, amount, at, kind, pending } = request;
+  const refusal = buyRefusal(db, request);
   const pair = pairOf(symbol);
-  if (!pair) return { ok: false, reason: 'Unknown symbol' };
+  if (refusal || !pair) return { ok: false, reason: refusal ?? 'Unknown symbol' };
   const price = quotePrice(symbol, request.price);
-  if (!(price > 0) || !(amount > 0)) return { ok: false, reason: 'Invalid amount' };
   const qty = quantityFor(symbol, amount, price);
-  if (qty <= 0) return { ok: false, reason: `Amount is too small to buy ${pair.base}` };
   const cost = roundTo(qty * price, 8);
-
   const reserved = pending?.reserved ?? 0;
-  if (balanceOf(db, memberId, USDT).free + reserved < cost) {
-    return { ok: false, reason: 'Insufficient USDT balance' };
-  }
   if (reserved > 0) moveBalance(db, memberId, USDT, reserved, -reserved);
   moveBalance(db, memberId, USDT, -cost);
   moveBalance(db, memberId, pair.base, qty);
