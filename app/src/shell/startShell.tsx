@@ -227,10 +227,17 @@ function runShell(
   render(<Shell />, root);
   navigation.jumpToPage('MainIndex', 1);
   whenDeviceReady(() => bindBackButton(() => navigation.onBackKeyDown()));
+  // The stored name and picture fill the menu head after a second, unless the dashboard's fresher
+  // answer has already written them.
+  const startHead = menuHead.peek();
   setTimeout(() => {
-    shellSlots.setMenuHead({
-      name: session.get('FirstName') ?? '',
-      picture: settings.BaseURLImage + (session.get('ClientLogo') ?? ''),
-    });
+    const now = menuHead.peek();
+    menuHead.value = {
+      name: now.name === startHead.name ? (session.get('FirstName') ?? '') : now.name,
+      picture:
+        now.picture === startHead.picture
+          ? settings.BaseURLImage + (session.get('ClientLogo') ?? '')
+          : now.picture,
+    };
   }, 1000);
 }
