@@ -181,6 +181,26 @@ describe('take-profit', () => {
     },
   );
 
+  it('a Cycle robot short of USDT waits to reopen, says so once, and reopens when funded', async () => {
+    const { s } = await runningAda({ callback: '0' });
+    await s.at(ADA, 0.51);
+    const setUsdt = (free: number) =>
+      s.db
+        .prepare("UPDATE exchange_balances SET free = ? WHERE member_id = ? AND asset = 'USDT'")
+        .run(free, Number(DEMO));
+    setUsdt(0);
+    for (let i = 0; i < 3; i++) await s.at(ADA, 0.5);
+    expect(await buys(s)).toHaveLength(1);
+    const logs = (await s.proc('GetOrderLogs', { ClientId: DEMO })) as { Note: string }[];
+    expect(
+      logs.filter((l) => l.Note === 'ADAUSDT: first buy waits: Insufficient USDT balance'),
+    ).toHaveLength(1);
+
+    setUsdt(100);
+    await s.at(ADA, 0.5);
+    expect(await buys(s)).toHaveLength(2);
+  });
+
   it('charges what the fuel wallet holds when it is short', async () => {
     const { s } = await runningAda({ callback: '0' });
     s.db

@@ -145,6 +145,7 @@ export function syncMarket(ctx: Pick<ServiceContext, 'db' | 'clock'>, speed: num
     const byKey = new Map(
       robots.map((robot) => [`${robot.setting.memberId}|${robot.setting.symbol}`, robot]),
     );
+    const statusOf = db.prepare('SELECT status FROM orders WHERE id = ?');
     market.advance((step) => {
       for (const robot of robots) {
         if (robot.setting.running) runRobot(db, robot, step);
@@ -152,8 +153,8 @@ export function syncMarket(ctx: Pick<ServiceContext, 'db' | 'clock'>, speed: num
       if (pending.length === 0) return;
       const still: OrderRecord[] = [];
       for (const order of pending) {
-        const current = db.prepare('SELECT status FROM orders WHERE id = ?').get(order.id) as
-          { status: string } | undefined;
+        // A fill of another order (or a robot's sale) may have cancelled this one.
+        const current = statusOf.get(order.id) as { status: string } | undefined;
         if (current?.status !== 'Pending') continue;
         if (fillPending(db, order, step.price(order.symbol), step.at)) {
           const robot = byKey.get(`${order.member_id}|${order.symbol}`);
