@@ -75,10 +75,12 @@ describe('the demo member on a fresh service', () => {
 
   it('has a balance list of at least twelve entries with USDT at index 11', async () => {
     const s = scriptedService();
-    const list = (await s.direct('GetClientAPIAccount', { ClientId: DEMO })) as Record<
-      string,
-      number
-    >[];
+    const list = (await s.direct('GetClientAPIAccount', { ClientId: DEMO })) as {
+      Asset: string;
+      Free: number;
+      Locked: number;
+      Total: number;
+    }[];
     expect(list.length).toBeGreaterThanOrEqual(12);
     expect(list[11]).toMatchObject({ Asset: 'USDT' });
     for (const entry of list) expect(entry.Total).toBeCloseTo(entry.Free + entry.Locked, 8);
