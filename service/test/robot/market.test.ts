@@ -1,13 +1,15 @@
 // The demo market: a seeded walk in whole 1-second steps, driven by the clock alone.
 import { describe, expect, it } from 'vitest';
 
+import { AREAS } from '../../src/areas';
+import { createRobotArea } from '../../src/areas/robot';
 import { openDb } from '../../src/db/open';
 import { MAX_CATCH_UP_STEPS, Market, seedMarket } from '../../src/market/market';
 import { PAIRS } from '../../src/market/pairs';
 import { MARKET_SCHEMA } from '../../src/market/schema';
 import { marketSpeedFromEnv } from '../../src/market/speed';
 import { createRng } from '../../src/rng';
-import { testClock, TEST_START } from '../helper';
+import { build, callProc, testClock, TEST_START } from '../helper';
 
 function freshMarket(speed = 1, seed = 7) {
   const db = openDb();
@@ -112,6 +114,18 @@ describe('Market', () => {
     // Ten minutes: most pairs swing past a 1 % margin-call drop; none moves by a third.
     expect(swings.filter((swing) => swing > 0.01).length).toBeGreaterThan(swings.length / 2);
     expect(Math.max(...swings)).toBeLessThan(0.33);
+  });
+});
+
+describe('the robot area at another speed', () => {
+  it('runs its market at that speed', async () => {
+    const areas = AREAS.map((area) =>
+      area.name === 'robot' ? createRobotArea({ speed: 60 }) : area,
+    );
+    const { app, db, clock } = build({ areas });
+    clock.advance(2000);
+    await callProc(app, 'GetQuantitativeData', { ClientId: '1001', Symbol: '-' });
+    expect(db.prepare('SELECT step FROM market_clock').get()).toEqual({ step: 120 });
   });
 });
 
