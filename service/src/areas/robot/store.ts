@@ -372,6 +372,7 @@ export function updateOrder(
     'profit',
     'order_date',
   ] as const;
+  // Column names come from the fixed list above; only values are bound from the caller.
   const entries = allowed.filter((key) => changes[key] !== undefined);
   if (entries.length === 0) return;
   const sets = entries.map((key) => `${key} = @${key}`).join(', ');
