@@ -34,6 +34,33 @@ const PATHS: Record<IconName, JSX.Element> = {
   logo: <path d="M4 18l5-7 4 4 7-10M15 5h5v5" />,
 };
 
+/** The one way an inline icon is drawn: a 24-unit stroke drawing in the text colour. */
+export function IconSvg(props: {
+  class: string;
+  size: number;
+  label?: string | undefined;
+  children: JSX.Element;
+}) {
+  return (
+    <svg
+      class={props.class}
+      width={props.size}
+      height={props.size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      stroke-width="2"
+      stroke-linecap="round"
+      stroke-linejoin="round"
+      role={props.label ? 'img' : undefined}
+      aria-label={props.label}
+      aria-hidden={props.label ? undefined : 'true'}
+    >
+      {props.children}
+    </svg>
+  );
+}
+
 export function Icon({
   name,
   size = 22,
@@ -44,21 +71,8 @@ export function Icon({
   label?: string;
 }) {
   return (
-    <svg
-      class={`icon icon-${name}`}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      stroke-width="2"
-      stroke-linecap="round"
-      stroke-linejoin="round"
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : 'true'}
-    >
+    <IconSvg class={`icon icon-${name}`} size={size} label={label}>
       {PATHS[name]}
-    </svg>
+    </IconSvg>
   );
 }

@@ -1,5 +1,6 @@
 // Icons of the home screen's tiles and cards, drawn inline so no icon font is fetched.
 import type { JSX } from 'preact';
+import { IconSvg } from '../../../ui/icons';
 
 export type HomeIconName =
   | 'staking'
@@ -34,19 +35,8 @@ const PATHS: Record<HomeIconName, JSX.Element> = {
 
 export function HomeIcon({ name, size = 24 }: { name: HomeIconName; size?: number }) {
   return (
-    <svg
-      class={`home-icon home-icon-${name}`}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      stroke-width="2"
-      stroke-linecap="round"
-      stroke-linejoin="round"
-      aria-hidden="true"
-    >
+    <IconSvg class={`home-icon home-icon-${name}`} size={size}>
       {PATHS[name]}
-    </svg>
+    </IconSvg>
   );
 }

@@ -1,5 +1,6 @@
 // The console's tile icons and the log icon, drawn inline like the shared icons.
 import type { JSX } from 'preact';
+import { IconSvg } from '../../../ui/icons';
 
 export type ConsoleIconName =
   'cycle' | 'oneshot' | 'pause' | 'start' | 'sell' | 'buy' | 'log' | 'wallet';
@@ -17,19 +18,8 @@ const PATHS: Record<ConsoleIconName, JSX.Element> = {
 
 export function ConsoleIcon({ name, size = 22 }: { name: ConsoleIconName; size?: number }) {
   return (
-    <svg
-      class={`icon icon-${name}`}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      stroke-width="2"
-      stroke-linecap="round"
-      stroke-linejoin="round"
-      aria-hidden="true"
-    >
+    <IconSvg class={`icon icon-${name}`} size={size}>
       {PATHS[name]}
-    </svg>
+    </IconSvg>
   );
 }
