@@ -68,7 +68,7 @@ export function Card({ row, position, registry, onOpen }: CardProps) {
         </div>
         <div class="qcard-change">
           <span class="qcard-caption caps">24 hr change</span>
-          <span ref={percent} class={`badge badge-${view.percentTone}`}>
+          <span ref={percent} class={`badge badge-${view.percentTone} qcard-fig qcard-fig-pct`}>
             {view.percentText}
           </span>
         </div>
@@ -78,11 +78,15 @@ export function Card({ row, position, registry, onOpen }: CardProps) {
           <span class="badge badge-blue">{view.tradeType}</span>
           <div class="qcard-line">
             <span class="qcard-caption caps">Quantity :</span>
-            <span ref={qty}>{view.qty}</span>
+            <span ref={qty} class="qcard-fig">
+              {view.qty}
+            </span>
           </div>
           <div class="qcard-line">
             <span class="qcard-caption caps">price : </span>
-            <span ref={price}>{view.closePrice}</span>
+            <span ref={price} class="qcard-fig">
+              {view.closePrice}
+            </span>
           </div>
         </div>
         <div class="qcard-right">
@@ -92,11 +96,15 @@ export function Card({ row, position, registry, onOpen }: CardProps) {
           <span class="qcard-caption">{view.floatingCaption}</span>
           <span class="qcard-line">
             <span class="caps">{view.directionCaption}</span>
-            <span ref={per}>{view.perText}</span>
+            <span ref={per} class="qcard-fig qcard-fig-per">
+              {view.perText}
+            </span>
           </span>
           <span class="qcard-line qcard-updated">
             <span class="qcard-caption">Last Updated :</span>
-            <span ref={lastUpdate}>{view.lastUpdate}</span>
+            <span ref={lastUpdate} class="qcard-fig qcard-fig-time">
+              {view.lastUpdate}
+            </span>
           </span>
         </div>
       </div>

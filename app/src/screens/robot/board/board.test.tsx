@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ParamRecord } from '../../../gateway/types';
 import Quantitative from '../Quantitative';
 import { fakeContext } from './testing/fakeContext';
@@ -155,6 +155,56 @@ describe('the live board', () => {
     await settle();
     expect(document.querySelector('.board-balance')?.textContent).toBe(line);
     expect(board.slot.querySelector('.batch-total')?.textContent).toBe(bare);
+  });
+});
+
+describe('cards far off screen', () => {
+  /** Stands in for the browser's IntersectionObserver so the test says which cards are on screen. */
+  function watchScreen() {
+    let report: ((entries: Array<{ target: Element; isIntersecting: boolean }>) => void) | null =
+      null;
+    class ScreenWatch {
+      constructor(callback: typeof report) {
+        report = callback;
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', ScreenWatch);
+    return (symbol: string, isIntersecting: boolean) =>
+      report?.([{ target: screen.getByRole('group', { name: symbol }), isIntersecting }]);
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('take the latest figures when they come on screen, or when the search reads them', async () => {
+    const onScreen = watchScreen();
+    const board = await openBoard();
+    onScreen('XRPUSDT', false);
+    onScreen('BNBBUSD', false);
+    board.setRefresh([
+      pair('XRPUSDT', '0.70', '3'),
+      pair('BNBBUSD', '320', '-5'),
+      pair('BTCUSDT', '44000', '1'),
+    ]);
+    await board.tick();
+    board.setRefresh([pair('XRPUSDT', '0.75', '0'), pair('BNBBUSD', '330', '0')]);
+    await board.tick();
+    expect(board.card('BTCUSDT').textContent).toContain('44000');
+    expect(board.card('XRPUSDT').textContent).toContain('0.61');
+
+    onScreen('XRPUSDT', true);
+    const xrp = board.card('XRPUSDT');
+    expect(xrp.textContent).toContain('0.75');
+    // The second answer's amount of exactly 0 leaves the first answer's green badge.
+    expect(within(xrp).getByText('3').className).toContain('badge-green');
+
+    fireEvent.keyUp(screen.getByRole('textbox', { name: 'Search Currency Name' }), {
+      target: { value: '330' },
+    });
+    expect(board.shown()).toEqual(['BNBBUSD']);
   });
 });
 

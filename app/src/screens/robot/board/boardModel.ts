@@ -100,6 +100,7 @@ export function createBoardModel(ctx: ScreenContext) {
     void accountBalance();
     void getMarketData();
     stopRefresh = ctx.visit.poll(REFRESH_MS, refreshMarketData);
+    ctx.visit.onLeave(registry.dispose);
   }
 
   function jumpToDetail(symbol: string, builtPrice: string) {

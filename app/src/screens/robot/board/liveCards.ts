@@ -2,7 +2,7 @@
 // the search's hidden state, all kept in the DOM so a refresh never re-renders or rebuilds a card.
 import type { Row } from '../../../gateway/types';
 import { text } from '../../../gateway/readers';
-import { cardPatch } from './cardRules';
+import { cardPatch, type CardPatch } from './cardRules';
 import { cardShown, type SearchDecision } from './search';
 
 export interface CardHandle {
@@ -20,7 +20,7 @@ export interface CardHandle {
   qty: Text;
 }
 
-export const AMOUNT_CLASS = 'qcard-amount';
+export const AMOUNT_CLASS = 'qcard-fig qcard-amount';
 const AMOUNT_TONE_CLASS = {
   green: `${AMOUNT_CLASS} badge badge-green`,
   red: `${AMOUNT_CLASS} badge badge-red`,
@@ -49,12 +49,80 @@ export interface CardRegistry {
   /** The ticked symbols, in list order, hidden cards included. */
   selection(): string[];
   setAllTicks(ticked: boolean): void;
+  /** Stops watching which cards are on screen. */
+  dispose(): void;
+}
+
+interface CardState {
+  handle: CardHandle;
+  /** On or near the screen; cards start so until the browser says otherwise. */
+  near: boolean;
+  /** The figures of refreshes that arrived while the card was far off screen. */
+  pending: CardPatch | null;
+}
+
+function writePatch(card: CardHandle, patch: CardPatch): void {
+  write(card.percent, patch.percentText);
+  write(card.per, patch.perText);
+  if (patch.amount) {
+    write(card.amount, patch.amount.text);
+    const className = AMOUNT_TONE_CLASS[patch.amount.tone];
+    if (card.amountBox.className !== className) card.amountBox.className = className;
+  }
+  write(card.lastUpdate, patch.lastUpdate);
+  write(card.price, patch.closePrice);
+  write(card.qty, patch.qty);
+}
+
+/** The element that scrolls the list, so "near the screen" is measured against what the member sees. */
+function scrollerOf(element: HTMLElement): HTMLElement | null {
+  const view = element.ownerDocument.defaultView;
+  for (let node = element.parentElement; node && view; node = node.parentElement) {
+    const overflow = view.getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/**
+ * Cards far off screen take their figures when they come near it: a text change costs layout even
+ * in a card the browser skips, and 200 of them a second would spend the frame budget.
+ */
+function createNearWatch(
+  states: Map<Element, CardState>,
+  first: HTMLElement,
+): IntersectionObserver | null {
+  const Observer = first.ownerDocument.defaultView?.IntersectionObserver;
+  if (typeof Observer !== 'function') return null;
+  return new Observer(
+    (entries) => {
+      for (const entry of entries) {
+        const state = states.get(entry.target);
+        if (!state) continue;
+        state.near = entry.isIntersecting;
+        if (state.near && state.pending) {
+          writePatch(state.handle, state.pending);
+          state.pending = null;
+        }
+      }
+    },
+    { root: scrollerOf(first), rootMargin: '0px' },
+  );
 }
 
 export function createCardRegistry(): CardRegistry {
   const slots: CardHandle[] = [];
-  const bySymbol = new Map<string, CardHandle[]>();
+  const bySymbol = new Map<string, CardState[]>();
+  const byRoot = new Map<Element, CardState>();
   let ordered: CardHandle[] = [];
+  let watch: IntersectionObserver | null | undefined;
+
+  const flushAll = () => {
+    for (const state of byRoot.values()) {
+      if (state.pending) writePatch(state.handle, state.pending);
+      state.pending = null;
+    }
+  };
 
   return {
     get cards() {
@@ -63,30 +131,28 @@ export function createCardRegistry(): CardRegistry {
     add(handle, position) {
       slots[position] = handle;
       ordered = slots.filter(Boolean);
+      const state: CardState = { handle, near: true, pending: null };
+      byRoot.set(handle.root, state);
       const same = bySymbol.get(handle.symbol);
-      if (same) same.push(handle);
-      else bySymbol.set(handle.symbol, [handle]);
+      if (same) same.push(state);
+      else bySymbol.set(handle.symbol, [state]);
+      if (watch === undefined) watch = createNearWatch(byRoot, handle.root);
+      watch?.observe(handle.root);
     },
     applyRows(answerRows) {
       for (const row of answerRows) {
-        const handles = bySymbol.get(text(row['Symbol']));
-        if (!handles) continue;
+        const states = bySymbol.get(text(row['Symbol']));
+        if (!states) continue;
         const patch = cardPatch(row);
-        for (const card of handles) {
-          write(card.percent, patch.percentText);
-          write(card.per, patch.perText);
-          if (patch.amount) {
-            write(card.amount, patch.amount.text);
-            const className = AMOUNT_TONE_CLASS[patch.amount.tone];
-            if (card.amountBox.className !== className) card.amountBox.className = className;
-          }
-          write(card.lastUpdate, patch.lastUpdate);
-          write(card.price, patch.closePrice);
-          write(card.qty, patch.qty);
+        for (const state of states) {
+          if (state.near) writePatch(state.handle, patch);
+          else state.pending = state.pending ? { ...state.pending, ...patch } : patch;
         }
       }
     },
     applySearch(decision) {
+      // The search reads every card's figures, so each card takes its latest ones first.
+      flushAll();
       for (const card of ordered) {
         const shown = cardShown(decision, card.root.textContent ?? '');
         if (shown !== null && card.root.hidden === shown) card.root.hidden = !shown;
@@ -97,6 +163,9 @@ export function createCardRegistry(): CardRegistry {
     },
     setAllTicks(ticked) {
       for (const card of ordered) card.check.checked = ticked;
+    },
+    dispose() {
+      watch?.disconnect();
     },
   };
 }
