@@ -1,0 +1,239 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import {
+  answerConfirm,
+  balanceList,
+  batchBar,
+  boardRequests,
+  card,
+  CONFIRM,
+  openBoard,
+  scriptBoard,
+  SELECT_SYMBOL,
+  SYMBOLS,
+  tile,
+  toasts,
+} from './boardScript';
+
+const many = Array.from({ length: 30 }, (_, i) => `C${i}${i % 3 ? 'USDT' : 'BUSD'}`);
+
+const priceOf = (page: Page, symbol: string) =>
+  card(page, symbol)
+    .locator('.qcard-line', { hasText: 'price :' })
+    .locator('.qcard-fig')
+    .textContent();
+
+const encoded = (symbols: string[]) =>
+  encodeURI(JSON.stringify(symbols.map((Symbol) => ({ Symbol }))));
+
+/** How far the board is scrolled, whichever element scrolls it. */
+const scrollOffset = (page: Page) =>
+  page.evaluate(() => {
+    let offset = document.scrollingElement?.scrollTop ?? 0;
+    for (let el = document.querySelector('.qboard'); el; el = el.parentElement)
+      offset += el.scrollTop;
+    return offset;
+  });
+
+test.describe('the market board', () => {
+  test('live figures change every second while ticks, the search filter and the scroll position stay', async ({
+    page,
+    app,
+    script,
+  }) => {
+    scriptBoard(script, { symbols: many });
+    await app.signIn();
+    await openBoard(page, app);
+    await app.idle();
+
+    await batchBar(page).click();
+    await page.getByRole('checkbox', { name: 'Select C4USDT' }).click();
+    await batchBar(page).click();
+    const search = page.getByRole('textbox', { name: 'Search Currency Name' });
+    await expect(search).toHaveValue('Search Currency Name');
+    await search.click();
+    await expect(search).toHaveValue('');
+    await search.pressSequentially('usdt');
+    await expect(page.getByRole('group')).toHaveCount(20);
+
+    await card(page, 'C17USDT').scrollIntoViewIfNeeded();
+    const offset = await scrollOffset(page);
+    expect(offset).toBeGreaterThan(0);
+    const before = Number(await priceOf(page, 'C17USDT'));
+    await expect
+      .poll(async () => Number(await priceOf(page, 'C17USDT')), { timeout: 5000 })
+      .toBeGreaterThan(before + 1);
+
+    expect(await scrollOffset(page)).toBe(offset);
+    await expect(page.getByRole('group')).toHaveCount(20);
+    await expect(card(page, 'C3BUSD')).toBeHidden();
+    await batchBar(page).click();
+    await expect(page.getByRole('checkbox', { name: 'Select C4USDT' })).toBeChecked();
+    await expect(page.getByRole('checkbox', { name: 'Select C5USDT' })).not.toBeChecked();
+  });
+
+  test('a card opens with the price of the first load, not a refreshed one', async ({
+    page,
+    app,
+    script,
+  }) => {
+    scriptBoard(script);
+    await app.signIn();
+    await openBoard(page, app);
+    await expect.poll(() => priceOf(page, 'ETHUSDT'), { timeout: 5000 }).not.toBe('100');
+    await card(page, 'ETHUSDT').getByText('ETHUSDT', { exact: true }).click();
+    await expect.poll(() => app.curPage()).toBe('Bot-Details');
+    expect(
+      await page.evaluate(() => [localStorage.getItem('symbol'), localStorage.getItem('price')]),
+    ).toEqual(['ETHUSDT', '100']);
+  });
+
+  for (const [entries, line] of [
+    [12, 'Binance Balance: 321.5 USDT'],
+    [11, ''],
+  ] as const) {
+    test(`a balance list of ${entries} entries shows ${line ? 'the twelfth Total' : 'no balance'}`, async ({
+      page,
+      app,
+      script,
+    }) => {
+      scriptBoard(script, { balance: balanceList(entries) });
+      await app.signIn();
+      await openBoard(page, app);
+      await app.idle();
+      await expect(page.locator('.board-balance')).toHaveText(line);
+      await expect(page.locator('.batch-total')).toHaveText(line ? '321.5' : '');
+    });
+  }
+});
+
+test.describe('batch operations', () => {
+  test.beforeEach(async ({ page, app, script }) => {
+    scriptBoard(script);
+    script.on({ procName: 'GetDefaultTradeSetting', mode: 'UpdateOperationType' }, (r) => ({
+      json: [{ StatusCode: 1, Msg: `Done: ${String(r.para['OperationType'])}` }],
+    }));
+    await app.signIn();
+    await openBoard(page, app);
+    await app.idle();
+  });
+
+  for (const label of ['Start', 'Pause', 'Start Margin Call', 'Stop Margin Call']) {
+    test(`"${label}" with nothing ticked asks first, then asks for a symbol`, async ({
+      page,
+      script,
+    }) => {
+      await tile(page, label);
+      await expect(page.getByRole('dialog', { name: CONFIRM })).toBeVisible();
+      expect(await toasts(page)).not.toContain(SELECT_SYMBOL);
+      await answerConfirm(page, true);
+      await expect.poll(() => toasts(page)).toContain(SELECT_SYMBOL);
+      expect(script.requests({ procName: 'GetDefaultTradeSetting' })).toEqual([]);
+    });
+  }
+
+  for (const [label, text] of [
+    ['Trade Setting', SELECT_SYMBOL],
+    ['Sell', 'Sorry, this feature is coming soon!'],
+  ] as const) {
+    test(`"${label}" says "${text}" at once`, async ({ page, script }) => {
+      await tile(page, label);
+      await expect.poll(() => toasts(page)).toContain(text);
+      await expect(page.getByRole('dialog', { name: CONFIRM })).toHaveCount(0);
+      expect(script.requests({ procName: 'GetDefaultTradeSetting' })).toEqual([]);
+    });
+  }
+
+  test('"All" ticks the cards the search hides; after a tile the panel is collapsed and the ticks are sent again', async ({
+    page,
+    script,
+  }) => {
+    const search = page.getByRole('textbox', { name: 'Search Currency Name' });
+    await search.click();
+    await search.pressSequentially('busd');
+    await expect(page.getByRole('group')).toHaveCount(2);
+    await batchBar(page).click();
+    await page.getByRole('checkbox', { name: 'All' }).click();
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await answerConfirm(page, true);
+    await expect.poll(() => toasts(page)).toContain('Done: StartBot');
+
+    await expect(page.getByRole('button', { name: 'Stop Margin Call' })).toBeHidden();
+    await expect(page.getByRole('checkbox', { name: 'Select BNBBUSD' })).toBeHidden();
+    const [sent] = script.requests({
+      procName: 'GetDefaultTradeSetting',
+      mode: 'UpdateOperationType',
+    });
+    expect(sent?.para).toEqual({
+      ClientId: await page.evaluate(() => localStorage.getItem('ClientId')),
+      Symbols: encoded(SYMBOLS),
+      OperationType: 'StartBot',
+      ActionMode: 'UpdateOperationType',
+    });
+
+    await tile(page, 'Stop Margin Call');
+    await answerConfirm(page, true);
+    await expect.poll(() => script.requests({ procName: 'GetDefaultTradeSetting' }).length).toBe(2);
+    const second = script.requests({ procName: 'GetDefaultTradeSetting' })[1];
+    expect(second?.para['Symbols']).toBe(encoded(SYMBOLS));
+    expect(second?.para['OperationType']).toBe('StopMarginCall');
+  });
+});
+
+test.describe('one refresh', () => {
+  test('leaving and re-entering the board 20 times leaves one refresh and one request in flight', async ({
+    page,
+    app,
+    script,
+  }) => {
+    test.setTimeout(120_000);
+    scriptBoard(script, { delayMs: (n) => (n === 0 ? 0 : 1500) });
+    await app.signIn();
+    const boardTile = page.locator('#mainContent').getByRole('button', { name: 'Market Board' });
+    for (let visit = 0; visit < 20; visit++) {
+      await boardTile.click();
+      await expect(page.getByRole('heading', { name: 'Quantitative' })).toBeVisible();
+      if (visit < 19) {
+        await page.getByRole('button', { name: 'Back' }).click();
+        await expect(boardTile).toBeVisible();
+      }
+    }
+    await app.idle();
+    expect(await app.activeTimers()).toBe(1);
+    // Answers of earlier visits may still be on their way; count from when they are done.
+    await expect
+      .poll(() => script.inFlight({ procName: 'GetQuantitativeData' }), { timeout: 5000 })
+      .toBeLessThanOrEqual(1);
+    const match = { procName: 'GetQuantitativeData' };
+    script.maxInFlight(match);
+    const from = boardRequests(script).length;
+    await page.waitForTimeout(4000);
+    const sent = boardRequests(script).length - from;
+    expect(sent).toBeGreaterThanOrEqual(1);
+    // A 1.5 s answer every tick: a request only every other second.
+    expect(sent).toBeLessThanOrEqual(3);
+    expect(script.maxInFlight(match)).toBe(1);
+  });
+
+  test('with every refresh answered after 3 s, requests do not pile up and figures never go back', async ({
+    page,
+    app,
+    script,
+  }) => {
+    scriptBoard(script, { delayMs: (n) => (n === 0 ? 0 : 3000) });
+    await app.signIn();
+    await openBoard(page, app);
+    await app.idle();
+    const match = { procName: 'GetQuantitativeData' };
+    script.maxInFlight(match);
+    const seen: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      seen.push(Number(await priceOf(page, 'BTCUSDT')));
+      await page.waitForTimeout(200);
+    }
+    expect(script.maxInFlight(match)).toBe(1);
+    expect(boardRequests(script).length).toBeLessThanOrEqual(4);
+    expect(seen.at(-1)).toBeGreaterThan(100);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+  });
+});
