@@ -62,7 +62,11 @@ export default function TradeSetting({ ctx }: { ctx: ScreenContext }) {
         title="Trade Settings"
         onBack={() => ctx.nav.jumpToPage('Bot-Details', 1)}
         right={
-          <button type="button" class="header-action" onClick={() => void saveTradeSetting()}>
+          <button
+            type="button"
+            class="btn btn-primary header-confirm"
+            onClick={() => void saveTradeSetting()}
+          >
             Confirm
           </button>
         }

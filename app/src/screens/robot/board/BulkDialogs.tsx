@@ -17,7 +17,7 @@ export function BulkDialogs({ model }: { model: BoardModel }) {
             right={
               <button
                 type="button"
-                class="header-action"
+                class="btn btn-primary header-confirm"
                 onClick={() => void model.getDefaultSetting()}
               >
                 Confirm

@@ -49,7 +49,7 @@ export function MarginForm({ rows, onChange, onConfirm }: MarginFormProps) {
           </div>
         ))}
       </div>
-      <button type="button" class="primary-button margin-confirm" onClick={onConfirm}>
+      <button type="button" class="btn btn-primary btn-block margin-confirm" onClick={onConfirm}>
         Confirm
       </button>
     </div>
