@@ -67,6 +67,7 @@ describe('the settings form from a load answer', () => {
     ['true', true],
     [null, true],
     [undefined, true],
+    ['', true],
   ])('the switch reads %j as %j', (value, on) => {
     expect(readSwitch(value)).toBe(on);
   });

@@ -23,13 +23,12 @@ export const DEFAULT_SETTINGS: Readonly<SettingsValues> = {
   BuyInCallBackPer: '0',
 };
 
-/** The switch arrives as a boolean; "1"/"0" and "true"/"false" texts read the same. Absent is on. */
+/** The switch arrives as a boolean; "1"/"0" and "true"/"false" texts read the same. No value is on. */
 export function readSwitch(value: unknown): boolean {
-  if (value === undefined || value === null) return true;
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0;
   const t = text(value).trim().toLowerCase();
-  return !(t === '0' || t === 'false' || t === '');
+  return !(t === '0' || t === 'false');
 }
 
 function field(row: Row, member: SettingsField): string {
