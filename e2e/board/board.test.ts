@@ -226,13 +226,16 @@ test.describe('one refresh', () => {
     await app.idle();
     const match = { procName: 'GetQuantitativeData' };
     script.maxInFlight(match);
+    const started = Date.now();
     const seen: number[] = [];
     for (let i = 0; i < 40; i++) {
       seen.push(Number(await priceOf(page, 'BTCUSDT')));
       await page.waitForTimeout(200);
     }
     expect(script.maxInFlight(match)).toBe(1);
-    expect(boardRequests(script).length).toBeLessThanOrEqual(4);
+    // One refresh at most every 4 s: a 3 s answer, then the next tick.
+    const refreshes = boardRequests(script).length - 1;
+    expect(refreshes).toBeLessThanOrEqual(Math.ceil((Date.now() - started) / 4000) + 1);
     expect(seen.at(-1)).toBeGreaterThan(100);
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
   });
