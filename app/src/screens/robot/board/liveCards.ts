@@ -55,9 +55,9 @@ export interface CardRegistry {
 
 interface CardState {
   handle: CardHandle;
-  /** On or near the screen; cards start so until the browser says otherwise. */
+  /** On screen; cards start so until the browser says otherwise. */
   near: boolean;
-  /** The figures of refreshes that arrived while the card was far off screen. */
+  /** The figures of refreshes that arrived while the card was off screen. */
   pending: CardPatch | null;
 }
 
@@ -74,21 +74,12 @@ function writePatch(card: CardHandle, patch: CardPatch): void {
   write(card.qty, patch.qty);
 }
 
-/** The element that scrolls the list, so "near the screen" is measured against what the member sees. */
-function scrollerOf(element: HTMLElement): HTMLElement | null {
-  const view = element.ownerDocument.defaultView;
-  for (let node = element.parentElement; node && view; node = node.parentElement) {
-    const overflow = view.getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
-  }
-  return null;
-}
-
 /**
- * Cards far off screen take their figures when they come near it: a text change costs layout even
- * in a card the browser skips, and 200 of them a second would spend the frame budget.
+ * Cards off screen take their figures when they come on screen: a text change costs layout even in
+ * a card the browser skips, and 200 cards of them a second would spend the frame budget. For a
+ * card scrolling in, the figures land with the next frame.
  */
-function createNearWatch(
+function createScreenWatch(
   states: Map<Element, CardState>,
   first: HTMLElement,
 ): IntersectionObserver | null {
@@ -106,7 +97,7 @@ function createNearWatch(
         }
       }
     },
-    { root: scrollerOf(first), rootMargin: '0px' },
+    { root: null, rootMargin: '0px' },
   );
 }
 
@@ -136,7 +127,7 @@ export function createCardRegistry(): CardRegistry {
       const same = bySymbol.get(handle.symbol);
       if (same) same.push(state);
       else bySymbol.set(handle.symbol, [state]);
-      if (watch === undefined) watch = createNearWatch(byRoot, handle.root);
+      if (watch === undefined) watch = createScreenWatch(byRoot, handle.root);
       watch?.observe(handle.root);
     },
     applyRows(answerRows) {
