@@ -26,17 +26,34 @@ interface SettingRow {
   blocked: string;
 }
 
-function toSetting(row: SettingRow): SettingRecord {
+/** The six edited values, as a setting row and the defaults row both store them. */
+function toValues(row: ValueColumns): SettingValues {
   return {
-    id: row.id,
-    memberId: row.member_id,
-    symbol: row.symbol,
     firstBuyAmount: row.first_buy_amount,
     openDoubled: row.open_doubled === 1,
     marginCallLimit: row.margin_call_limit,
     profitRatio: row.profit_ratio,
     profitCallback: row.profit_callback,
     buyInCallback: row.buy_in_callback,
+  };
+}
+
+type ValueColumns = Pick<
+  SettingRow,
+  | 'first_buy_amount'
+  | 'open_doubled'
+  | 'margin_call_limit'
+  | 'profit_ratio'
+  | 'profit_callback'
+  | 'buy_in_callback'
+>;
+
+function toSetting(row: SettingRow): SettingRecord {
+  return {
+    id: row.id,
+    memberId: row.member_id,
+    symbol: row.symbol,
+    ...toValues(row),
     tradeType: row.trade_type === 'Cycle' ? 'Cycle' : 'OneShot',
     running: row.bot_status === 1,
     paused: row.pause === 1,
@@ -75,12 +92,7 @@ export function getDefaults(db: Db): Defaults {
     };
   }
   return {
-    firstBuyAmount: row.first_buy_amount,
-    openDoubled: row.open_doubled === 1,
-    marginCallLimit: row.margin_call_limit,
-    profitRatio: row.profit_ratio,
-    profitCallback: row.profit_callback,
-    buyInCallback: row.buy_in_callback,
+    ...toValues(row),
     tradeType: row.trade_type === 'OneShot' ? 'OneShot' : 'Cycle',
   };
 }
