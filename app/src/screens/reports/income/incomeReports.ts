@@ -1,0 +1,141 @@
+// The seven dated income screens, one row each: what they call, how far back they start and what
+// their cards show. The report component reads nothing else, so a screen is its row.
+import type { ScreenName } from '../../../shell/screenNames';
+
+export type Period = 'month' | 'day';
+
+/** One line of a card: its label and the row member it shows, with "$" in front where written. */
+export interface CardLine {
+  label: string;
+  field: string;
+  dollar?: true;
+}
+
+export interface IncomeReportRow {
+  screen: ScreenName;
+  title: string;
+  procName: string;
+  mode: string;
+  /** The record member that carries the session's member id. */
+  memberField: 'ClientId' | 'MemberId';
+  /** How far "From Date" starts before today. */
+  period: Period;
+  lines: readonly CardLine[];
+  /** A status badge at the top of each card, from this row member. */
+  badgeField?: string;
+  back: ScreenName;
+}
+
+const LEVEL_LINES: readonly CardLine[] = [
+  { label: 'Date:', field: 'IncomeDate' },
+  { label: 'From Member:', field: 'FromMember' },
+  { label: 'Amount:', field: 'Amount' },
+  { label: 'Income(%):', field: 'Percentage' },
+  { label: 'Level No:', field: 'LevelNo' },
+  { label: 'Income:', field: 'Income' },
+];
+
+export const INCOME_REPORTS = {
+  DirectIncome: {
+    screen: 'DirectIncome',
+    title: 'Bot Level Income',
+    procName: 'LevelIncome',
+    mode: 'BotLevelIncomeReportMemberPanel',
+    memberField: 'ClientId',
+    period: 'month',
+    lines: LEVEL_LINES,
+    back: 'MainIndex',
+  },
+  ProfitSharingIncome: {
+    screen: 'ProfitSharingIncome',
+    title: 'Profit Sharing Income',
+    procName: 'LevelIncome',
+    mode: 'ProfitSharingIncomeReportMemberPanel',
+    memberField: 'ClientId',
+    period: 'month',
+    lines: LEVEL_LINES,
+    back: 'MainIndex',
+  },
+  StakingIncome: {
+    screen: 'StakingIncome',
+    title: 'Profit Sharing Income',
+    procName: 'LevelIncome',
+    mode: 'ProfitSharingIncomeReportMemberPanel',
+    memberField: 'ClientId',
+    period: 'day',
+    lines: [
+      { label: 'Date:', field: 'IncomeDate' },
+      { label: 'Stake Amount:', field: 'InvestmentAmount', dollar: true },
+      { label: 'Roi(%):', field: 'RoiPer' },
+      { label: 'Income:', field: 'Income', dollar: true },
+    ],
+    back: 'MainIndex',
+  },
+  CommunityIncome: {
+    screen: 'CommunityIncome',
+    title: 'Monthly Profit Income',
+    procName: 'GetRoiIncome',
+    mode: 'GetAllRecordByMember',
+    memberField: 'MemberId',
+    period: 'day',
+    lines: [
+      { label: 'Percentage(%):', field: 'RoiPercentage' },
+      { label: 'Amount:', field: 'InvestmentAmount', dollar: true },
+      { label: 'Income:', field: 'Income' },
+      { label: 'IncomeDate:', field: 'IncomeDate' },
+    ],
+    back: 'MainIndex',
+  },
+  GlobalAirdropBonus: {
+    screen: 'GlobalAirdropBonus',
+    title: 'Global Airdrop Bonus',
+    procName: 'GlobalBonusReport',
+    mode: 'ForMemberPanelApp',
+    memberField: 'MemberId',
+    period: 'day',
+    lines: [
+      { label: 'DisAmount:', field: 'DisAmount' },
+      { label: 'Name:', field: 'Name' },
+      { label: 'Rank:', field: 'Rank' },
+      { label: 'TotalMember:', field: 'TotalMember' },
+      { label: 'BonusPer:', field: 'BonusPer' },
+      { label: 'Income:', field: 'Income' },
+      { label: 'Date:', field: 'Date' },
+    ],
+    back: 'MainIndex',
+  },
+  TeamAirdropBonus: {
+    screen: 'TeamAirdropBonus',
+    title: 'Team Airdrop Bonus',
+    procName: 'TeamBonusReport',
+    mode: 'ForMemberPanelApp',
+    memberField: 'MemberId',
+    period: 'day',
+    lines: [
+      { label: 'BonusPer:', field: 'BonusPer' },
+      { label: 'Name:', field: 'Name' },
+      { label: 'Rank:', field: 'Rank' },
+      { label: 'ROI Amount:', field: 'ROIAmount' },
+      { label: 'Income:', field: 'Income' },
+      { label: 'Date:', field: 'Date' },
+    ],
+    back: 'MainIndex',
+  },
+  StakingHistory: {
+    screen: 'StakingHistory',
+    title: 'Staking History',
+    procName: 'KelmoAPP',
+    mode: 'TokenPurchaseHistory',
+    memberField: 'ClientId',
+    period: 'month',
+    badgeField: 'Status',
+    lines: [
+      { label: 'Amount:', field: 'Amount', dollar: true },
+      { label: 'Name:', field: 'Name' },
+      { label: 'InvestmentDate:', field: 'Stakingdate' },
+    ],
+    back: 'BuyToken',
+  },
+} as const satisfies Record<string, IncomeReportRow>;
+
+export type IncomeReportName = keyof typeof INCOME_REPORTS;
