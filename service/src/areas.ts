@@ -3,6 +3,7 @@
 import type { Area } from './area';
 import { accountArea } from './areas/account';
 import { homeArea } from './areas/home';
+import { createReportsArea } from './areas/reports';
 import { createRobotArea } from './areas/robot';
 
 export interface AreaOptions {
@@ -11,11 +12,8 @@ export interface AreaOptions {
 }
 
 export function createAreas(options: AreaOptions = {}): Area[] {
-  return [
-    accountArea,
-    homeArea,
-    createRobotArea(options.marketSpeed === undefined ? {} : { speed: options.marketSpeed }),
-  ];
+  const speed = options.marketSpeed === undefined ? {} : { speed: options.marketSpeed };
+  return [accountArea, homeArea, createRobotArea(speed), createReportsArea(speed)];
 }
 
 export const AREAS: Area[] = createAreas();

@@ -1,0 +1,44 @@
+// GetProfitReport: "My Profit", the member's total income with the commission balance it can
+// still withdraw or move, and every income the member was paid, newest first.
+import type { Handler } from '../../area';
+import { walletBalance } from '../../db/wallets';
+import { amount, dayText } from '../home/format';
+import { incomeTotal, type IncomeKind } from '../home/incomes';
+import { actingMember } from './member';
+
+const INCOME_TYPES: Readonly<Record<IncomeKind, string>> = {
+  Direct: 'Direct Income',
+  Level: 'Level Income',
+  Staking: 'Staking Income',
+  Reward: 'Reward Income',
+};
+
+/** GetProfitReport / GetBalance: the dashboard's total earned, and the Commission Wallet. */
+export const getProfitBalance: Handler = (para, { db }) => {
+  const memberId = actingMember(db, para, 'ClientId');
+  if (memberId === null) return 'NoRecord';
+  return [
+    {
+      TotalAmount: amount(incomeTotal(db, memberId)),
+      WalletAmount: amount(walletBalance(db, memberId, 'CommissionWallet')),
+    },
+  ];
+};
+
+/** GetProfitReport / GetProfit: one row per income. */
+export const getProfitList: Handler = (para, { db }) => {
+  const memberId = actingMember(db, para, 'ClientId');
+  if (memberId === null) return 'NoRecord';
+  const found = db
+    .prepare(
+      `SELECT kind, amount, created_at FROM home_incomes WHERE member_id = ?
+       ORDER BY created_at DESC, id DESC`,
+    )
+    .all(memberId) as { kind: IncomeKind; amount: number; created_at: number }[];
+  if (found.length === 0) return 'NoRecord';
+  return found.map((r) => ({
+    IncomeType: INCOME_TYPES[r.kind],
+    IncomeDate: dayText(r.created_at),
+    Income: amount(r.amount),
+  }));
+};
