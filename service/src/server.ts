@@ -40,8 +40,9 @@ const HTML_CSP =
 const PICTURE_CSP = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+// Both the sources (service/src) and the bundle npm start runs (dist/service) sit two levels below the root.
 const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
-const ASSETS_DIR = fileURLToPath(new URL('../assets/', import.meta.url));
+const ASSETS_DIR = join(REPO_ROOT, 'service/assets/');
 
 export interface ServerDeps {
   db: Db;
