@@ -10,6 +10,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { Area, Clock, Db, Handler, Para, ServiceContext } from './area';
 import { AREAS } from './areas';
 import { getMeta, setMeta } from './db/meta';
+import { migrateWalletTable } from './db/ledger';
 import { CORE_SCHEMA } from './db/schema';
 import { seedCore } from './db/seed';
 import { areaRng, createRng } from './rng';
@@ -108,6 +109,7 @@ export function prepareDatabase(
   areas: readonly Area[],
   deps: Pick<ServerDeps, 'clock' | 'demoPassword' | 'seed'>,
 ): void {
+  migrateWalletTable(db, deps.clock.now());
   db.exec(CORE_SCHEMA);
   for (const area of areas) if (area.schema.trim()) db.exec(area.schema);
   const seed = deps.seed ?? DEFAULT_SEED;

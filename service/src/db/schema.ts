@@ -1,4 +1,7 @@
-// The core tables every area may read: members, their wallets and their stakes, plus the seed mark.
+// The core tables every area may read: members, the money ledger and its wallets view, their
+// stakes, plus the seed mark.
+import { LEDGER_SCHEMA } from './ledger';
+
 export const CORE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
@@ -20,12 +23,6 @@ CREATE TABLE IF NOT EXISTS members (
   status TEXT NOT NULL DEFAULT 'Active'
 );
 CREATE INDEX IF NOT EXISTS members_sponsor ON members(sponsor_id);
-CREATE TABLE IF NOT EXISTS wallets (
-  member_id INTEGER NOT NULL REFERENCES members(id),
-  wallet TEXT NOT NULL,
-  balance REAL NOT NULL DEFAULT 0,
-  PRIMARY KEY (member_id, wallet)
-);
 CREATE TABLE IF NOT EXISTS stakes (
   id INTEGER PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id),
@@ -33,4 +30,4 @@ CREATE TABLE IF NOT EXISTS stakes (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS stakes_member ON stakes(member_id);
-`;
+${LEDGER_SCHEMA}`;

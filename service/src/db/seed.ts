@@ -46,6 +46,8 @@ const DEMO_WALLETS: Readonly<Record<WalletCode, number>> = {
   ActiveWallet: 600,
   Wallet: 910.4,
   TradingWallet: 3200,
+  ProductWallet: 250,
+  TokenWallet: 1200,
 };
 
 export interface CoreSeedOptions extends SeedContext {
@@ -115,11 +117,11 @@ export function seedCore(db: Db, { rng, clock, demoPassword }: CoreSeedOptions):
       joined_at: now - (250 - index * 25 + rng.int(0, 10)) * DAY,
       status: rng.next() < 0.75 ? 'Active' : 'Inactive',
     });
-    setWalletBalance(db, id, 'Wallet', rng.int(0, 50000) / 100);
+    setWalletBalance(db, id, 'Wallet', rng.int(0, 50000) / 100, { at: now });
   }
 
   for (const [wallet, balance] of Object.entries(DEMO_WALLETS) as [WalletCode, number][]) {
-    setWalletBalance(db, DEMO_MEMBER_ID, wallet, balance);
+    setWalletBalance(db, DEMO_MEMBER_ID, wallet, balance, { at: now - 300 * DAY });
   }
   addStake(db, DEMO_MEMBER_ID, 500, now - 120 * DAY);
   addStake(db, DEMO_MEMBER_ID, 1000, now - 45 * DAY);

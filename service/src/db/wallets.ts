@@ -1,50 +1,37 @@
-// The members' wallets: balances by wallet code, and moves that never leave a wallet below zero.
+// The members' wallets as the older callers use them: balances by wallet code, and adjustments
+// that post ledger moves (see ledger.ts) and so never leave a wallet below zero.
 import type { Db } from '../area';
+import { balanceUnits, fromUnits, postMove, toUnits, type MoveLine } from './ledger';
+import type { WalletCode } from './walletCodes';
 
-export const WALLET_CODES = [
-  'FuelWallet',
-  'AssetWallet',
-  'FundWallet',
-  'CommissionWallet',
-  'ActiveWallet',
-  'Wallet',
-  'TradingWallet',
-] as const;
+export { InsufficientBalanceError } from './ledger';
+export { isWalletCode, WALLET_CODES, type WalletCode } from './walletCodes';
 
-export type WalletCode = (typeof WALLET_CODES)[number];
-
-export function isWalletCode(value: unknown): value is WalletCode {
-  return typeof value === 'string' && (WALLET_CODES as readonly string[]).includes(value);
-}
-
-/** The wallet's balance; a wallet never credited holds 0. */
+/** The wallet's balance in coins: the sum of its entries; a wallet never credited holds 0. */
 export function walletBalance(db: Db, memberId: number, wallet: WalletCode): number {
-  const row = db
-    .prepare('SELECT balance FROM wallets WHERE member_id = ? AND wallet = ?')
-    .get(memberId, wallet) as { balance: number } | undefined;
-  return row?.balance ?? 0;
+  return fromUnits(balanceUnits(db, memberId, wallet));
 }
 
+export interface MoveLabel {
+  /** Defaults to "Adjustment". */
+  kind?: string;
+  note?: string;
+  /** Defaults to the wall clock; callers with the service's clock pass it. */
+  at?: number;
+  actorId?: number | null;
+}
+
+/** Brings a wallet to `balance` with one move of the difference (none when it already holds it). */
 export function setWalletBalance(
   db: Db,
   memberId: number,
   wallet: WalletCode,
   balance: number,
+  label: MoveLabel = {},
 ): void {
-  db.prepare(
-    `INSERT INTO wallets (member_id, wallet, balance) VALUES (?, ?, ?)
-     ON CONFLICT(member_id, wallet) DO UPDATE SET balance = excluded.balance`,
-  ).run(memberId, wallet, balance);
-}
-
-export class InsufficientBalanceError extends Error {
-  constructor(
-    readonly wallet: WalletCode,
-    readonly balance: number,
-    readonly wanted: number,
-  ) {
-    super(`${wallet} holds ${balance}, ${wanted} wanted`);
-  }
+  const difference = toUnits(balance) - balanceUnits(db, memberId, wallet);
+  if (difference === 0) return;
+  post(db, [{ memberId, wallet, amount: fromUnits(difference) }], { kind: 'Opening', ...label });
 }
 
 export interface WalletChange {
@@ -55,23 +42,41 @@ export interface WalletChange {
 }
 
 /**
- * Applies every change in one transaction: either all land or none does. A debit that would take
- * a wallet below zero throws InsufficientBalanceError and nothing changes. Balances are rounded
- * to four decimals so repeated moves do not drift.
+ * Applies every change as one move: either all land or none does. A debit that would take a
+ * wallet below zero throws InsufficientBalanceError and nothing changes; a change that is no
+ * finite number throws RangeError.
  */
-export function adjustWallets(db: Db, changes: readonly WalletChange[]): void {
-  db.transaction(() => {
-    for (const { memberId, wallet, delta } of changes) {
-      if (!Number.isFinite(delta)) throw new RangeError(`Bad amount for ${wallet}`);
-      const balance = walletBalance(db, memberId, wallet);
-      const next = Math.round((balance + delta) * 1e4) / 1e4;
-      if (next < 0) throw new InsufficientBalanceError(wallet, balance, -delta);
-      setWalletBalance(db, memberId, wallet, next);
-    }
-  })();
+export function adjustWallets(
+  db: Db,
+  changes: readonly WalletChange[],
+  label: MoveLabel = {},
+): void {
+  for (const { wallet, delta } of changes) {
+    if (!Number.isFinite(delta)) throw new RangeError(`Bad amount for ${wallet}`);
+  }
+  const lines = changes
+    .filter((c) => toUnits(c.delta) !== 0)
+    .map(({ memberId, wallet, delta }) => ({ memberId, wallet, amount: delta }));
+  if (lines.length > 0) post(db, lines, label);
 }
 
 /** One wallet's change; see adjustWallets. */
-export function adjustWallet(db: Db, memberId: number, wallet: WalletCode, delta: number): void {
-  adjustWallets(db, [{ memberId, wallet, delta }]);
+export function adjustWallet(
+  db: Db,
+  memberId: number,
+  wallet: WalletCode,
+  delta: number,
+  label: MoveLabel = {},
+): void {
+  adjustWallets(db, [{ memberId, wallet, delta }], label);
+}
+
+function post(db: Db, lines: MoveLine[], label: MoveLabel): void {
+  postMove(db, {
+    kind: label.kind ?? 'Adjustment',
+    at: label.at ?? Date.now(),
+    actorId: label.actorId ?? null,
+    note: label.note ?? '',
+    lines,
+  });
 }

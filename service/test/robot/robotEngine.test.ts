@@ -2,7 +2,7 @@
 // pause and the margin-call switch, with their orders, balances, revenue and fuel charge.
 import { describe, expect, it } from 'vitest';
 
-import { walletBalance } from '../../src/db/wallets';
+import { setWalletBalance, walletBalance } from '../../src/db/wallets';
 import {
   DEMO,
   configure,
@@ -203,9 +203,7 @@ describe('take-profit', () => {
 
   it('charges what the fuel wallet holds when it is short', async () => {
     const { s } = await runningAda({ callback: '0' });
-    s.db
-      .prepare("UPDATE wallets SET balance = 0.01 WHERE member_id = ? AND wallet = 'FuelWallet'")
-      .run(Number(DEMO));
+    setWalletBalance(s.db, Number(DEMO), 'FuelWallet', 0.01);
     await s.at(ADA, 0.52);
     expect((await ordersOf(s, ADA))[0]?.CommissionAmount).toBe(0.01);
     expect(walletBalance(s.db, Number(DEMO), 'FuelWallet')).toBe(0);

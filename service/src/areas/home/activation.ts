@@ -49,7 +49,11 @@ export const upgradeMemberByMember: Handler = (para, { db, clock }): [StatusRow]
   const now = clock.now();
   try {
     const next = db.transaction(() => {
-      adjustWallet(db, id, ACTIVATION_WALLET, -ACTIVATION_PRICE);
+      adjustWallet(db, id, ACTIVATION_WALLET, -ACTIVATION_PRICE, {
+        kind: 'Activation',
+        at: now,
+        actorId: id,
+      });
       const from = Math.max(activationExpiry(db, id) ?? now, now);
       const until = addYears(from, 1);
       db.prepare(

@@ -172,11 +172,13 @@ export type SellFill =
   | { ok: false; reason: string };
 
 /** Takes the fuel charge from the fuel wallet; a short wallet gives what it holds. */
-function chargeFuel(db: Db, memberId: number, profit: number): number {
+function chargeFuel(db: Db, memberId: number, profit: number, at: number, symbol: string): number {
   if (!(profit > 0)) return 0;
   const due = roundTo((profit * FUEL_PER) / 100, 4);
   const charged = Math.min(due, walletBalance(db, memberId, 'FuelWallet'));
-  if (charged > 0) adjustWallet(db, memberId, 'FuelWallet', -charged);
+  if (charged > 0) {
+    adjustWallet(db, memberId, 'FuelWallet', -charged, { kind: 'FuelCharge', at, note: symbol });
+  }
   return roundTo(charged, 4);
 }
 
@@ -196,7 +198,7 @@ export function sellAt(db: Db, request: SellRequest): SellFill {
   const profit = roundTo(proceeds - costPart, 8);
   moveBalance(db, memberId, USDT, proceeds);
   moveBalance(db, memberId, pair.base, -qty);
-  const fuelCharge = chargeFuel(db, memberId, profit);
+  const fuelCharge = chargeFuel(db, memberId, profit, at, symbol);
 
   const rest = roundTo(held.qty - qty, 8);
   const closed = rest < 10 ** -pair.qtyDecimals / 2;

@@ -1,0 +1,49 @@
+// Many requests against one balance at the same moment, through a real listener: the ledger
+// never lets them take more than the wallet holds.
+import type { AddressInfo } from 'node:net';
+
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { balanceUnits, UNITS_PER_COIN } from '../src/db/ledger';
+import { ROOT_PATHS } from '../src/routes';
+import { build, type Built } from './helper';
+
+const DEMO = 1001;
+let running: Built | undefined;
+
+afterEach(async () => {
+  await running?.app.close();
+  running = undefined;
+});
+
+async function listening(): Promise<{ built: Built; url: string }> {
+  const built = build();
+  running = built;
+  await built.app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = built.app.server.address() as AddressInfo;
+  return { built, url: `http://127.0.0.1:${port}/${ROOT_PATHS.apiEndpoint}ExecuteProcedure` };
+}
+
+function post(url: string, procName: string, record: Record<string, unknown>) {
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify({ procName, Para: JSON.stringify(record) }),
+  }).then((r) => r.json() as Promise<Array<{ StatusCode: number; Msg: string }>>);
+}
+
+describe('fifty requests at once against one balance', () => {
+  it('activation purchases: only as many as the Fuel Wallet pays for go through', async () => {
+    const { built, url } = await listening();
+    const fuel = balanceUnits(built.db, DEMO, 'FuelWallet');
+    const price = 100 * UNITS_PER_COIN;
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, () =>
+        post(url, 'UpgradeMemberByMember', { PackageId: 1, ClientId: String(DEMO), EmployeeId: 0 }),
+      ),
+    );
+    const accepted = answers.filter((a) => a[0]?.StatusCode === 1).length;
+    expect(accepted).toBe(Math.floor(fuel / price));
+    expect(balanceUnits(built.db, DEMO, 'FuelWallet')).toBe(fuel - accepted * price);
+  });
+});
