@@ -46,7 +46,10 @@ export default defineConfig({
         'sign-in': resolve(root, 'sign-in.html'),
         // The shell with stand-in screens, only in builds for the end-to-end tests.
         ...(process.env.MEMBER_APP_TEST_HARNESS === '1'
-          ? { 'test-harness': resolve(root, 'test-harness.html') }
+          ? {
+              'test-harness': resolve(root, 'test-harness.html'),
+              'pieces-harness': resolve(root, 'pieces-harness.html'),
+            }
           : {}),
       },
     },

@@ -1,0 +1,32 @@
+// The shared form pieces on one page, built only for the end-to-end tests: they are driven and
+// looked at here in Chromium at phone size, apart from any screen.
+import { render } from 'preact';
+import { useState } from 'preact/hooks';
+import '../src/styles/theme.css';
+import '../src/styles/shell.css';
+import { FormToObject } from '../src/binding/formToObject';
+import { createDateRange } from '../src/ui/dateRange';
+import { DateRangeFilter } from '../src/ui/DateRangeFilter';
+
+const range = createDateRange('month');
+
+function Pieces() {
+  const [sent, setSent] = useState('');
+  return (
+    <main style={{ padding: '16px', display: 'grid', gap: '16px' }}>
+      <h1>Shared pieces</h1>
+      <form id="pieces" onSubmit={(event) => event.preventDefault()}>
+        <DateRangeFilter
+          range={range}
+          onSearch={() => {
+            const form = document.getElementById('pieces') as HTMLFormElement;
+            setSent(JSON.stringify(FormToObject(form)));
+          }}
+        />
+      </form>
+      <output data-testid="sent">{sent}</output>
+    </main>
+  );
+}
+
+render(<Pieces />, document.getElementById('app') as HTMLElement);

@@ -1,0 +1,59 @@
+// The shared form pieces in Chromium at phone size: the date picker as a member uses it, and no
+// piece breaks the page's content security policy.
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+
+async function openPieces(page: Page) {
+  const violations: string[] = [];
+  await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      (window as unknown as { reportViolation(text: string): void }).reportViolation(
+        `${event.violatedDirective} ${event.blockedURI}`,
+      );
+    });
+  });
+  await page.clock.setFixedTime(new Date(2021, 2, 31, 10, 0));
+  await page.goto('pieces-harness.html');
+  await expect(page.getByRole('heading', { name: 'Shared pieces' })).toBeVisible();
+  return violations;
+}
+
+test.describe('shared form pieces', () => {
+  test('the date picker opens centred on the field month, writes a day and is sent', async ({
+    page,
+  }) => {
+    const violations = await openPieces(page);
+    const from = page.getByLabel('From Date');
+    await expect(from).toHaveValue('28-Feb-2021');
+    await expect(page.getByLabel('To Date')).toHaveValue('31-Mar-2021');
+    await from.tap();
+    const calendar = page.locator('.flatpickr-calendar.open');
+    await expect(calendar).toBeVisible();
+    await expect(calendar.locator('.cur-month')).toHaveText(/February/);
+    // Centred over the backdrop, inside the phone's width.
+    const box = await calendar.boundingBox();
+    expect(box && Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(2);
+    await calendar.getByLabel('February 5, 2021').tap();
+    await expect(calendar).toBeHidden();
+    await expect(from).toHaveValue('05-Feb-2021');
+    await page.getByRole('button', { name: 'Search' }).tap();
+    await expect(page.getByTestId('sent')).toHaveText(
+      JSON.stringify({ FromDate: '05-Feb-2021', ToDate: '31-Mar-2021' }),
+    );
+    expect(violations).toEqual([]);
+  });
+
+  test('a tap on the backdrop closes the picker and reaches nothing under it', async ({ page }) => {
+    await openPieces(page);
+    await page.getByLabel('To Date').tap();
+    // The From field lies under the backdrop: a tap reaching it would open its own picker.
+    const from = await page.getByLabel('From Date').boundingBox();
+    if (!from) throw new Error('no From field');
+    await page.touchscreen.tap(from.x + from.width / 2, from.y + from.height / 2);
+    await expect(page.locator('.flatpickr-calendar.open')).toHaveCount(0);
+    await expect(page.locator('.date-picker-backdrop:not([hidden])')).toHaveCount(0);
+    await expect(page.getByLabel('To Date')).toHaveValue('31-Mar-2021');
+    await expect(page.getByLabel('From Date')).not.toBeFocused();
+  });
+});
