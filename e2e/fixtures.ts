@@ -4,6 +4,7 @@ import { test as base, expect, type Page, type Request, type Route } from '@play
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
+import { SERVICE_PATHS } from '../contract';
 import { openDb } from '../service/src/db/open';
 import { buildServer } from '../service/src/server';
 
@@ -45,8 +46,12 @@ export interface RecordedRequest {
   at: number;
 }
 
-const SERVICE_PATH =
-  /\/(APP\/API\/API\/WorkForce|API\/Api\/Home|WebsiteAPI\/Api\/Website|WebsiteAPI\/Api\/Home)\/([^/?]+)$/;
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** A service call's path: one of the contract's root paths, then the suffix. */
+const SERVICE_PATH = new RegExp(
+  `/(${SERVICE_PATHS.map((path) => escapeRegExp(path.replace(/\/$/, ''))).join('|')})/([^/?]+)$`,
+);
 
 export function readRequest(request: Request): RecordedRequest | undefined {
   if (request.method() !== 'POST') return undefined;

@@ -25,7 +25,11 @@ export function buildIfNeeded({ force = false, outDir = 'dist/app', harness = fa
     force ||
     !existsSync(marker) ||
     statSync(marker).mtimeMs <
-      Math.max(newest(join(root, 'app')), statSync(join(root, 'vite.config.ts')).mtimeMs);
+      Math.max(
+        newest(join(root, 'app')),
+        newest(join(root, 'contract')),
+        statSync(join(root, 'vite.config.ts')).mtimeMs,
+      );
   if (!stale) return;
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', join(root, outDir)], {
     cwd: root,

@@ -1,5 +1,6 @@
 // The shape every area of the demo service plugs in with: its tables, its seed and its handlers.
 import type Database from 'better-sqlite3';
+import type { RootName } from '../../contract';
 
 export type Db = Database.Database;
 
@@ -32,8 +33,7 @@ export type Answer = unknown;
 
 export type Handler = (para: Para, ctx: ServiceContext) => Answer | Promise<Answer>;
 
-export type RootName =
-  'apiEndpoint' | 'MemberApiPoint' | 'MemberApiPointOtp' | 'MainMemberBaseURL' | 'apiURL';
+export type { RootName };
 
 export interface Registry {
   /**

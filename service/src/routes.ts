@@ -1,18 +1,13 @@
 // The service's roots and the registry that maps procedure + mode, or root + suffix, to a handler.
-import type { Handler, Para, Registry, RootName } from './area';
+import { ROOT_PATHS, SERVICE_PATHS, SUFFIX } from '../../contract';
+import type { Handler, Para, Registry } from './area';
 
-export const ROOT_PATHS: Readonly<Record<RootName, string>> = {
-  apiEndpoint: 'APP/API/API/WorkForce/',
-  MemberApiPoint: 'WebsiteAPI/Api/Website/',
-  MemberApiPointOtp: 'WebsiteAPI/Api/Home/',
-  MainMemberBaseURL: 'API/Api/Home/',
-  apiURL: 'API/Api/Home/',
-};
+export { ROOT_PATHS };
 
 /** Every distinct path that answers ExecuteProcedure (two roots share one path). */
-export const PROCEDURE_PATHS: readonly string[] = [...new Set(Object.values(ROOT_PATHS))];
+export const PROCEDURE_PATHS: readonly string[] = SERVICE_PATHS;
 
-export const BULK_PATH = `${ROOT_PATHS.MainMemberBaseURL}GetBulkDataProcedure`;
+export const BULK_PATH = `${ROOT_PATHS.MainMemberBaseURL}${SUFFIX.GetBulkDataProcedure}`;
 
 /** A request the service cannot take; answered with HTTP 400 and `{error}`. */
 export class BadRequest extends Error {}

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { SUFFIX } from '../../contract';
 import type { Area, Clock, Db, Handler, Para, ServiceContext } from './area';
 import { AREAS } from './areas';
 import { getMeta, setMeta } from './db/meta';
@@ -187,7 +188,7 @@ export function buildServer(deps: ServerDeps): FastifyInstance {
   });
 
   for (const path of PROCEDURE_PATHS) {
-    app.post(`/${path}ExecuteProcedure`, async (request, reply) => {
+    app.post(`/${path}${SUFFIX.ExecuteProcedure}`, async (request, reply) => {
       const { procName, para } = procedureBody(request);
       return answerWith(registry.findProc(procName, modeOf(para)), para, ctx, reply);
     });

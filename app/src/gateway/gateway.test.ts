@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createGate } from '../shell/gate';
 import { createOverlayStack } from '../shell/feedback/overlays';
+import { account, direct, home, procedure, robot, type ParamRecord } from '../../../contract';
 import { createGateway } from './gateway';
 import { deriveRoots } from './roots';
 import { isNoRecord, row0, rows, statusCode } from './readers';
@@ -86,6 +87,70 @@ describe('procedure calls', () => {
       failure: { kind: 'timeout' },
     });
   });
+});
+
+describe('calls named from the contract', () => {
+  type Send = (gateway: ReturnType<typeof setup>['gateway']) => Promise<unknown>;
+  const record: ParamRecord = { ClientId: '7', Symbol: 'ETHUSDT', ActionMode: 'FetchTradeSetting' };
+  // Each row: the call by descriptor, the same call spelled by hand, and where it must go.
+  const cases: Array<[string, Send, Send, string]> = [
+    [
+      'procedure',
+      (g) => g.proc(robot.pair.fetchSetting, { ...record, ActionMode: 'FetchTradeSetting' }),
+      (g) => g.proc('TradeSetting', record),
+      'APP/API/API/WorkForce/ExecuteProcedure',
+    ],
+    [
+      'procedure on another root',
+      (g) => g.proc(account.signIn, record, { root: 'MemberApiPoint' }),
+      (g) => g.proc('SolidityLogin', record, { root: 'MemberApiPoint' }),
+      'WebsiteAPI/Api/Website/ExecuteProcedure',
+    ],
+    [
+      'bulk',
+      (g) => g.bulk(procedure('Tables', { kind: 'bulk' }), record),
+      (g) => g.bulk('Tables', record),
+      'API/Api/Home/GetBulkDataProcedure',
+    ],
+    [
+      'direct',
+      (g) => g.direct(home.dashboardCounts, { ...record, ActionMode: 'DashboardLoadCounts' }),
+      (g) =>
+        g.direct('MainMemberBaseURL', 'GetMemberDashboardData', {
+          ...record,
+          ActionMode: 'DashboardLoadCounts',
+        }),
+      'API/Api/Home/GetMemberDashboardData',
+    ],
+    [
+      'blocking procedure',
+      (g) => g.executeProc(procedure('Slow', { kind: 'blocking-procedure' }), record),
+      (g) => g.executeProc('Slow', record),
+      'API/Api/Home/ExecuteProcedure',
+    ],
+    [
+      'blocking direct',
+      (g) =>
+        g.directWait(
+          direct('MemberApiPoint', 'ChangePassword', { kind: 'blocking-direct' }),
+          record,
+        ),
+      (g) => g.directWait('MemberApiPoint', 'ChangePassword', record),
+      'WebsiteAPI/Api/Website/ChangePassword',
+    ],
+  ];
+
+  it.each(cases)(
+    'send a %s byte for byte as the call spelled by hand',
+    async (_n, named, spelled, path) => {
+      const byDescriptor = answering('[]');
+      await named(setup(byDescriptor.fetchImpl).gateway);
+      const byHand = answering('[]');
+      await spelled(setup(byHand.fetchImpl).gateway);
+      expect(byDescriptor.calls).toEqual(byHand.calls);
+      expect(byDescriptor.calls).toEqual([{ url: BASE + path, body: expect.any(String) }]);
+    },
+  );
 });
 
 describe('blocking calls', () => {

@@ -1,9 +1,16 @@
 // The one door to the service: procedure, direct, blocking and upload calls.
 // The overlay, the alert and the interaction gate are injected; the gateway never touches the UI.
+import {
+  SUFFIX,
+  type DirectCall,
+  type ParamRecord,
+  type ProcedureCall,
+  type RootName,
+  type Suffix,
+} from '../../../contract';
 import type { Roots } from './roots';
-import { SUFFIX, type RootName, type Suffix } from './suffixes';
 import { failureBody, postForm, postJson, type TransportOptions } from './transport';
-import type { CallOptions, CallResult, Gateway, ParamRecord, UploadPart } from './types';
+import type { CallOptions, CallResult, DirectArgs, Gateway, UploadPart } from './types';
 
 export interface GatewayDeps {
   roots: Roots;
@@ -20,6 +27,36 @@ export function procedureBody(
   record: ParamRecord,
 ): { procName: string; Para: string } {
   return { procName, Para: JSON.stringify(record) };
+}
+
+/** A procedure call named by its descriptor, or by its bare name on the door's default root. */
+function procedureTarget(
+  call: ProcedureCall | string,
+  defaultRoot: RootName,
+  options: CallOptions,
+): { procName: string; root: RootName } {
+  if (typeof call === 'string') return { procName: call, root: options.root ?? defaultRoot };
+  return { procName: call.procName, root: options.root ?? call.root };
+}
+
+/** Reads either form of a direct call's arguments into one. */
+export function readDirectArgs(args: DirectArgs<'direct' | 'blocking-direct'>): {
+  root: RootName;
+  suffix: Suffix;
+  record: ParamRecord;
+  options: CallOptions;
+} {
+  if (typeof args[0] === 'string') {
+    const [root, suffix, record, options = {}] = args as [
+      RootName,
+      Suffix,
+      ParamRecord,
+      CallOptions?,
+    ];
+    return { root: options.root ?? root, suffix, record, options };
+  }
+  const [call, record, options = {}] = args as [DirectCall, ParamRecord, CallOptions?];
+  return { root: options.root ?? call.root, suffix: call.suffix, record, options };
 }
 
 export function createGateway(deps: GatewayDeps): Gateway {
@@ -54,41 +91,46 @@ export function createGateway(deps: GatewayDeps): Gateway {
   }
 
   return {
-    proc(procName, record, options: CallOptions = {}) {
-      const root = options.root ?? 'apiEndpoint';
+    proc(call: ProcedureCall | string, record: ParamRecord, options: CallOptions = {}) {
+      const { procName, root } = procedureTarget(call, 'apiEndpoint', options);
       return asyncCall(
         () => postJson(url(root, 'ExecuteProcedure'), procedureBody(procName, record), transport),
         options.overlay ?? false,
       );
     },
-    bulk(procName, record, options: CallOptions = {}) {
-      const root = options.root ?? 'MainMemberBaseURL';
+    bulk(call: ProcedureCall | string, record: ParamRecord, options: CallOptions = {}) {
+      const { procName, root } = procedureTarget(call, 'MainMemberBaseURL', options);
       return asyncCall(
         () =>
           postJson(url(root, 'GetBulkDataProcedure'), procedureBody(procName, record), transport),
         options.overlay ?? false,
       );
     },
-    direct(root, suffix, record, options: CallOptions = {}) {
+    direct(...args: DirectArgs<'direct'>) {
+      const { root, suffix, record, options } = readDirectArgs(args);
       return asyncCall(
         () => postJson(url(root, suffix), record, transport),
         options.overlay ?? false,
       );
     },
-    executeProc(procName, record) {
+    executeProc(call: ProcedureCall | string, record: ParamRecord) {
+      // Blocking procedures always go to apiURL, the root they are declared on.
+      const procName = typeof call === 'string' ? call : call.procName;
       return blockingCall(
         () =>
           postJson(url('apiURL', 'ExecuteProcedure'), procedureBody(procName, record), transport),
         false,
       );
     },
-    directWait(root, suffix, record, options: CallOptions = {}) {
+    directWait(...args: DirectArgs<'blocking-direct'>) {
+      const { root, suffix, record, options } = readDirectArgs(args);
       return blockingCall(
         () => postJson(url(root, suffix), record, transport),
         options.overlay ?? false,
       );
     },
-    upload(root, parts: UploadPart[]) {
+    upload(to: DirectCall<'upload'> | RootName, parts: UploadPart[]) {
+      const root = typeof to === 'string' ? to : to.root;
       const form = new FormData();
       for (const part of parts) {
         if (typeof part.value === 'string') form.append(part.name, part.value);

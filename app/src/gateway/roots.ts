@@ -1,5 +1,5 @@
 // Every service root and picture root, derived from the one base address.
-import { PICTURE_PATHS, ROOT_PATHS, type RootName } from './suffixes';
+import { PICTURE_PATHS, ROOT_PATHS, type PictureRootName, type RootName } from '../../../contract';
 
 export type Roots = Record<RootName, string>;
 
@@ -11,12 +11,10 @@ export function deriveRoots(baseURL: string): Roots {
   return roots;
 }
 
-export function derivePictureRoots(baseURL: string): {
-  BaseURLImage: string;
-  NotificationURL: string;
-} {
-  return {
-    BaseURLImage: baseURL + PICTURE_PATHS.BaseURLImage,
-    NotificationURL: baseURL + PICTURE_PATHS.NotificationURL,
-  };
+export function derivePictureRoots(baseURL: string): Record<PictureRootName, string> {
+  const roots = {} as Record<PictureRootName, string>;
+  for (const name of Object.keys(PICTURE_PATHS) as PictureRootName[]) {
+    roots[name] = baseURL + PICTURE_PATHS[name];
+  }
+  return roots;
 }

@@ -1,11 +1,15 @@
 // Requests and answers as the service speaks them, and the gateway's interface.
-import type { RootName, Suffix } from './suffixes';
+import type {
+  DirectCall,
+  ParamRecord,
+  ProcedureCall,
+  RecordFor,
+  RootName,
+  Row,
+  Suffix,
+} from '../../../contract';
 
-/** A flat parameter record; members are sent in insertion order. Absent session values are null. */
-export type ParamRecord = Record<string, string | number | boolean | null>;
-
-/** A row of result rows: member names are the service's. */
-export type Row = Record<string, unknown>;
+export type { ParamRecord, Row };
 
 export type TransportFailure =
   | { kind: 'network' }
@@ -16,7 +20,7 @@ export type TransportFailure =
 export type CallResult = { ok: true; answer: unknown } | { ok: false; failure: TransportFailure };
 
 export interface CallOptions {
-  /** Root to post to; procedure calls default to `apiEndpoint`. */
+  /** Root to post to instead of the call's own (procedure calls by name default to `apiEndpoint`). */
   root?: RootName;
   /** Put up the busy overlay before sending and take every overlay down when the call ends. */
   overlay?: boolean;
@@ -29,12 +33,35 @@ export interface UploadPart {
   fileName?: string;
 }
 
+/**
+ * The arguments of a direct call: a descriptor from contract/, or (until every screen names its
+ * calls there) a root and a suffix.
+ */
+export type DirectArgs<K extends 'direct' | 'blocking-direct'> =
+  | [call: DirectCall<K>, record: ParamRecord, options?: CallOptions]
+  | [root: RootName, suffix: Suffix, record: ParamRecord, options?: CallOptions];
+
 export interface Gateway {
   /** Asynchronous procedure call: posts {procName, Para} to root + ExecuteProcedure. */
+  proc<C extends ProcedureCall<'procedure'>>(
+    call: C,
+    record: RecordFor<C>,
+    options?: CallOptions,
+  ): Promise<CallResult>;
   proc(procName: string, record: ParamRecord, options?: CallOptions): Promise<CallResult>;
   /** Asynchronous procedure call to GetBulkDataProcedure (named tables). */
+  bulk<C extends ProcedureCall<'bulk'>>(
+    call: C,
+    record: RecordFor<C>,
+    options?: CallOptions,
+  ): Promise<CallResult>;
   bulk(procName: string, record: ParamRecord, options?: CallOptions): Promise<CallResult>;
   /** Asynchronous direct call: posts the record itself to root + suffix. */
+  direct<C extends DirectCall<'direct'>>(
+    call: C,
+    record: RecordFor<C>,
+    options?: CallOptions,
+  ): Promise<CallResult>;
   direct(
     root: RootName,
     suffix: Suffix,
@@ -45,8 +72,17 @@ export interface Gateway {
    * Blocking procedure call to apiURL + ExecuteProcedure. The interaction gate is closed while it
    * runs; a failure shows one alert with the failed body and resolves to "".
    */
+  executeProc<C extends ProcedureCall<'blocking-procedure'>>(
+    call: C,
+    record: RecordFor<C>,
+  ): Promise<unknown>;
   executeProc(procName: string, record: ParamRecord): Promise<unknown>;
   /** The three direct calls that wait like executeProc (ChangePassword, ChangeTransactionPassword, TopUpFromWallet). */
+  directWait<C extends DirectCall<'blocking-direct'>>(
+    call: C,
+    record: RecordFor<C>,
+    options?: CallOptions,
+  ): Promise<unknown>;
   directWait(
     root: RootName,
     suffix: Suffix,
@@ -54,5 +90,5 @@ export interface Gateway {
     options?: CallOptions,
   ): Promise<unknown>;
   /** Multipart upload to root + PostUserImage, without overlay. */
-  upload(root: RootName, parts: UploadPart[]): Promise<CallResult>;
+  upload(to: DirectCall<'upload'> | RootName, parts: UploadPart[]): Promise<CallResult>;
 }

@@ -1,5 +1,5 @@
 // Manual buy and sell orders: the checks in their order, the endpoint and record, and reading the answer.
-import type { Suffix } from '../../../gateway/suffixes';
+import type { Suffix } from '../../../../../contract';
 import type { ParamRecord } from '../../../gateway/types';
 import type { ToastLevel } from '../../../shell/types';
 

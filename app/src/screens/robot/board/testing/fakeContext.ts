@@ -1,7 +1,9 @@
 // A scripted ScreenContext for the board's DOM tests: answers by procedure and mode, recorded
 // calls and toasts, and a refresh the test ticks by hand.
 import { signal } from '@preact/signals';
-import type { CallResult, ParamRecord } from '../../../../gateway/types';
+import type { ProcedureCall } from '../../../../../../contract';
+import { readDirectArgs } from '../../../../gateway/gateway';
+import type { CallOptions, CallResult, DirectArgs, ParamRecord } from '../../../../gateway/types';
 import type { ScreenName } from '../../../../shell/screenNames';
 import type { SessionKey } from '../../../../shell/sessionKeys';
 import type { ScreenContext, ToastLevel } from '../../../../shell/types';
@@ -14,6 +16,9 @@ export interface SentCall {
 
 /** Answers a call; undefined means a transport failure. */
 export type Responder = (procName: string, record: ParamRecord) => unknown;
+
+const procNameOf = (call: ProcedureCall | string) =>
+  typeof call === 'string' ? call : call.procName;
 
 export function fakeContext(name: ScreenName, respond: Responder) {
   const store = new Map<SessionKey, string>([
@@ -51,9 +56,14 @@ export function fakeContext(name: ScreenName, respond: Responder) {
       clear: () => store.clear(),
     },
     gateway: {
-      proc: (procName, record, options) => answer(procName, record, options?.overlay),
-      bulk: (procName, record, options) => answer(procName, record, options?.overlay),
-      direct: (_root, suffix, record, options) => answer(suffix, record, options?.overlay),
+      proc: (call: ProcedureCall | string, record: ParamRecord, options?: CallOptions) =>
+        answer(procNameOf(call), record, options?.overlay),
+      bulk: (call: ProcedureCall | string, record: ParamRecord, options?: CallOptions) =>
+        answer(procNameOf(call), record, options?.overlay),
+      direct: (...args: DirectArgs<'direct'>) => {
+        const { suffix, record, options } = readDirectArgs(args);
+        return answer(suffix, record, options.overlay);
+      },
       executeProc: () => Promise.resolve(''),
       directWait: () => Promise.resolve(''),
       upload: () => Promise.resolve({ ok: false, failure: { kind: 'network' } }),

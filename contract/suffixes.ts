@@ -1,20 +1,4 @@
-// The service's roots and endpoint suffixes, named as the service names them.
-export const ROOT_PATHS = {
-  apiEndpoint: 'APP/API/API/WorkForce/',
-  MemberApiPoint: 'WebsiteAPI/Api/Website/',
-  MemberApiPointOtp: 'WebsiteAPI/Api/Home/',
-  MainMemberBaseURL: 'API/Api/Home/',
-  apiURL: 'API/Api/Home/',
-} as const;
-
-export type RootName = keyof typeof ROOT_PATHS;
-
-/** Picture roots: a picture's address is the root followed by the stored file name. */
-export const PICTURE_PATHS = {
-  BaseURLImage: 'APP/ClientImage/',
-  NotificationURL: 'APP/NotificationImages/',
-} as const;
-
+// Endpoint suffixes, named as the service names them; a call's address is root path + suffix.
 export const SUFFIX = {
   ExecuteProcedure: 'ExecuteProcedure',
   GetBulkDataProcedure: 'GetBulkDataProcedure',
@@ -39,3 +23,9 @@ export const SUFFIX = {
 } as const;
 
 export type Suffix = keyof typeof SUFFIX;
+
+/** The two suffixes that carry a procedure call rather than a record of their own. */
+export type ProcedureSuffix = 'ExecuteProcedure' | 'GetBulkDataProcedure';
+
+/** Suffixes of endpoints whose body is the record itself. */
+export type DirectSuffix = Exclude<Suffix, ProcedureSuffix>;

@@ -1,0 +1,10 @@
+// The wire contract shared by the app, the demo service and the end-to-end fixtures: roots,
+// suffixes, records and rows, and every call by area. An area adds its file and one line here.
+export * from './calls';
+export * from './records';
+export * from './roots';
+export * from './suffixes';
+
+export * from './account';
+export * from './home';
+export * from './robot';
