@@ -33,6 +33,9 @@ export interface UploadPart {
   fileName?: string;
 }
 
+/** The record a call takes; any record for a procedure named by its bare name. */
+export type RecordOf<C> = C extends ProcedureCall | DirectCall ? RecordFor<C> : ParamRecord;
+
 /**
  * The arguments of a direct call: a descriptor from contract/, or (until every screen names its
  * calls there) a root and a suffix.
@@ -43,19 +46,17 @@ export type DirectArgs<K extends 'direct' | 'blocking-direct'> =
 
 export interface Gateway {
   /** Asynchronous procedure call: posts {procName, Para} to root + ExecuteProcedure. */
-  proc<C extends ProcedureCall<'procedure'>>(
+  proc<C extends ProcedureCall<'procedure'> | string>(
     call: C,
-    record: RecordFor<C>,
+    record: RecordOf<C>,
     options?: CallOptions,
   ): Promise<CallResult>;
-  proc(procName: string, record: ParamRecord, options?: CallOptions): Promise<CallResult>;
   /** Asynchronous procedure call to GetBulkDataProcedure (named tables). */
-  bulk<C extends ProcedureCall<'bulk'>>(
+  bulk<C extends ProcedureCall<'bulk'> | string>(
     call: C,
-    record: RecordFor<C>,
+    record: RecordOf<C>,
     options?: CallOptions,
   ): Promise<CallResult>;
-  bulk(procName: string, record: ParamRecord, options?: CallOptions): Promise<CallResult>;
   /** Asynchronous direct call: posts the record itself to root + suffix. */
   direct<C extends DirectCall<'direct'>>(
     call: C,
@@ -72,11 +73,10 @@ export interface Gateway {
    * Blocking procedure call to apiURL + ExecuteProcedure. The interaction gate is closed while it
    * runs; a failure shows one alert with the failed body and resolves to "".
    */
-  executeProc<C extends ProcedureCall<'blocking-procedure'>>(
+  executeProc<C extends ProcedureCall<'blocking-procedure'> | string>(
     call: C,
-    record: RecordFor<C>,
+    record: RecordOf<C>,
   ): Promise<unknown>;
-  executeProc(procName: string, record: ParamRecord): Promise<unknown>;
   /** The three direct calls that wait like executeProc (ChangePassword, ChangeTransactionPassword, TopUpFromWallet). */
   directWait<C extends DirectCall<'blocking-direct'>>(
     call: C,
