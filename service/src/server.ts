@@ -3,7 +3,9 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -41,6 +43,9 @@ const HTML_CSP =
 // Pictures may one day be uploaded by members; opened directly they must not run anything.
 const PICTURE_CSP = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
 const JSON_TYPE = 'application/json; charset=utf-8';
+/** Answers and files smaller than this travel as they are. */
+const COMPRESS_FROM = 1024;
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8,}\.\w+$/;
 
 // Both the sources (service/src) and the bundle npm start runs (dist/service) sit two levels below the root.
 const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -134,7 +139,21 @@ export function prepareDatabase(
 }
 
 function sendJson(reply: FastifyReply, answer: unknown, status = 200): FastifyReply {
-  return reply.code(status).type(JSON_TYPE).send(JSON.stringify(answer));
+  reply.code(status).type(JSON_TYPE);
+  const text = JSON.stringify(answer);
+  // Routes are declared before the compression plugin loads, so answers are packed here.
+  const accepted = String(reply.request.headers['accept-encoding'] ?? '');
+  if (Buffer.byteLength(text) < COMPRESS_FROM) return reply.send(text);
+  reply.header('vary', 'accept-encoding');
+  if (/\bbr\b/.test(accepted)) {
+    const packed = brotliCompressSync(text, {
+      params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 },
+    });
+    return reply.header('content-encoding', 'br').send(packed);
+  }
+  if (/\bgzip\b/.test(accepted))
+    return reply.header('content-encoding', 'gzip').send(gzipSync(text));
+  return reply.send(text);
 }
 
 async function answerWith(handler: Handler, para: Para, ctx: ServiceContext, reply: FastifyReply) {
@@ -162,6 +181,12 @@ export function buildServer(deps: ServerDeps): FastifyInstance {
 
   // Fastify's own logger stays off: request bodies carry passwords.
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  // Answers and app files travel compressed when the client accepts it (small ones as they are).
+  app.register(fastifyCompress, {
+    global: true,
+    threshold: COMPRESS_FROM,
+    encodings: ['br', 'gzip'],
+  });
 
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof BadRequest) return sendJson(reply, { error: error.message }, 400);
@@ -243,8 +268,14 @@ export function buildServer(deps: ServerDeps): FastifyInstance {
       root: appDir,
       prefix: '/',
       index: 'index.html',
+      // Caching is said here per file, not by the plugin's one max-age.
+      cacheControl: false,
       setHeaders(res, filePath) {
         if (/\.(html|json)$/i.test(filePath)) res.setHeader('cache-control', 'no-store');
+        // Built files carry a content hash in their name, so a cached copy never goes stale.
+        else if (HASHED_ASSET.test(filePath))
+          res.setHeader('cache-control', 'public, max-age=31536000, immutable');
+        else res.setHeader('cache-control', 'no-cache');
       },
     });
   } else {

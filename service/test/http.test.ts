@@ -1,7 +1,8 @@
 // The service's own pages and files: config.json with its origin guard, pictures, and the built app.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -104,6 +105,28 @@ describe('the built app', () => {
     expect(JSON.parse(config.body).BaseURL).toBe('http://localhost:8080/');
   });
 
+  it('keeps hashed build files for a year and sends large files compressed when accepted', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'member-app-'));
+    mkdirSync(join(dir, 'assets'));
+    const script = `export const figures = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => i))};`;
+    writeFileSync(join(dir, 'assets', 'MainIndex-DzJII8k8.js'), script);
+    writeFileSync(join(dir, 'icon.svg'), '<svg/>');
+    const { app } = build({ appDir: dir });
+
+    const hashed = await app.inject({ url: '/assets/MainIndex-DzJII8k8.js' });
+    expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(hashed.headers['content-encoding']).toBeUndefined();
+    expect(hashed.body).toBe(script);
+    expect((await app.inject({ url: '/icon.svg' })).headers['cache-control']).toBe('no-cache');
+
+    const packed = await app.inject({
+      url: '/assets/MainIndex-DzJII8k8.js',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(packed.rawPayload).toString()).toBe(script);
+  });
+
   it('answers a 404 page when the app has not been built, and says why once', async () => {
     const { app, logs } = build({ appDir: join(tmpdir(), 'member-app-never-built') });
     const response = await app.inject({ url: '/' });
@@ -122,4 +145,36 @@ describe('the built app', () => {
     expect(response.statusCode).toBe(404);
     expect(JSON.parse(response.body)).toEqual({ error: 'Not found' });
   });
+});
+
+describe('procedure answers', () => {
+  const board = (acceptEncoding?: string) =>
+    build().app.inject({
+      method: 'POST',
+      url: '/APP/API/API/WorkForce/ExecuteProcedure',
+      headers: {
+        'content-type': 'application/json; charset=utf-8',
+        ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
+      },
+      payload: JSON.stringify({
+        procName: 'GetQuantitativeData',
+        Para: JSON.stringify({ ClientId: '1001', Symbol: '-' }),
+      }),
+    });
+
+  it.each<[string | undefined, string | undefined, (raw: Buffer) => Buffer]>([
+    [undefined, undefined, (raw) => raw],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['identity', undefined, (raw) => raw],
+  ])(
+    'with Accept-Encoding %s travel as %s and read the same',
+    async (accepted, encoding, unpack) => {
+      const plain = JSON.parse((await board()).body) as unknown[];
+      expect(plain.length).toBeGreaterThan(10);
+      const response = await board(accepted);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(JSON.parse(unpack(response.rawPayload).toString())).toEqual(plain);
+    },
+  );
 });
