@@ -17,12 +17,21 @@ function StandIn({ ctx }: { ctx: ScreenContext }) {
     });
     setResult(JSON.stringify(answer));
   };
+  const busy = async () => {
+    const answer = await ctx.gateway.proc('Probe', {}, { overlay: true });
+    setResult(answer.ok ? JSON.stringify(answer.answer) : 'failed');
+  };
   return (
     <div class="card" style={{ margin: '16px' }}>
       <h1>Stand-in {ctx.name}</h1>
       <p>
         <button type="button" class="btn btn-primary" onClick={() => void block()}>
           Blocking call
+        </button>
+      </p>
+      <p>
+        <button type="button" class="btn btn-secondary" onClick={() => void busy()}>
+          Busy call
         </button>
       </p>
       <p>

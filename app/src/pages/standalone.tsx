@@ -113,6 +113,7 @@ export async function startPage(
           <div
             class={`overlay page-logo-overlay ${fading.value ? 'overlay-fading-600' : ''}`}
             data-overlay="page-logo"
+            data-fading={fading.value ? '' : undefined}
             role="progressbar"
             aria-label="Loading"
           >

@@ -14,6 +14,7 @@ export function Overlays({ stack, mark }: { stack: OverlayStack; mark: string })
           key={o.id}
           class={`overlay ${mark} ${o.fading ? 'overlay-fading' : ''}`}
           data-overlay={mark}
+          data-fading={o.fading ? '' : undefined}
           role="progressbar"
           aria-label={o.look === 'logo' ? 'Starting' : 'Loading'}
         >
