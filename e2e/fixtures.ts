@@ -1,10 +1,11 @@
-// Shared end-to-end fixtures: a fresh demo service per test, a signed-in app, scripted answers,
-// and a failure on any page error.
+// Shared end-to-end fixtures: a fresh demo service per test, an app opened signed in (a seeded
+// session, or the real form), waits on overlays, scripted answers, and a failure on any page error.
 import { test as base, expect, type Page, type Request, type Route } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { SERVICE_PATHS } from '../contract';
+import { readSignIn } from '../app/src/pages/signInRules';
 import { openDb } from '../service/src/db/open';
 import { buildServer } from '../service/src/server';
 
@@ -95,6 +96,17 @@ export function matches(request: RecordedRequest, match: Match): boolean {
   return true;
 }
 
+/** The dashboard's service notice, asked on every visit to the dashboard. */
+export const NOTICE: Match = { procName: 'GetFuelWalletBalace', mode: 'GetNotification' };
+
+/**
+ * Answers the notice with "nothing to show", for tests that go back and forth to the dashboard
+ * and are not about the notice: each visit's notice toast would otherwise stack over the screen.
+ */
+export function withoutNotice(script: Script): void {
+  script.on(NOTICE, { json: [{ IsShow: 'N', Msg: '' }] });
+}
+
 export interface Script {
   /** Answers matching requests with `reply` (the latest script for a request wins). */
   on(
@@ -111,18 +123,51 @@ export interface Script {
 }
 
 export interface AppDriver {
-  /** Signs in as the demo member through the sign-in page and waits for the dashboard. */
+  /**
+   * Opens the app signed in as `user`: the session holds exactly the keys the sign-in page would
+   * store for the service's answer to that user, without going through the form.
+   */
   signIn(user?: string, password?: string): Promise<void>;
+  /** Signs in through the sign-in page's form and waits for the dashboard. */
+  signInWithForm(user?: string, password?: string): Promise<void>;
+  /** Stores the signed-in session in the page's origin without opening the app. */
+  seedSession(user?: string, password?: string): Promise<void>;
+  /** Makes the app's request time limit `ms` (the config.json setting) from the next page load. */
+  requestTimeout(ms: number): Promise<void>;
   /** Opens the side menu with the dashboard's menu button. */
   openMenu(): Promise<void>;
   /** Opens the side menu and chooses an entry by its label. */
   menuEntry(label: string): Promise<void>;
-  /** Waits until no overlay is showing. */
+  /** Waits until nothing takes taps in place of the screen: no overlay that is not fading out, no blocker. */
   idle(): Promise<void>;
+  /** Waits until every overlay has gone, fading ones included. */
+  overlaysGone(): Promise<void>;
+  /** Waits until the page has rendered two more frames, so what a tap or key started has shown. */
+  settled(): Promise<void>;
   /** The shell's current screen name. */
   curPage(): Promise<string>;
   /** Timers and live refreshes the current screen has running. */
   activeTimers(): Promise<number>;
+}
+
+/** The session keys the sign-in page stores after the service's answer for `user`. */
+export async function sessionFor(
+  service: DemoService,
+  user = DEMO_USER,
+  password = DEMO_PASSWORD,
+): Promise<Array<[string, string]>> {
+  const response = await service.app.inject({
+    method: 'POST',
+    url: '/API/Api/Home/ExecuteProcedure',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    payload: JSON.stringify({
+      procName: 'SolidityLogin',
+      Para: JSON.stringify({ UserId: user, Password: password }),
+    }),
+  });
+  const outcome = readSignIn(response.json());
+  if (outcome.kind !== 'signed-in') throw new Error(`the service refused to sign in ${user}`);
+  return outcome.keys;
 }
 
 async function startService(): Promise<DemoService> {
@@ -235,9 +280,24 @@ export const test = base.extend<{
   baseURL: async ({ service }, use) => {
     await use(service.url);
   },
-  app: async ({ page }, use) => {
+  app: async ({ page, service }, use) => {
     const driver: AppDriver = {
+      async seedSession(user = DEMO_USER, password = DEMO_PASSWORD) {
+        const keys = await sessionFor(service, user, password);
+        // A plain file of the app's origin, so no page code runs while the store is written.
+        await page.goto('config.json');
+        await page.evaluate((entries) => {
+          localStorage.clear();
+          for (const [key, value] of entries) localStorage.setItem(key, value);
+        }, keys);
+      },
       async signIn(user = DEMO_USER, password = DEMO_PASSWORD) {
+        await driver.seedSession(user, password);
+        await page.goto('index.html');
+        await expect(page.locator('#mainContent')).not.toBeEmpty();
+        await driver.idle();
+      },
+      async signInWithForm(user = DEMO_USER, password = DEMO_PASSWORD) {
         await page.goto('sign-in.html');
         await page.getByLabel('User Name').fill(user);
         await page.getByLabel(/^Password/).fill(password);
@@ -245,6 +305,13 @@ export const test = base.extend<{
         await page.waitForURL(/index\.html/);
         await expect(page.locator('#mainContent')).not.toBeEmpty();
         await driver.idle();
+      },
+      async requestTimeout(ms) {
+        await page.route('**/config.json', async (route) => {
+          const response = await route.fetch();
+          const config = (await response.json()) as Record<string, unknown>;
+          await route.fulfill({ response, json: { ...config, RequestTimeoutMs: ms } });
+        });
       },
       async openMenu() {
         await page.locator('#mainContent').getByRole('button', { name: /menu/i }).first().click();
@@ -256,8 +323,23 @@ export const test = base.extend<{
         await driver.idle();
       },
       async idle() {
-        await expect(page.locator('[data-overlay]')).toHaveCount(0, { timeout: 10_000 });
+        await expect(page.locator('[data-overlay]:not([data-fading]), [data-blocker]')).toHaveCount(
+          0,
+          { timeout: 10_000 },
+        );
       },
+      async overlaysGone() {
+        await expect(page.locator('[data-overlay], [data-blocker]')).toHaveCount(0, {
+          timeout: 10_000,
+        });
+      },
+      settled: () =>
+        page.evaluate(
+          () =>
+            new Promise<void>((resolve) =>
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+            ),
+        ),
       curPage: () =>
         page.evaluate(() =>
           (

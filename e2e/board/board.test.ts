@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, test, withoutNotice } from '../fixtures';
 import {
   answerConfirm,
   balanceList,
@@ -181,21 +181,28 @@ test.describe('batch operations', () => {
 });
 
 test.describe('one refresh', () => {
-  test('leaving and re-entering the board 20 times leaves one refresh and one request in flight', async ({
+  test('leaving and re-entering the board leaves one refresh and one request in flight', async ({
     page,
     app,
     script,
   }) => {
-    test.setTimeout(120_000);
     scriptBoard(script, { delayMs: (n) => (n === 0 ? 0 : 1500) });
+    withoutNotice(script);
     await app.signIn();
     const boardTile = page.locator('#mainContent').getByRole('button', { name: 'Market Board' });
-    for (let visit = 0; visit < 20; visit++) {
+    // Each visit owns its refresh and leaving stops it: the count the shell reports stays the same
+    // across visits, so a few visits show what many would.
+    const homeTimers = await app.activeTimers();
+    for (let visit = 0; visit < 4; visit++) {
       await boardTile.click();
       await expect(page.getByRole('heading', { name: 'Quantitative' })).toBeVisible();
-      if (visit < 19) {
+      await expect.poll(() => app.curPage()).toBe('Quantitative');
+      await expect.poll(() => app.activeTimers()).toBe(1);
+      if (visit < 3) {
         await page.getByRole('button', { name: 'Back' }).click();
         await expect(boardTile).toBeVisible();
+        expect(await app.curPage()).toBe('MainIndex');
+        await expect.poll(() => app.activeTimers()).toBe(homeTimers);
       }
     }
     await app.idle();
@@ -207,11 +214,11 @@ test.describe('one refresh', () => {
     const match = { procName: 'GetQuantitativeData' };
     script.maxInFlight(match);
     const from = boardRequests(script).length;
-    await page.waitForTimeout(4000);
-    const sent = boardRequests(script).length - from;
-    expect(sent).toBeGreaterThanOrEqual(1);
-    // A 1.5 s answer every tick: a request only every other second.
-    expect(sent).toBeLessThanOrEqual(3);
+    await expect.poll(() => boardRequests(script).length - from, { timeout: 10_000 }).toBe(3);
+    const sent = boardRequests(script).slice(from);
+    // A 1.5 s answer every tick: the next request only once the last is answered.
+    const gaps = sent.slice(1).map((r, i) => r.at - sent[i]!.at);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(1500);
     expect(script.maxInFlight(match)).toBe(1);
   });
 
@@ -227,11 +234,32 @@ test.describe('one refresh', () => {
     const match = { procName: 'GetQuantitativeData' };
     script.maxInFlight(match);
     const started = Date.now();
-    const seen: number[] = [];
-    for (let i = 0; i < 40; i++) {
-      seen.push(Number(await priceOf(page, 'BTCUSDT')));
-      await page.waitForTimeout(200);
-    }
+    // Every figure the card shows, as it changes, instead of samples taken now and then.
+    await page.evaluate(() => {
+      const card = () =>
+        [...document.querySelectorAll('[role="group"]')].find(
+          (el) => el.getAttribute('aria-label') === 'BTCUSDT',
+        );
+      const price = () =>
+        [...(card()?.querySelectorAll('.qcard-line') ?? [])]
+          .find((line) => line.textContent?.includes('price :'))
+          ?.querySelector('.qcard-fig')?.textContent;
+      const seen: number[] = [Number(price())];
+      (window as unknown as { seenPrices: number[] }).seenPrices = seen;
+      new MutationObserver(() => {
+        const now = Number(price());
+        if (now !== seen.at(-1)) seen.push(now);
+      }).observe(document.querySelector('.qboard')!, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
+    const seenPrices = () =>
+      page.evaluate(() => (window as unknown as { seenPrices: number[] }).seenPrices);
+    // Two slow refreshes shown.
+    await expect.poll(async () => (await seenPrices()).at(-1), { timeout: 15_000 }).toBe(102);
+    const seen = await seenPrices();
     expect(script.maxInFlight(match)).toBe(1);
     // One refresh at most every 4 s: a 3 s answer, then the next tick.
     const refreshes = boardRequests(script).length - 1;

@@ -236,28 +236,41 @@ test.describe('manual orders', () => {
   });
 });
 
-test('leaving and re-entering the console 20 times leaves one refresh running', async ({
+test('leaving and re-entering the console leaves one refresh running', async ({
   page,
   app,
   script,
 }) => {
-  test.setTimeout(180_000);
   scriptMarket(script, ['ETHUSDT'], (s) => positionRow(s));
   script.on({ procName: 'TradeSetting', mode: 'FetchTradeSetting' }, { json: 'NoRecord' });
+  await page.clock.install();
   await app.signIn();
   await openBoard(page, app.menuEntry);
-  for (let i = 0; i < 20; i += 1) {
+  // Each visit owns its refresh and leaving stops it: the counts the shell reports stay the same
+  // across visits, so a few visits show what many would.
+  for (let i = 0; i < 4; i += 1) {
+    await expect.poll(() => app.activeTimers()).toBe(1);
     await openConsole(page, 'ETHUSDT');
+    expect(await app.curPage()).toBe('Bot-Details');
+    await expect.poll(() => app.activeTimers()).toBe(1);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Quantitative' })).toBeVisible();
   }
   await openConsole(page, 'ETHUSDT');
   await app.idle();
-  // Let the last opening settle, then count the console's refreshes over a few seconds.
-  await page.waitForTimeout(1500);
-  const from = Date.now();
-  await page.waitForTimeout(4000);
-  const ticks = consoleRefreshes(script).filter((r) => r.at >= from && r.at < from + 4000);
+  // From here the page's time moves only when told: four seconds, one at a time, each tick's
+  // request answered before the next.
+  await page.clock.pauseAt(Date.now() + 2000);
+  await expect.poll(() => script.inFlight({ procName: 'GetQuantitativeData' })).toBe(0);
+  const from = consoleRefreshes(script).length;
+  for (let second = 0; second < 4; second += 1) {
+    await page.clock.runFor(1000);
+    await expect
+      .poll(() => consoleRefreshes(script).length)
+      .toBeGreaterThanOrEqual(from + second + 1);
+    await expect.poll(() => script.inFlight({ procName: 'GetQuantitativeData' })).toBe(0);
+  }
+  const ticks = consoleRefreshes(script).slice(from);
   expect(ticks.length).toBeGreaterThanOrEqual(3);
   expect(ticks.length).toBeLessThanOrEqual(5);
 });
@@ -297,4 +310,5 @@ test('failed or unreadable answers change nothing, show nothing and leave no ove
   await expect(page.locator('.order-card')).toHaveCount(0);
   await expect(page.getByText('No Record')).toHaveCount(0);
   await expect(page.locator('.toast')).toHaveCount(0);
+  await app.overlaysGone();
 });

@@ -91,7 +91,7 @@ test('"Transfer" and the "Reward Bonus" icon do nothing; the trading row opens t
   const main = page.locator('#mainContent');
   await main.getByRole('button', { name: 'Transfer' }).click();
   await card(page, 'Reward Bonus').locator('.home-card-arrow').click();
-  await page.waitForTimeout(300);
+  await app.settled();
   expect(await app.curPage()).toBe('MainIndex');
   await main
     .getByRole('region', { name: 'Trading' })

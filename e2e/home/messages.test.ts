@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, test, withoutNotice } from '../fixtures';
 
 const LIST = { procName: 'AppNotifications', mode: 'BindNotifications' };
 const row = (category: string, n: number) => ({
@@ -15,6 +15,9 @@ const shape = (page: Page) =>
     .locator('.messages-list')
     .locator('h2, article')
     .evaluateAll((els) => els.map((e) => (e.tagName === 'H2' ? `#${e.textContent}` : 'item')));
+
+// The notice toast would sit over the bell; these tests are about the list.
+test.beforeEach(({ script }) => withoutNotice(script));
 
 async function openMessages(page: Page, app: { idle(): Promise<void> }) {
   await page.locator('#mainContent').getByRole('button', { name: 'Notifications' }).click();
@@ -40,11 +43,11 @@ for (const [categories, expected] of [
     script.on(LIST, { json: categories.map((c, i) => row(c, i + 1)) });
     await app.signIn();
     await openMessages(page, app);
-    expect(await shape(page)).toEqual(expected);
+    await expect.poll(() => shape(page)).toEqual(expected);
     await page.getByRole('button', { name: 'Back' }).click();
     await app.idle();
     await openMessages(page, app);
-    expect(await shape(page)).toEqual(expected);
+    await expect.poll(() => shape(page)).toEqual(expected);
   });
 }
 
@@ -67,6 +70,7 @@ test('a failed call keeps the placeholder picture and leaves no overlay', async 
   await openMessages(page, app);
   await expect(page.locator('.messages-waiting')).toBeVisible();
   await expect(page.locator('.messages-list article')).toHaveCount(0);
+  await app.overlaysGone();
 });
 
 test('the service list shows pictures from the notification root and sanitised message markup', async ({
@@ -92,7 +96,15 @@ test('the service list shows pictures from the notification root and sanitised m
     /\/APP\/NotificationImages\/news\.svg$/,
   );
   await expect(first.locator('.messages-picture')).toHaveJSProperty('naturalWidth', 96);
-  await page.waitForTimeout(300);
+  // Every picture has loaded or failed, so an error handler that slipped through would have run.
+  await expect
+    .poll(() =>
+      first
+        .locator('img')
+        .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+    )
+    .toBe(true);
+  await app.settled();
   expect(await page.title()).not.toBe('hacked');
   expect(await first.locator('[onerror]').count()).toBe(0);
 });
@@ -100,6 +112,10 @@ test('the service list shows pictures from the notification root and sanitised m
 test('with the demo service the list shows several categories', async ({ page, app }) => {
   await app.signIn();
   await openMessages(page, app);
-  const headings = await page.locator('.messages-heading').allTextContents();
-  expect(headings).toEqual(['News', 'Offers', 'Maintenance', 'News']);
+  await expect(page.locator('.messages-heading')).toHaveText([
+    'News',
+    'Offers',
+    'Maintenance',
+    'News',
+  ]);
 });

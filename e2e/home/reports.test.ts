@@ -143,7 +143,7 @@ test('hostile service markup runs nothing, while report cards still open their r
   await openBusinessDashboard(page, app);
   await page.locator('.mlm-card', { hasText: 'Plain' }).click();
   await page.locator('.mlm-card', { hasText: 'Link' }).click();
-  await page.waitForTimeout(300);
+  await app.settled();
   expect(await app.curPage()).toBe('MLMDashboard');
   expect(
     await page.locator('.mlm-area script, .mlm-area [onerror], .mlm-area [onclick]').count(),
@@ -158,6 +158,14 @@ test('hostile service markup runs nothing, while report cards still open their r
   await expect.poll(() => rowQueries(script).length).toBe(2);
   await app.idle();
   expect(page.url()).not.toContain('example.com');
+  // Every picture has loaded or failed, so an error handler that slipped through would have run.
+  await expect
+    .poll(() =>
+      page
+        .locator('#mainContent img')
+        .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+    )
+    .toBe(true);
   expect(await page.title()).not.toBe('hacked');
 });
 

@@ -51,9 +51,11 @@ test('"Activated" shows "Renew" with the expiry, and touching it sends nothing',
   await expect
     .poll(() => badge.evaluate((el) => el.getBoundingClientRect().left))
     .toBeGreaterThanOrEqual(0);
-  await page.waitForTimeout(300);
+  await expect
+    .poll(() => page.locator('.side-menu').evaluate((menu) => menu.getAnimations().length))
+    .toBe(0);
   await badge.click({ force: true });
-  await page.waitForTimeout(500);
+  await app.settled();
   expect(script.requests(UPGRADE)).toHaveLength(0);
 });
 
@@ -118,7 +120,9 @@ test.describe('the notice', () => {
     script.on(NOTICE, { json: [{ IsShow: 'N', Msg: 'Robots pause tonight' }] });
     await app.signIn();
     await expect.poll(() => script.requests(NOTICE).length).toBe(1);
-    await page.waitForTimeout(500);
+    // Answered and handled: a toast would be up by the next frames.
+    await expect.poll(() => script.inFlight(NOTICE)).toBe(0);
+    await app.settled();
     expect(await toastTexts(page, 'warning')).toEqual([]);
     expect(await vibrations(page)).toEqual([]);
   });

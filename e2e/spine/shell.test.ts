@@ -48,30 +48,39 @@ test.describe('the shell', () => {
 
   test('the back key asks to close the app on the second press, and again two presses after No', async ({
     page,
+    app,
   }) => {
     const question = page.getByRole('dialog');
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(200);
+    await app.settled();
     await expect(question).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(question).toHaveText(/Are you sure you want to close the app\?/);
     await question.getByRole('button', { name: 'No' }).click();
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(200);
+    await app.settled();
     await expect(question).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(question).toBeVisible();
     await question.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByText('The app is closed.')).toBeVisible();
   });
+});
 
-  test('the connection strip tells of going offline and coming back', async ({ page, context }) => {
-    const strip = page.locator('#internetStatus');
-    await expect(strip).toBeHidden();
-    await context.setOffline(true);
-    await expect(strip).toHaveText('No Internet Connection!');
-    await context.setOffline(false);
-    await expect(strip).toHaveText('Your internet connection is back');
-    await expect(strip).toBeHidden({ timeout: 7000 });
-  });
+test('the connection strip tells of going offline and coming back', async ({
+  page,
+  context,
+  app,
+}) => {
+  await page.clock.install();
+  await app.signIn();
+  const strip = page.locator('#internetStatus');
+  await expect(strip).toBeHidden();
+  await context.setOffline(true);
+  await expect(strip).toHaveText('No Internet Connection!');
+  await context.setOffline(false);
+  await expect(strip).toHaveText('Your internet connection is back');
+  // The back-online text stays 5 s and then fades for half a second.
+  await page.clock.runFor(5600);
+  await expect(strip).toBeHidden({ timeout: 7000 });
 });

@@ -55,7 +55,7 @@ test.describe('signing in', () => {
         await page.locator('#Password').fill(DEMO_PASSWORD);
         await page.getByRole('button', { name: 'Sign in' }).click();
         await expect.poll(() => toastTexts(page)).toContain('Something went wrong!');
-        await app.idle();
+        await app.overlaysGone();
         expect(await page.evaluate(() => localStorage.getItem('UserName'))).toBe('kept');
       });
     }
@@ -77,7 +77,7 @@ test.describe('signing in', () => {
     page,
     app,
   }) => {
-    await app.signIn();
+    await app.signInWithForm();
     expect(await app.curPage()).toBe('MainIndex');
     await expect(
       page.locator('#FooterContent').getByRole('button', { name: 'Home' }),
@@ -119,10 +119,11 @@ test.describe('signing in', () => {
     expect(await storedKeys(page)).toEqual([]);
   });
 
-  test('an empty store opens sign-in and calls nothing', async ({ page, script }) => {
+  test('an empty store opens sign-in and calls nothing', async ({ page, script, app }) => {
     await page.goto('index.html');
     await page.waitForURL(/sign-in\.html/);
-    await page.waitForTimeout(300);
+    // The sign-in page has started once its logo fades; nothing was asked of the service.
+    await app.idle();
     expect(script.requests({})).toHaveLength(0);
   });
 });
