@@ -8,3 +8,4 @@ export * from './suffixes';
 export * from './account';
 export * from './home';
 export * from './robot';
+export * from './uploads';

@@ -7,11 +7,13 @@ import '../src/styles/shell.css';
 import { FormToObject } from '../src/binding/formToObject';
 import { createDateRange } from '../src/ui/dateRange';
 import { DateRangeFilter } from '../src/ui/DateRangeFilter';
+import { QrCode } from '../src/ui/QrCode';
 
 const range = createDateRange('month');
 
 function Pieces() {
   const [sent, setSent] = useState('');
+  const [address, setAddress] = useState('TQ5NhWnhzVTGkzN3Wg4nWExbxJb3mJdrC6');
   return (
     <main style={{ padding: '16px', display: 'grid', gap: '16px' }}>
       <h1>Shared pieces</h1>
@@ -25,6 +27,13 @@ function Pieces() {
         />
       </form>
       <output data-testid="sent">{sent}</output>
+      <section class="card" style={{ display: 'flex', gap: '12px', alignItems: 'center' }}>
+        <QrCode text="AB1001" size={200} dark="#333" label="Invite code" />
+        <QrCode text={address} size={128} level="H" label="Deposit address" />
+      </section>
+      <button type="button" class="btn btn-secondary" onClick={() => setAddress('0xNEWADDRESS42')}>
+        New address
+      </button>
     </main>
   );
 }

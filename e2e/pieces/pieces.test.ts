@@ -1,6 +1,7 @@
-// The shared form pieces in Chromium at phone size: the date picker as a member uses it, and no
-// piece breaks the page's content security policy.
+// The shared pieces in Chromium at phone size: the date picker as a member uses it, QR codes as a
+// camera reads them, and no piece breaking the page's content security policy.
 import type { Page } from '@playwright/test';
+import jsQR from 'jsqr';
 import { expect, test } from '../fixtures';
 
 async function openPieces(page: Page) {
@@ -55,5 +56,46 @@ test.describe('shared form pieces', () => {
     await expect(page.locator('.date-picker-backdrop:not([hidden])')).toHaveCount(0);
     await expect(page.getByLabel('To Date')).toHaveValue('31-Mar-2021');
     await expect(page.getByLabel('From Date')).not.toBeFocused();
+  });
+});
+
+/** Scans a QR canvas as a camera would, from the pixels Chromium drew. */
+async function scanQr(page: Page, label: string) {
+  const image = await page.getByRole('img', { name: label }).evaluate((node) => {
+    const canvas = node as HTMLCanvasElement;
+    const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+    return { width: canvas.width, height: canvas.height, data: Array.from(data ?? []) };
+  });
+  const found = jsQR(Uint8ClampedArray.from(image.data), image.width, image.height);
+  return { text: found?.data, width: image.width, corner: image.data.slice(0, 3) };
+}
+
+test.describe('QR codes', () => {
+  test('draw their texts at the asked size and colours, and redraw on a new text', async ({
+    page,
+  }) => {
+    await openPieces(page);
+    await expect(page.getByRole('img', { name: 'Deposit address' })).toHaveAttribute(
+      'data-drawn',
+      'TQ5NhWnhzVTGkzN3Wg4nWExbxJb3mJdrC6',
+    );
+    await expect(page.getByRole('img', { name: 'Invite code' })).toHaveAttribute(
+      'data-drawn',
+      'AB1001',
+    );
+    const invite = await scanQr(page, 'Invite code');
+    expect(invite.text).toBe('AB1001');
+    // Drawn at the device's pixel density over a light margin.
+    const density = await page.evaluate(() => Math.round(window.devicePixelRatio));
+    expect(invite.width).toBe(200 * density);
+    expect(invite.corner).toEqual([255, 255, 255]);
+    const box = await page.getByRole('img', { name: 'Invite code' }).boundingBox();
+    expect(box?.width).toBe(200);
+    await page.getByRole('button', { name: 'New address' }).tap();
+    await expect(page.getByRole('img', { name: 'Deposit address' })).toHaveAttribute(
+      'data-drawn',
+      '0xNEWADDRESS42',
+    );
+    expect((await scanQr(page, 'Deposit address')).text).toBe('0xNEWADDRESS42');
   });
 });

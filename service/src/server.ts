@@ -17,6 +17,8 @@ import { migrateWalletTable } from './db/ledger';
 import { CORE_SCHEMA } from './db/schema';
 import { seedCore } from './db/seed';
 import { areaRng, createRng } from './rng';
+import { pictureUpload, uploadRoutes } from './uploads/routes';
+import { UPLOADS_SCHEMA } from './uploads/store';
 import {
   BULK_PATH,
   BadRequest,
@@ -117,6 +119,7 @@ export function prepareDatabase(
 ): void {
   migrateWalletTable(db, deps.clock.now());
   db.exec(CORE_SCHEMA);
+  db.exec(UPLOADS_SCHEMA);
   for (const area of areas) if (area.schema.trim()) db.exec(area.schema);
   const seed = deps.seed ?? DEFAULT_SEED;
   const stamp = () => new Date(deps.clock.now()).toISOString();
@@ -229,6 +232,8 @@ export function buildServer(deps: ServerDeps): FastifyInstance {
     });
   }
 
+  app.register(uploadRoutes({ db: deps.db, clock: deps.clock }));
+
   app.get('/config.json', async (request, reply) => {
     const address = app.server.address();
     const port =
@@ -249,13 +254,18 @@ export function buildServer(deps: ServerDeps): FastifyInstance {
       const { name } = request.params;
       if (!isSafeFileName(name)) return reply.callNotFound();
       let content: Buffer;
+      let type = PICTURE_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream';
       try {
         content = await readFile(join(assetsDir, folder, name));
       } catch {
-        return reply.callNotFound();
+        // A member's uploaded picture, with the type its content showed when it was stored.
+        const uploaded = folder === 'ClientImage' ? pictureUpload(deps.db, name) : undefined;
+        if (!uploaded) return reply.callNotFound();
+        content = uploaded.bytes;
+        type = uploaded.type;
       }
       return reply
-        .type(PICTURE_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream')
+        .type(type)
         .header('content-security-policy', PICTURE_CSP)
         .header('x-content-type-options', 'nosniff')
         .send(content);

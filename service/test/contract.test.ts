@@ -13,6 +13,7 @@ import {
 } from '../../contract';
 import { createAreas } from '../src/areas';
 import { BULK_PATH, PROCEDURE_PATHS, createRegistry } from '../src/routes';
+import { UPLOAD_PATHS } from '../src/uploads/routes';
 
 const registry = createRegistry();
 for (const area of createAreas()) area.register(registry);
@@ -21,7 +22,9 @@ for (const area of createAreas()) area.register(registry);
 function unanswered(call: Call): string | null {
   const path = pathOf(call);
   if (!isProcedureCall(call)) {
-    return registry.directRoutes().has(path) ? null : `no endpoint at ${path}`;
+    const answered =
+      call.kind === 'upload' ? UPLOAD_PATHS.includes(path) : registry.directRoutes().has(path);
+    return answered ? null : `no endpoint at ${path}`;
   }
   const bulk = call.kind === 'bulk';
   const served = bulk ? path === BULK_PATH : PROCEDURE_PATHS.includes(ROOT_PATHS[call.root]);

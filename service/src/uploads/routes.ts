@@ -1,0 +1,86 @@
+// The upload endpoint on its two roots: multipart parsing with a size limit, the kind read from
+// the content, a stored name made here. The client's own folder, extension and size parts are read
+// and ignored: they would steer where and what we store.
+//
+// How an area uses it: the account and funds areas take the stored name a later request carries
+// and check it with `claimUpload(db, name, purpose, member)` (store.ts); pictures are served from
+// the picture folder by `pictureUpload` below.
+import multipart from '@fastify/multipart';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+
+import { pathOf, uploads, UPLOAD_PARTS, type UploadVariant } from '../../../contract';
+import type { Clock, Db } from '../area';
+import { KIND_TYPES, sniffKind, type UploadKind } from './kinds';
+import { findUpload, storeUpload, type UploadPurpose } from './store';
+
+export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
+
+interface UploadRule {
+  variant: UploadVariant;
+  purpose: UploadPurpose;
+  kinds: readonly UploadKind[];
+  refusal: string;
+}
+
+const RULES: readonly UploadRule[] = [
+  {
+    variant: 'picture',
+    purpose: 'picture',
+    kinds: ['png', 'jpeg'],
+    refusal: 'Only PNG or JPEG pictures can be uploaded.',
+  },
+  {
+    variant: 'receipt',
+    purpose: 'receipt',
+    kinds: ['png', 'jpeg', 'pdf'],
+    refusal: 'Only PNG, JPEG or PDF receipts can be uploaded.',
+  },
+];
+
+/** Path (without the leading "/") of every upload endpoint. */
+export const UPLOAD_PATHS: readonly string[] = RULES.map((rule) => pathOf(uploads[rule.variant]));
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function refuse(reply: FastifyReply, status: number, error: string) {
+  return reply.code(status).type(JSON_TYPE).send(JSON.stringify({ error }));
+}
+
+/** The upload routes as a plugin of their own: the multipart parser serves these routes only. */
+export function uploadRoutes(deps: { db: Db; clock: Clock }): FastifyPluginAsync {
+  return async (scope) => {
+    await scope.register(multipart, {
+      limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 8, fieldSize: 1024, parts: 9 },
+    });
+    for (const rule of RULES) {
+      const fileField = UPLOAD_PARTS[rule.variant].file;
+      scope.post(`/${pathOf(uploads[rule.variant])}`, async (request, reply) => {
+        if (!request.isMultipart())
+          return refuse(reply, 415, 'Send the file as multipart form data.');
+        let bytes: Buffer | undefined;
+        for await (const part of request.parts()) {
+          if (part.type !== 'file') continue;
+          // Any other file part is drained and dropped.
+          const content = await part.toBuffer();
+          if (part.fieldname === fileField && bytes === undefined) bytes = content;
+        }
+        if (!bytes || bytes.length === 0) return refuse(reply, 400, `No file in ${fileField}.`);
+        const kind = sniffKind(bytes);
+        if (!kind || !rule.kinds.includes(kind)) return refuse(reply, 415, rule.refusal);
+        const name = storeUpload(deps.db, {
+          purpose: rule.purpose,
+          kind,
+          bytes,
+          now: deps.clock.now(),
+        });
+        return reply.type(JSON_TYPE).send(JSON.stringify({ Message: name }));
+      });
+    }
+  };
+}
+
+/** A stored picture to serve: its bytes and the type its content showed. */
+export function pictureUpload(db: Db, name: string): { bytes: Buffer; type: string } | undefined {
+  const stored = findUpload(db, name, 'picture');
+  return stored ? { bytes: stored.bytes, type: KIND_TYPES[stored.kind] } : undefined;
+}

@@ -1,0 +1,68 @@
+// Uploaded files live in the service's own database, under names the service makes: nothing the
+// client sends ever becomes a path, and a database in memory keeps its uploads in memory too.
+import { randomUUID } from 'node:crypto';
+
+import type { Db } from '../area';
+import { KIND_EXTENSIONS, type UploadKind } from './kinds';
+
+/** What an upload is for; each purpose has its own names and its own rules. */
+export type UploadPurpose = 'picture' | 'receipt';
+
+export const UPLOADS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS uploads (
+  name TEXT PRIMARY KEY,
+  purpose TEXT NOT NULL CHECK (purpose IN ('picture', 'receipt')),
+  kind TEXT NOT NULL CHECK (kind IN ('png', 'jpeg', 'pdf')),
+  bytes BLOB NOT NULL,
+  created_at INTEGER NOT NULL,
+  member_id INTEGER REFERENCES members(id)
+);
+`;
+
+export interface StoredUpload {
+  name: string;
+  purpose: UploadPurpose;
+  kind: UploadKind;
+  bytes: Buffer;
+  memberId: number | null;
+}
+
+export function storeUpload(
+  db: Db,
+  upload: { purpose: UploadPurpose; kind: UploadKind; bytes: Buffer; now: number },
+): string {
+  const name = `${randomUUID()}${KIND_EXTENSIONS[upload.kind]}`;
+  db.prepare(
+    'INSERT INTO uploads (name, purpose, kind, bytes, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(name, upload.purpose, upload.kind, upload.bytes, upload.now);
+  return name;
+}
+
+export function findUpload(db: Db, name: string, purpose: UploadPurpose): StoredUpload | undefined {
+  const row = db
+    .prepare(
+      'SELECT name, purpose, kind, bytes, member_id AS memberId FROM uploads WHERE name = ? AND purpose = ?',
+    )
+    .get(name, purpose) as StoredUpload | undefined;
+  return row;
+}
+
+/**
+ * Binds a stored upload to the member who names it first in a request, as the upload itself names
+ * no member. True when the upload exists for that purpose and is now (or already was) that
+ * member's; false when it is unknown or another member's.
+ */
+export function claimUpload(
+  db: Db,
+  name: string,
+  purpose: UploadPurpose,
+  memberId: number,
+): boolean {
+  const claimed = db
+    .prepare(
+      'UPDATE uploads SET member_id = ? WHERE name = ? AND purpose = ? AND member_id IS NULL',
+    )
+    .run(memberId, name, purpose);
+  if (claimed.changes === 1) return true;
+  return findUpload(db, name, purpose)?.memberId === memberId;
+}
