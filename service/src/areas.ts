@@ -5,6 +5,7 @@ import { accountArea } from './areas/account';
 import { homeArea } from './areas/home';
 import { createReportsArea } from './areas/reports';
 import { createRobotArea } from './areas/robot';
+import { teamArea } from './areas/team';
 
 export interface AreaOptions {
   /** Simulated market seconds per real second. */
@@ -13,7 +14,7 @@ export interface AreaOptions {
 
 export function createAreas(options: AreaOptions = {}): Area[] {
   const speed = options.marketSpeed === undefined ? {} : { speed: options.marketSpeed };
-  return [accountArea, homeArea, createRobotArea(speed), createReportsArea(speed)];
+  return [accountArea, homeArea, createRobotArea(speed), createReportsArea(speed), teamArea];
 }
 
 export const AREAS: Area[] = createAreas();

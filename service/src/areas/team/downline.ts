@@ -1,0 +1,35 @@
+// SponsorPrintViewMobileApp: one member's head row and the members they sponsored, each with the
+// markup of the step into that member's own downline. The request names only the member viewed.
+import type { Handler } from '../../area';
+import { directMembers, getMember } from '../../db/members';
+import { dayText, escapeHtml, memberIdOf } from '../home/format';
+import { stakeSummary } from './members';
+
+/** The step into a member's downline, as the app expects to find it in `ACTION`. */
+export function stepMarkup(memberId: number, name: string, teamSize: number): string {
+  const label = teamSize > 0 ? `View Team (${teamSize})` : 'View Team';
+  return (
+    `<a class="downline-step" href="#" title="${escapeHtml(`Team of ${name}`)}" ` +
+    `onclick="GetSponsorData(${memberId})">${label}</a>`
+  );
+}
+
+export const sponsorPrintViewMobileApp: Handler = (para, { db }) => {
+  const id = memberIdOf(para['MemberId']);
+  const member = id === null ? undefined : getMember(db, id);
+  if (!member) return 'NoRecord';
+  return {
+    Table: [{ Name: member.name, UserName: member.user_name }],
+    Table1: directMembers(db, member.id).map((direct) => {
+      const stake = stakeSummary(db, direct.id);
+      return {
+        NAME: direct.name,
+        ID: direct.user_name,
+        ACTION: stepMarkup(direct.id, direct.name, directMembers(db, direct.id).length),
+        REGISTRATIONDATE: dayText(direct.joined_at),
+        Amount: stake.total,
+        ACTIVATIONDATE: stake.since,
+      };
+    }),
+  };
+};
