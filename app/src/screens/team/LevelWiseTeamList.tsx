@@ -1,0 +1,52 @@
+// The whole team below the member, all levels or one level at a time.
+import { useState } from 'preact/hooks';
+import type { ScreenContext } from '../../shell/types';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { CardList } from './cards/CardList';
+import { LEVEL_CHOICES } from './cards/teamCards';
+import { TeamCardView } from './cards/TeamCardView';
+import { createLevelModel } from './teamModels';
+import { useVisitStart } from './useVisitStart';
+import './cards/team.css';
+
+export default function LevelWiseTeamList({ ctx }: { ctx: ScreenContext }) {
+  const [model] = useState(() => createLevelModel(ctx));
+  // The first search runs for every level, as if the member had pressed "Search".
+  useVisitStart(ctx, () => void model.search());
+  return (
+    <div>
+      <ScreenHeader
+        title="Level Wise Team List"
+        onBack={() => ctx.nav.jumpToPage('MainIndex', 1)}
+      />
+      <form
+        class="card team-filter"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void model.search();
+        }}
+      >
+        <label>
+          Choose Level
+          <select
+            value={model.level.value}
+            onChange={(event) => (model.level.value = event.currentTarget.value)}
+          >
+            {LEVEL_CHOICES.map((choice) => (
+              <option key={choice.value} value={choice.value}>
+                {choice.label}
+              </option>
+            ))}
+          </select>
+        </label>
+        <button type="submit" class="btn btn-primary btn-block">
+          Search
+        </button>
+      </form>
+      <CardList
+        state={model.list.value}
+        render={(card, i) => <TeamCardView key={i} card={card} />}
+      />
+    </div>
+  );
+}

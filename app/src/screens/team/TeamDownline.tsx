@@ -1,0 +1,68 @@
+// The downline of one member at a time: the step in each card opens that member's own downline,
+// and "Back" (shown when the member viewed has none) returns to the signed-in member's.
+import { useState } from 'preact/hooks';
+import { sanitizeMarkup, type MarkupAction } from '../../platform/markup';
+import type { ScreenContext } from '../../shell/types';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { ServiceMarkup } from '../dashboard/reports/ServiceMarkup';
+import { CardList } from './cards/CardList';
+import { TeamCardView } from './cards/TeamCardView';
+import { createDownlineModel } from './teamModels';
+import { useVisitStart } from './useVisitStart';
+import './cards/team.css';
+
+/** The one action the service's step markup may carry; its argument is a member id. */
+const STEP_ACTION = 'GetSponsorData';
+
+export default function TeamDownline({ ctx }: { ctx: ScreenContext }) {
+  const [model] = useState(() => createDownlineModel(ctx));
+  useVisitStart(ctx, () => void model.own());
+  const step = (action: MarkupAction) => {
+    if (action.name === STEP_ACTION) void model.view(action.arg);
+  };
+  const head = model.head.value;
+  return (
+    <div>
+      <ScreenHeader title="My Downline Team" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
+      {head && (
+        <section class="card team-head" aria-label="Member shown">
+          <div class="team-head-names">
+            <div class="team-head-name">{head.name}</div>
+            <div class="team-head-user muted">{head.userName}</div>
+          </div>
+          {model.showBack.value && (
+            <button
+              type="button"
+              class="badge badge-blue team-back"
+              onClick={() => void model.own()}
+            >
+              Back
+            </button>
+          )}
+        </section>
+      )}
+      <CardList
+        state={model.list.value}
+        render={(card, i) => (
+          <TeamCardView key={i} card={card}>
+            {card.action !== '' && (
+              <div
+                class="team-action"
+                // A link in the markup must not move the page (a "#" would count as the back key).
+                onClickCapture={(event) => {
+                  if (event.target instanceof Element && event.target.closest('a'))
+                    event.preventDefault();
+                }}
+              >
+                <ServiceMarkup
+                  html={sanitizeMarkup(card.action, { actions: [STEP_ACTION] })}
+                  onAction={step}
+                />
+              </div>
+            )}
+          </TeamCardView>
+        )}
+      />
+    </div>
+  );
+}
