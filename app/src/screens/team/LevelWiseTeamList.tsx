@@ -2,12 +2,15 @@
 import { useState } from 'preact/hooks';
 import type { ScreenContext } from '../../shell/types';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { CardList } from './cards/CardList';
-import { LEVEL_CHOICES } from './cards/teamCards';
+import { teamTemplate } from './cards/template';
 import { TeamCardView } from './cards/TeamCardView';
+import { LEVEL_CHOICES, levelCard } from './cards/teamCards';
+import { TemplateCardList } from '../../ui/TemplateCardList';
 import { createLevelModel } from './teamModels';
 import { useVisitStart } from './useVisitStart';
 import './cards/team.css';
+
+const TEMPLATE = teamTemplate('Level:');
 
 export default function LevelWiseTeamList({ ctx }: { ctx: ScreenContext }) {
   const [model] = useState(() => createLevelModel(ctx));
@@ -43,10 +46,14 @@ export default function LevelWiseTeamList({ ctx }: { ctx: ScreenContext }) {
           Search
         </button>
       </form>
-      <CardList
-        state={model.list.value}
-        render={(card, i) => <TeamCardView key={i} card={card} />}
-      />
+      <div class="team-list">
+        <TemplateCardList
+          list={model.list}
+          template={TEMPLATE}
+          label="Team"
+          renderCard={(row) => <TeamCardView card={levelCard(row)} />}
+        />
+      </div>
     </div>
   );
 }

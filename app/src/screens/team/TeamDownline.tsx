@@ -5,7 +5,9 @@ import { sanitizeMarkup, type MarkupAction } from '../../platform/markup';
 import type { ScreenContext } from '../../shell/types';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ServiceMarkup } from '../dashboard/reports/ServiceMarkup';
-import { CardList } from './cards/CardList';
+import { TemplateCardList } from '../../ui/TemplateCardList';
+import { teamTemplate } from './cards/template';
+import { downlineCard } from './cards/teamCards';
 import { TeamCardView } from './cards/TeamCardView';
 import { createDownlineModel } from './teamModels';
 import { useVisitStart } from './useVisitStart';
@@ -13,6 +15,7 @@ import './cards/team.css';
 
 /** The one action the service's step markup may carry; its argument is a member id. */
 const STEP_ACTION = 'GetSponsorData';
+const TEMPLATE = teamTemplate('Activation Date:');
 
 export default function TeamDownline({ ctx }: { ctx: ScreenContext }) {
   const [model] = useState(() => createDownlineModel(ctx));
@@ -41,28 +44,35 @@ export default function TeamDownline({ ctx }: { ctx: ScreenContext }) {
           )}
         </section>
       )}
-      <CardList
-        state={model.list.value}
-        render={(card, i) => (
-          <TeamCardView key={i} card={card}>
-            {card.action !== '' && (
-              <div
-                class="team-action"
-                // A link in the markup must not move the page (a "#" would count as the back key).
-                onClickCapture={(event) => {
-                  if (event.target instanceof Element && event.target.closest('a'))
-                    event.preventDefault();
-                }}
-              >
-                <ServiceMarkup
-                  html={sanitizeMarkup(card.action, { actions: [STEP_ACTION] })}
-                  onAction={step}
-                />
-              </div>
-            )}
-          </TeamCardView>
-        )}
-      />
+      <div class="team-list">
+        <TemplateCardList
+          list={model.list}
+          template={TEMPLATE}
+          label="Team"
+          renderCard={(row) => {
+            const card = downlineCard(row);
+            return (
+              <TeamCardView card={card}>
+                {card.action !== '' && (
+                  <div
+                    class="team-action"
+                    // A link in the markup must not move the page (a "#" would count as the back key).
+                    onClickCapture={(event) => {
+                      if (event.target instanceof Element && event.target.closest('a'))
+                        event.preventDefault();
+                    }}
+                  >
+                    <ServiceMarkup
+                      html={sanitizeMarkup(card.action, { actions: [STEP_ACTION] })}
+                      onAction={step}
+                    />
+                  </div>
+                )}
+              </TeamCardView>
+            );
+          }}
+        />
+      </div>
     </div>
   );
 }

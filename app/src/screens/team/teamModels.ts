@@ -4,73 +4,66 @@ import { signal } from '@preact/signals';
 import { row0 } from '../../gateway/readers';
 import type { ScreenContext } from '../../shell/types';
 import { parseTreeText, type FlatNode } from '../../ui/tree/treeModel';
-import { listFrom, type ListState } from './cards/listState';
-import {
-  directCard,
-  levelCard,
-  LEVEL_CHOICES,
-  readDownline,
-  type DownlineCard,
-  type TeamCard,
-} from './cards/teamCards';
+import { createCardList, type CardRowsReader } from '../../ui/cardList';
+import { table } from '../../gateway/readers';
+import { LEVEL_CHOICES, readDownline } from './cards/teamCards';
 
 type Ctx = Pick<ScreenContext, 'gateway' | 'session' | 'visit'>;
 
+// A failed call leaves each list as it was, without a message (the card list's own rule).
+
 export function createDirectModel(ctx: Ctx) {
-  const list = signal<ListState<TeamCard>>({ kind: 'waiting' });
-  async function load() {
-    const result = await ctx.gateway.proc(
-      'SponsorDetails',
-      { MemberId: ctx.session.get('ClientId'), ActionMode: 'GetTeamInTableApp' },
-      { overlay: true },
+  const list = createCardList();
+  const load = () =>
+    list.query(() =>
+      ctx.gateway.proc(
+        'SponsorDetails',
+        { MemberId: ctx.session.get('ClientId'), ActionMode: 'GetTeamInTableApp' },
+        { overlay: true },
+      ),
     );
-    // A failed call leaves the list as it was, without a message.
-    if (!result.ok || !ctx.visit.isCurrent()) return;
-    list.value = listFrom(result.answer, directCard) ?? list.value;
-  }
   return { list, load };
 }
 
 export function createLevelModel(ctx: Ctx) {
-  const list = signal<ListState<TeamCard>>({ kind: 'waiting' });
+  const list = createCardList();
   const level = signal(LEVEL_CHOICES[0]?.value ?? '0');
-  let latest = 0;
-  async function search() {
-    const query = ++latest;
-    const result = await ctx.gateway.proc(
-      'LevelTeamGenealogy',
-      { Level: level.value, Username: ctx.session.get('UserName') },
-      { overlay: true },
+  // Only the answer to the latest search is shown, whichever arrives last.
+  const search = () =>
+    list.query(() =>
+      ctx.gateway.proc(
+        'LevelTeamGenealogy',
+        { Level: level.value, Username: ctx.session.get('UserName') },
+        { overlay: true },
+      ),
     );
-    // Only the answer to the latest search is shown, whichever arrives last.
-    if (!result.ok || query !== latest || !ctx.visit.isCurrent()) return;
-    list.value = listFrom(result.answer, levelCard) ?? list.value;
-  }
   return { list, level, search };
 }
 
+/** The downline record's members; "NoRecord" (or any other form) is the " No Record" card. */
+const downlineRows: CardRowsReader = (answer) =>
+  readDownline(answer).kind === 'view' ? table(answer, 'Table1') : 'none';
+
 export function createDownlineModel(ctx: Ctx) {
-  const list = signal<ListState<DownlineCard>>({ kind: 'waiting' });
+  const list = createCardList();
   const head = signal<{ name: string; userName: string } | null>(null);
   const showBack = signal(false);
-  let latest = 0;
   /** Shows the downline of the member with this id (the service names the ids it offers). */
   async function view(memberId: string | number | null) {
-    const query = ++latest;
-    const result = await ctx.gateway.bulk(
-      'SponsorPrintViewMobileApp',
-      { MemberId: memberId === null ? null : String(memberId) },
-      { overlay: true },
+    const result = await list.query(
+      () =>
+        ctx.gateway.bulk(
+          'SponsorPrintViewMobileApp',
+          { MemberId: memberId === null ? null : String(memberId) },
+          { overlay: true },
+        ),
+      downlineRows,
     );
-    if (!result.ok || query !== latest || !ctx.visit.isCurrent()) return;
+    if (!result?.ok || !ctx.visit.isCurrent()) return;
     const answer = readDownline(result.answer);
-    if (answer.kind === 'unreadable') return;
-    if (answer.kind === 'no-record') {
-      list.value = { kind: 'no-record' };
-      return;
-    }
+    // "NoRecord" keeps the head card as it was.
+    if (answer.kind !== 'view') return;
     head.value = answer.head;
-    list.value = { kind: 'cards', cards: answer.cards };
     showBack.value = answer.cards.length === 0;
   }
   const own = () => view(ctx.session.get('ClientId'));
