@@ -9,3 +9,4 @@ export * from './account';
 export * from './home';
 export * from './robot';
 export * from './uploads';
+export * from './reports';

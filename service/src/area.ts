@@ -1,6 +1,7 @@
 // The shape every area of the demo service plugs in with: its tables, its seed and its handlers.
 import type Database from 'better-sqlite3';
 import type { RootName } from '../../contract';
+import type { AnswerRow } from './rows';
 
 export type Db = Database.Database;
 
@@ -59,5 +60,8 @@ export interface Area {
   schema: string;
   /** Fills the area's tables on a fresh database; runs after every area's schema. */
   seed?(db: Db, seed: SeedContext): void;
-  register(registry: Registry): void;
+  /** The calls the area answers: its handler modules' rows (see rows.ts). */
+  rows?: readonly AnswerRow[];
+  /** Registers handlers by hand; for test probes that answer calls the contract does not know. */
+  register?(registry: Registry): void;
 }

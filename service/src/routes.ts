@@ -1,6 +1,6 @@
 // The service's roots and the registry that maps procedure + mode, or root + suffix, to a handler.
-import { ROOT_PATHS, SERVICE_PATHS, SUFFIX } from '../../contract';
-import type { Handler, Para, Registry } from './area';
+import { ROOT_PATHS, SERVICE_PATHS, SUFFIX, isProcedureCall } from '../../contract';
+import type { Area, Handler, Para, Registry } from './area';
 
 export { ROOT_PATHS };
 
@@ -84,4 +84,16 @@ export function createRegistry(): HandlerRegistry {
     findBulk: (procName, mode) => find(bulks, procName, mode),
     directRoutes: () => directs,
   };
+}
+
+/** Registers every area's rows (by the call each names) and hand-registered handlers. */
+export function registerAreas(registry: Registry, areas: readonly Area[]): void {
+  for (const area of areas) {
+    for (const { call, handler } of area.rows ?? []) {
+      if (!isProcedureCall(call)) registry.direct(call.root, SUFFIX[call.suffix], handler);
+      else if (call.kind === 'bulk') registry.bulk(call.procName, call.mode, handler);
+      else registry.proc(call.procName, call.mode, handler);
+    }
+    area.register?.(registry);
+  }
 }

@@ -27,6 +27,7 @@ import {
   isRecord,
   modeOf,
   parsePara,
+  registerAreas,
   type HandlerRegistry,
 } from './routes';
 
@@ -180,7 +181,7 @@ export function buildServer(deps: ServerDeps): FastifyInstance {
 
   prepareDatabase(deps.db, areas, deps);
   const registry: HandlerRegistry = createRegistry();
-  for (const area of areas) area.register(registry);
+  registerAreas(registry, areas);
 
   // Fastify's own logger stays off: request bodies carry passwords.
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });

@@ -12,11 +12,11 @@ import {
   type Call,
 } from '../../contract';
 import { createAreas } from '../src/areas';
-import { BULK_PATH, PROCEDURE_PATHS, createRegistry } from '../src/routes';
+import { BULK_PATH, PROCEDURE_PATHS, createRegistry, registerAreas } from '../src/routes';
 import { UPLOAD_PATHS } from '../src/uploads/routes';
 
 const registry = createRegistry();
-for (const area of createAreas()) area.register(registry);
+registerAreas(registry, createAreas());
 
 /** Why the demo service would not answer the call; null when it does. */
 function unanswered(call: Call): string | null {

@@ -26,6 +26,23 @@ export function findMemberByUserName(db: Db, userName: string): Member | undefin
     Member | undefined;
 }
 
+/**
+ * The member id a record member names: the app sends ids as text ("1001", spaces around allowed)
+ * or as numbers. Anything else, and numbers that are no whole id, name no member.
+ */
+export function memberIdOf(value: unknown): number | null {
+  const text =
+    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d{1,15}$/.test(text)) return null;
+  return Number(text);
+}
+
+/** The member a record member names, when that member exists. */
+export function knownMemberId(db: Db, value: unknown): number | null {
+  const id = memberIdOf(value);
+  return id !== null && getMember(db, id) ? id : null;
+}
+
 export function getMember(db: Db, id: number): Member | undefined {
   return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as Member | undefined;
 }

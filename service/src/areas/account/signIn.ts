@@ -1,7 +1,12 @@
 // SolidityLogin: checks the user name and password and answers the member's identity as one status row.
-import type { Handler } from '../../area';
+import * as v from 'valibot';
+
+import { account } from '../../../../contract';
+import type { ServiceContext } from '../../area';
 import { findMemberByUserName } from '../../db/members';
 import { verifyPassword } from '../../db/passwords';
+import { field } from '../../record';
+import { handlerRow } from '../../rows';
 
 /** The app appends the member's user name to this to make the referral link. */
 export const REFERRAL_BASE_URL = 'https://member.example.com/sign-up.html?uname=';
@@ -24,8 +29,13 @@ export interface SignInRefused {
 
 const REFUSED: SignInRefused = { StatusCode: 0, Msg: 'Invalid Username or Password !' };
 
-export const solidityLogin: Handler = (para, { db }): [SignInAccepted] | [SignInRefused] => {
-  const { UserId: userName, Password: password } = para;
+const signInRecord = v.object({ UserId: field, Password: field });
+
+export function solidityLogin(
+  record: v.InferOutput<typeof signInRecord>,
+  { db }: ServiceContext,
+): [SignInAccepted] | [SignInRefused] {
+  const { UserId: userName, Password: password } = record;
   if (typeof userName !== 'string' || typeof password !== 'string') return [REFUSED];
   const member = findMemberByUserName(db, userName);
   // The password is checked even for an unknown name, so both refusals take the same time.
@@ -43,4 +53,14 @@ export const solidityLogin: Handler = (para, { db }): [SignInAccepted] | [SignIn
       ReferralURL: REFERRAL_BASE_URL,
     },
   ];
-};
+}
+
+export const rows = [
+  // Public: the record names the user by name and password, not by a member id.
+  handlerRow({
+    call: account.signIn,
+    record: signInRecord,
+    actingMember: null,
+    handle: solidityLogin,
+  }),
+];

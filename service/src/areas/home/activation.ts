@@ -1,8 +1,13 @@
 // The yearly activation: its status for the side menu, and its purchase from the Fuel Wallet.
-import type { Db, Handler } from '../../area';
-import { getMember } from '../../db/members';
+import * as v from 'valibot';
+
+import { home, NO_RECORD } from '../../../../contract';
+import type { Db, ServiceContext } from '../../area';
+import { getMember, memberIdOf } from '../../db/members';
 import { adjustWallet, InsufficientBalanceError } from '../../db/wallets';
-import { addYears, amount, dayText, memberIdOf } from './format';
+import { field, member, type Values } from '../../record';
+import { handlerRow } from '../../rows';
+import { addYears, amount, dayText } from './format';
 
 export const ACTIVATION_PACKAGE_ID = 1;
 export const ACTIVATION_PRICE = 100;
@@ -23,9 +28,14 @@ export function activationStatus(
   return expiresAt > now ? 'Activated' : 'Expired';
 }
 
-export const getAccountStatus: Handler = (para, { db, clock }) => {
+const statusRecord = v.object({ ClientId: member });
+
+export const getAccountStatus = (
+  para: Values<typeof statusRecord>,
+  { db, clock }: ServiceContext,
+) => {
   const id = memberIdOf(para['ClientId']);
-  if (id === null || !getMember(db, id)) return 'NoRecord';
+  if (id === null || !getMember(db, id)) return NO_RECORD;
   const expiresAt = activationExpiry(db, id);
   return [
     {
@@ -41,7 +51,12 @@ interface StatusRow {
 }
 
 /** Charges the price and extends the activation by a year from its end (or from now, if over). */
-export const upgradeMemberByMember: Handler = (para, { db, clock }): [StatusRow] => {
+const upgradeRecord = v.object({ ClientId: member, PackageId: field });
+
+export const upgradeMemberByMember = (
+  para: Values<typeof upgradeRecord>,
+  { db, clock }: ServiceContext,
+): [StatusRow] => {
   const id = memberIdOf(para['ClientId']);
   if (id === null || !getMember(db, id)) return [{ StatusCode: 0, Msg: 'Member not found!' }];
   if (memberIdOf(para['PackageId']) !== ACTIVATION_PACKAGE_ID)
@@ -75,3 +90,18 @@ export const upgradeMemberByMember: Handler = (para, { db, clock }): [StatusRow]
     throw error;
   }
 };
+
+export const rows = [
+  handlerRow({
+    call: home.accountStatus.status,
+    record: statusRecord,
+    actingMember: 'ClientId',
+    handle: getAccountStatus,
+  }),
+  handlerRow({
+    call: home.activate,
+    record: upgradeRecord,
+    actingMember: 'ClientId',
+    handle: upgradeMemberByMember,
+  }),
+];

@@ -1,10 +1,15 @@
 // GetMemberDashboardData: the home dashboard's record, worked out from the member's stakes, team,
 // incomes and activation, each figure written as the text the app shows.
-import type { Handler } from '../../area';
-import { getMember } from '../../db/members';
+import * as v from 'valibot';
+
+import { home, NO_RECORD } from '../../../../contract';
+import type { ServiceContext } from '../../area';
+import { getMember, memberIdOf } from '../../db/members';
 import { stakesOf } from '../../db/stakes';
+import { member, type Values } from '../../record';
+import { handlerRow } from '../../rows';
 import { activationExpiry, activationStatus } from './activation';
-import { amount, DAY_MS, dateTimeText, memberIdOf } from './format';
+import { amount, DAY_MS, dateTimeText } from './format';
 import { incomeTotal } from './incomes';
 import { downline, legs, stakedBy } from './team';
 
@@ -16,10 +21,15 @@ const NEXT_RANK = { name: 'Silver', legOne: 5000, legTwo: 3000, rest: 2000 };
 const percent = (part: number, whole: number) =>
   amount(whole > 0 ? Math.min(100, (part / whole) * 100) : 0);
 
-export const getMemberDashboardData: Handler = (para, { db, clock }) => {
+const dashboardRecord = v.object({ MemberId: member });
+
+export const getMemberDashboardData = (
+  para: Values<typeof dashboardRecord>,
+  { db, clock }: ServiceContext,
+) => {
   const id = memberIdOf(para['MemberId']);
   const member = id === null ? undefined : getMember(db, id);
-  if (!member) return 'NoRecord';
+  if (!member) return NO_RECORD;
   const now = clock.now();
   const team = downline(db, member.id);
   const direct = team.filter((m) => m.level === 1);
@@ -62,3 +72,12 @@ export const getMemberDashboardData: Handler = (para, { db, clock }) => {
     },
   ];
 };
+
+export const rows = [
+  handlerRow({
+    call: home.dashboardCounts,
+    record: dashboardRecord,
+    actingMember: 'MemberId',
+    handle: getMemberDashboardData,
+  }),
+];

@@ -1,10 +1,11 @@
 // The home area: dashboard figures, composed dashboard and reports, activation, notices, codes.
 import type { Area } from '../../area';
-import { getAccountStatus, upgradeMemberByMember } from './activation';
-import { getMemberDashboardData } from './dashboard';
-import { bindNotifications, getNotification } from './notices';
-import { sendOtp } from './otp';
-import { bindDashboard, getTableData, reportRowHandlers } from './reports';
+import { rowsOf } from '../../rows';
+import * as activation from './activation';
+import * as dashboard from './dashboard';
+import * as notices from './notices';
+import * as otp from './otp';
+import * as reports from './reports';
 import { HOME_SCHEMA } from './schema';
 import { seedHome } from './seed';
 
@@ -12,15 +13,5 @@ export const homeArea: Area = {
   name: 'home',
   schema: HOME_SCHEMA,
   seed: seedHome,
-  register(registry) {
-    registry.direct('MainMemberBaseURL', 'GetMemberDashboardData', getMemberDashboardData);
-    registry.proc('MLMDashboard', 'BindDashboard', bindDashboard);
-    registry.proc('MLMDashboard', 'GetTableData', getTableData);
-    for (const [mode, handler] of reportRowHandlers) registry.proc('MLMDashboard', mode, handler);
-    registry.proc('GetFuelWalletBalace', 'GetAccountStatus', getAccountStatus);
-    registry.proc('GetFuelWalletBalace', 'GetNotification', getNotification);
-    registry.proc('UpgradeMemberByMember', null, upgradeMemberByMember);
-    registry.proc('AppNotifications', 'BindNotifications', bindNotifications);
-    registry.direct('MemberApiPoint', 'SendOTP', sendOtp);
-  },
+  rows: rowsOf([dashboard, reports, activation, notices, otp]),
 };

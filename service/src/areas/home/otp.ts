@@ -1,13 +1,22 @@
 // One-time codes: SendOTP makes a six-digit code valid for ten minutes; other screens' procedures
 // check it with checkOtp. The code goes to the service console, and in demo mode into the answer.
 import { randomInt } from 'node:crypto';
-import type { Db, Handler } from '../../area';
-import { getMember } from '../../db/members';
-import { memberIdOf } from './format';
+import * as v from 'valibot';
+
+import { account } from '../../../../contract';
+import type { Db, ServiceContext } from '../../area';
+import { getMember, memberIdOf } from '../../db/members';
+import { member, type Values } from '../../record';
+import { handlerRow } from '../../rows';
 
 export const OTP_VALID_MS = 10 * 60 * 1000;
 
-export const sendOtp: Handler = (para, { db, clock, demoMode, log }) => {
+const otpRecord = v.object({ ClientId: member });
+
+export const sendOtp = (
+  para: Values<typeof otpRecord>,
+  { db, clock, demoMode, log }: ServiceContext,
+) => {
   const id = memberIdOf(para['ClientId']);
   const member = id === null ? undefined : getMember(db, id);
   if (!member) return [{ StatusCode: 0, Msg: 'Member not found! Try relogin.' }];
@@ -33,3 +42,12 @@ export function checkOtp(db: Db, memberId: number, code: unknown, now: number): 
   db.prepare('DELETE FROM home_otp_codes WHERE member_id = ?').run(memberId);
   return true;
 }
+
+export const rows = [
+  handlerRow({
+    call: account.sendOtp,
+    record: otpRecord,
+    actingMember: 'ClientId',
+    handle: sendOtp,
+  }),
+];

@@ -1,17 +1,14 @@
 // The composed dashboard (markup cards that open reports), the report definitions with their filter
 // markup, and the report rows each definition's mode answers.
-import type { Db, Handler } from '../../area';
-import { getMember } from '../../db/members';
+import * as v from 'valibot';
+
+import { home, NO_RECORD, type ProcedureCall } from '../../../../contract';
+import type { Db, ServiceContext } from '../../area';
+import { getMember, memberIdOf } from '../../db/members';
 import { stakesOf } from '../../db/stakes';
-import {
-  amount,
-  DAY_MS,
-  escapeHtml,
-  isoText,
-  memberIdOf,
-  parseRangeDay,
-  rangeDayText,
-} from './format';
+import { field, member, type Values } from '../../record';
+import { handlerRow } from '../../rows';
+import { amount, DAY_MS, escapeHtml, isoText, parseRangeDay, rangeDayText } from './format';
 import { incomesOf, incomeTotal, type IncomeKind } from './incomes';
 import { downline, stakedBy } from './team';
 
@@ -20,7 +17,8 @@ type ReportRow = Record<string, string | number>;
 interface Report {
   id: number;
   title: string;
-  mode: string;
+  /** The rows call its definition names. */
+  call: ProcedureCall;
   /** Whether the filter offers a level choice. */
   levels: boolean;
   rows(db: Db, memberId: number, filter: Filter): ReportRow[];
@@ -46,7 +44,7 @@ const REPORTS: readonly Report[] = [
   {
     id: 1,
     title: 'Direct Income',
-    mode: 'DirectIncomeReport',
+    call: home.reportRows.directIncome,
     levels: false,
     rows: incomeReport('Direct', (r, n) => ({
       SrNo: n,
@@ -60,7 +58,7 @@ const REPORTS: readonly Report[] = [
   {
     id: 2,
     title: 'Level Income',
-    mode: 'LevelIncomeReport',
+    call: home.reportRows.levelIncome,
     levels: true,
     rows: incomeReport('Level', (r, n) => ({
       SrNo: n,
@@ -75,7 +73,7 @@ const REPORTS: readonly Report[] = [
   {
     id: 3,
     title: 'Staking Income',
-    mode: 'StakingIncomeReport',
+    call: home.reportRows.stakingIncome,
     levels: false,
     rows: incomeReport('Staking', (r, n) => ({
       SrNo: n,
@@ -89,7 +87,7 @@ const REPORTS: readonly Report[] = [
   {
     id: 4,
     title: 'Team Staking',
-    mode: 'TeamStakingReport',
+    call: home.reportRows.teamStaking,
     levels: true,
     rows: (db, memberId, f) => {
       const team = downline(db, memberId).filter((m) => f.level === null || m.level === f.level);
@@ -137,10 +135,12 @@ function card(title: string, value: string, reportId?: number): string {
   );
 }
 
-export const bindDashboard: Handler = (para, { db }) => {
+const dashboardRecord = v.object({ ClientId: member });
+
+export const bindDashboard = (para: Values<typeof dashboardRecord>, { db }: ServiceContext) => {
   const id = memberIdOf(para['ClientId']);
   const member = id === null ? undefined : getMember(db, id);
-  if (!member) return 'NoRecord';
+  if (!member) return NO_RECORD;
   const cards = [
     card('Total Earned', `$${amount(incomeTotal(db, member.id))}`),
     ...REPORTS.map((r) => card(r.title, r.total(db, member.id), r.id)),
@@ -173,19 +173,29 @@ function filterMarkup(report: Report, now: number): string {
   );
 }
 
-export const getTableData: Handler = (para, { clock }) => {
+const definitionRecord = v.object({ Id: field });
+
+export const getTableData = (para: Values<typeof definitionRecord>, { clock }: ServiceContext) => {
   const report = reportById(memberIdOf(para['Id']));
-  if (!report) return 'NoRecord';
+  if (!report) return NO_RECORD;
   return [
     {
-      ActionMode: report.mode,
+      ActionMode: report.call.mode,
       PageHead: `<span class="report-title">${escapeHtml(report.title)}</span>`,
       BindFilters: filterMarkup(report, clock.now()),
     },
   ];
 };
 
-function readFilter(para: Record<string, unknown>): Filter {
+const rowsRecord = v.object({
+  ClientId: member,
+  FromDate: field,
+  ToDate: field,
+  Level: field,
+  SortOrder: field,
+});
+
+function readFilter(para: Values<typeof rowsRecord>): Filter {
   const from = parseRangeDay(para['FromDate']);
   const to = parseRangeDay(para['ToDate']);
   const level = memberIdOf(para['Level']);
@@ -198,13 +208,31 @@ function readFilter(para: Record<string, unknown>): Filter {
   };
 }
 
-/** The row handlers, one per report mode. */
-export const reportRowHandlers: ReadonlyArray<[string, Handler]> = REPORTS.map((report) => [
-  report.mode,
-  (para, { db }) => {
-    const id = memberIdOf(para['ClientId']);
-    if (id === null || !getMember(db, id)) return 'NoRecord';
-    const rows = report.rows(db, id, readFilter(para));
-    return rows.length > 0 ? rows : 'NoRecord';
-  },
-]);
+export const rows = [
+  handlerRow({
+    call: home.mlmDashboard.composed,
+    record: dashboardRecord,
+    actingMember: 'ClientId',
+    handle: bindDashboard,
+  }),
+  // A definition is the same for everyone; its rows call names the member.
+  handlerRow({
+    call: home.mlmDashboard.reportDefinition,
+    record: definitionRecord,
+    actingMember: null,
+    handle: getTableData,
+  }),
+  ...REPORTS.map((report) =>
+    handlerRow({
+      call: report.call,
+      record: rowsRecord,
+      actingMember: 'ClientId',
+      handle: (para, { db }) => {
+        const id = memberIdOf(para['ClientId']);
+        if (id === null || !getMember(db, id)) return NO_RECORD;
+        const found = report.rows(db, id, readFilter(para));
+        return found.length > 0 ? found : NO_RECORD;
+      },
+    }),
+  ),
+];

@@ -1,6 +1,11 @@
 // The dated income reports of the member panel: level income, profit sharing (daily staking
 // income), its monthly roll-up, the two airdrop bonuses and the stakes bought, for a period.
+import * as v from 'valibot';
+
+import { reports } from '../../../../contract';
 import type { Db, Handler, Para } from '../../area';
+import { field, member } from '../../record';
+import { handlerRow } from '../../rows';
 import { getMember } from '../../db/members';
 import { amount, DAY_MS, dayText } from '../home/format';
 import { incomesOf, type IncomeKind } from '../home/incomes';
@@ -166,3 +171,50 @@ export const stakingHistory: Handler = (para: Para, ctx) => {
     })),
   )(para, ctx);
 };
+
+/** A dated report's record: the member (by the member the report names it) and the period. */
+const periodRecord = v.object({
+  ClientId: member,
+  MemberId: member,
+  FromDate: field,
+  ToDate: field,
+});
+
+export const rows = [
+  handlerRow({
+    call: reports.levelIncome.botLevel,
+    record: periodRecord,
+    actingMember: 'ClientId',
+    handle: botLevelIncome,
+  }),
+  handlerRow({
+    call: reports.levelIncome.profitSharing,
+    record: periodRecord,
+    actingMember: 'ClientId',
+    handle: profitSharingIncome,
+  }),
+  handlerRow({
+    call: reports.monthlyProfit.byMember,
+    record: periodRecord,
+    actingMember: 'MemberId',
+    handle: monthlyProfitIncome,
+  }),
+  handlerRow({
+    call: reports.globalAirdrop.memberPanel,
+    record: periodRecord,
+    actingMember: 'MemberId',
+    handle: globalAirdropBonus,
+  }),
+  handlerRow({
+    call: reports.teamAirdrop.memberPanel,
+    record: periodRecord,
+    actingMember: 'MemberId',
+    handle: teamAirdropBonus,
+  }),
+  handlerRow({
+    call: reports.stakingHistory.purchases,
+    record: periodRecord,
+    actingMember: 'ClientId',
+    handle: stakingHistory,
+  }),
+];

@@ -1,6 +1,11 @@
 // GetProfitReport: "My Profit", the member's total income with the commission balance it can
 // still withdraw or move, and every income the member was paid, newest first.
+import * as v from 'valibot';
+
+import { reports } from '../../../../contract';
 import type { Handler } from '../../area';
+import { member } from '../../record';
+import { handlerRow } from '../../rows';
 import { walletBalance } from '../../db/wallets';
 import { amount, dayText } from '../home/format';
 import { incomeTotal, type IncomeKind } from '../home/incomes';
@@ -42,3 +47,20 @@ export const getProfitList: Handler = (para, { db }) => {
     Income: amount(r.amount),
   }));
 };
+
+const profitRecord = v.object({ ClientId: member });
+
+export const rows = [
+  handlerRow({
+    call: reports.profit.balance,
+    record: profitRecord,
+    actingMember: 'ClientId',
+    handle: getProfitBalance,
+  }),
+  handlerRow({
+    call: reports.profit.list,
+    record: profitRecord,
+    actingMember: 'ClientId',
+    handle: getProfitList,
+  }),
+];

@@ -1,6 +1,11 @@
 // RevenueRecord: what the member's robots made from their sells, by day and, for one day, by
 // order. Entries travel as JSON text in `RevenueData`; a first entry with StatusCode 0 says none.
-import type { Db, Handler } from '../../area';
+import * as v from 'valibot';
+
+import { reports } from '../../../../contract';
+import type { Db, Handler, ServiceContext } from '../../area';
+import { field, member } from '../../record';
+import { handlerRow, type HandlerModule } from '../../rows';
 import { amount, DAY_MS, dateTimeText, dayText } from '../home/format';
 import { actingMember } from './member';
 
@@ -98,3 +103,30 @@ export const bindRevenueRecordByDate: Handler = (para, { db, clock }) => {
     },
   ];
 };
+
+const revenueRecord = v.object({ ClientId: member, OrderDate: field });
+
+/** Revenue is what the robots sold: `catchUp` brings them up to the clock before it is read. */
+export function revenueRows(catchUp: (ctx: ServiceContext) => void): HandlerModule {
+  const afterMarket =
+    (handler: Handler) => (para: v.InferOutput<typeof revenueRecord>, ctx: ServiceContext) => {
+      catchUp(ctx);
+      return handler(para, ctx);
+    };
+  return {
+    rows: [
+      handlerRow({
+        call: reports.revenue.byDay,
+        record: revenueRecord,
+        actingMember: 'ClientId',
+        handle: afterMarket(bindRevenueRecord),
+      }),
+      handlerRow({
+        call: reports.revenue.byOrder,
+        record: revenueRecord,
+        actingMember: 'ClientId',
+        handle: afterMarket(bindRevenueRecordByDate),
+      }),
+    ],
+  };
+}

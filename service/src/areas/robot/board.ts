@@ -1,6 +1,12 @@
 // The market board's answers: the pair rows (all, or one with the robot's triggers) and the
 // member's exchange balance list.
-import type { Db, Para } from '../../area';
+import * as v from 'valibot';
+
+import { robot } from '../../../../contract';
+import type { Db } from '../../area';
+import { knownMemberId } from '../../db/members';
+import { field, member, type Values } from '../../record';
+import { handlerRow } from '../../rows';
 import { type Market } from '../../market/market';
 import { PAIRS, pairOf } from '../../market/pairs';
 import {
@@ -11,7 +17,6 @@ import {
   type PositionState,
 } from '../../market/robot';
 import { NO_RECORD, formatDateTime } from './answers';
-import { memberIdOf } from './params';
 import {
   balancesOf,
   getDefaults,
@@ -103,8 +108,13 @@ function positionRow(
 }
 
 /** `GetQuantitativeData`: `Symbol` "-" gives every pair in board order; one symbol, its row. */
-export function getQuantitativeData(para: Para, { db, market }: RobotCtx): unknown {
-  const memberId = memberIdOf(db, para.ClientId);
+const quantitativeRecord = v.object({ ClientId: member, Symbol: field });
+
+export function getQuantitativeData(
+  para: Values<typeof quantitativeRecord>,
+  { db, market }: RobotCtx,
+): unknown {
+  const memberId = knownMemberId(db, para.ClientId);
   if (memberId === null) return NO_RECORD;
   const settings = settingsOfMember(db, memberId);
   const defaultType = getDefaults(db).tradeType;
@@ -171,8 +181,10 @@ export function ensureBalances(
 }
 
 /** `GetClientAPIAccount`: the member's exchange balance list. */
-export function getClientApiAccount(para: Para, { db }: RobotCtx): unknown {
-  const memberId = memberIdOf(db, para.ClientId);
+const accountRecord = v.object({ ClientId: member });
+
+export function getClientApiAccount(para: Values<typeof accountRecord>, { db }: RobotCtx): unknown {
+  const memberId = knownMemberId(db, para.ClientId);
   if (memberId === null) return NO_RECORD;
   ensureBalances(db, memberId);
   return balancesOf(db, memberId).map((balance): BalanceEntry => ({
@@ -182,3 +194,18 @@ export function getClientApiAccount(para: Para, { db }: RobotCtx): unknown {
     Total: round(balance.free + balance.locked, 8),
   }));
 }
+
+export const rows = [
+  handlerRow({
+    call: robot.quantitativeData,
+    record: quantitativeRecord,
+    actingMember: 'ClientId',
+    handle: getQuantitativeData,
+  }),
+  handlerRow({
+    call: robot.apiAccount,
+    record: accountRecord,
+    actingMember: 'ClientId',
+    handle: getClientApiAccount,
+  }),
+];

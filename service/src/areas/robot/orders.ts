@@ -1,10 +1,16 @@
 // Manual orders placed from the console, the order list with its cancel, and the order log.
-import type { Db, Para } from '../../area';
+import * as v from 'valibot';
+
+import { robot } from '../../../../contract';
+import type { Db } from '../../area';
+import { knownMemberId } from '../../db/members';
+import { field, member, type Values } from '../../record';
+import { handlerRow } from '../../rows';
 import type { Market } from '../../market/market';
 import { pairOf } from '../../market/pairs';
 import { NO_RECORD, formatDateTime } from './answers';
 import { triggerCrossed } from './engine';
-import { decimalOf, memberIdOf } from './params';
+import { decimalOf } from './params';
 import {
   balanceOf,
   insertOrder,
@@ -33,8 +39,11 @@ interface OrderInput {
 }
 
 /** The members every order endpoint takes, checked in order; a text is the refusal. */
-function orderInput(db: Db, para: Para, withTrigger: boolean): OrderInput | string {
-  const memberId = memberIdOf(db, para.ClientId);
+const orderRecord = v.object({ ClientId: member, Symbol: field, Quantity: field, Price: field });
+type PlaceRecord = Values<typeof orderRecord>;
+
+function orderInput(db: Db, para: PlaceRecord, withTrigger: boolean): OrderInput | string {
+  const memberId = knownMemberId(db, para.ClientId);
   if (memberId === null) return 'Invalid client';
   const pair = pairOf(para.Symbol);
   if (!pair) return 'Invalid symbol';
@@ -53,7 +62,7 @@ function orderInput(db: Db, para: Para, withTrigger: boolean): OrderInput | stri
  * price it fills at once when the market is already at or below it, else it waits as "Pending"
  * with the amount set aside.
  */
-function placeBuy(para: Para, { db, market, now }: OrdersCtx, withTrigger: boolean): Placed {
+function placeBuy(para: PlaceRecord, { db, market, now }: OrdersCtx, withTrigger: boolean): Placed {
   const input = orderInput(db, para, withTrigger);
   if (typeof input === 'string') return input;
   const { memberId, symbol, quantity: amount, trigger } = input;
@@ -88,7 +97,11 @@ function placeBuy(para: Para, { db, market, now }: OrdersCtx, withTrigger: boole
  * A manual sell: `Quantity` is in the base asset and may not exceed what the position holds
  * beyond other pending sells. At a trigger price it waits until the market is at or above it.
  */
-function placeSell(para: Para, { db, market, now }: OrdersCtx, withTrigger: boolean): Placed {
+function placeSell(
+  para: PlaceRecord,
+  { db, market, now }: OrdersCtx,
+  withTrigger: boolean,
+): Placed {
   const input = orderInput(db, para, withTrigger);
   if (typeof input === 'string') return input;
   const { memberId, symbol, quantity, trigger } = input;
@@ -121,11 +134,12 @@ function placeSell(para: Para, { db, market, now }: OrdersCtx, withTrigger: bool
   return 'Pending';
 }
 
-export const placeOrderManualBuy = (para: Para, ctx: OrdersCtx) => placeBuy(para, ctx, true);
-export const placeOrderManualMarketBuy = (para: Para, ctx: OrdersCtx) => placeBuy(para, ctx, false);
-export const placeManualSellTriggerPriceOrder = (para: Para, ctx: OrdersCtx) =>
+export const placeOrderManualBuy = (para: PlaceRecord, ctx: OrdersCtx) => placeBuy(para, ctx, true);
+export const placeOrderManualMarketBuy = (para: PlaceRecord, ctx: OrdersCtx) =>
+  placeBuy(para, ctx, false);
+export const placeManualSellTriggerPriceOrder = (para: PlaceRecord, ctx: OrdersCtx) =>
   placeSell(para, ctx, true);
-export const placeManualSellMarketOrder = (para: Para, ctx: OrdersCtx) =>
+export const placeManualSellMarketOrder = (para: PlaceRecord, ctx: OrdersCtx) =>
   placeSell(para, ctx, false);
 
 const LIST_LIMIT = 500;
@@ -150,8 +164,10 @@ function orderRow(order: OrderRecord) {
 }
 
 /** `GetTransactionRecord`: the member's orders, newest first, for one pair when `Symbol` is given. */
-export function getTransactionRecord(para: Para, { db }: OrdersCtx) {
-  const memberId = memberIdOf(db, para.ClientId);
+const listRecord = v.object({ ClientId: member, Symbol: field });
+
+export function getTransactionRecord(para: Values<typeof listRecord>, { db }: OrdersCtx) {
+  const memberId = knownMemberId(db, para.ClientId);
   if (memberId === null) return NO_RECORD;
   const symbol = para.Symbol;
   const wanted = typeof symbol === 'string' && symbol !== '' && symbol !== '-';
@@ -172,8 +188,18 @@ export function getTransactionRecord(para: Para, { db }: OrdersCtx) {
 }
 
 /** `CancelOrder`: "Success|…" or "Error|…"; only the member's own pending order is cancelled. */
-export function cancelOrderHandler(para: Para, { db, now }: OrdersCtx): string {
-  const memberId = memberIdOf(db, para.ClientId);
+const cancelRecord = v.object({
+  ClientId: member,
+  TradeOrderId: field,
+  BinanceOrderId: field,
+  Symbol: field,
+});
+
+export function cancelOrderHandler(
+  para: Values<typeof cancelRecord>,
+  { db, now }: OrdersCtx,
+): string {
+  const memberId = knownMemberId(db, para.ClientId);
   if (memberId === null) return 'Error|Invalid client';
   const orderId = decimalOf(para.TradeOrderId);
   const exchangeId = decimalOf(para.BinanceOrderId);
@@ -192,8 +218,10 @@ export function cancelOrderHandler(para: Para, { db, now }: OrdersCtx): string {
 }
 
 /** `GetOrderLogs`: the member's log lines, newest first. */
-export function getOrderLogs(para: Para, { db }: OrdersCtx) {
-  const memberId = memberIdOf(db, para.ClientId);
+const logsRecord = v.object({ ClientId: member });
+
+export function getOrderLogs(para: Values<typeof logsRecord>, { db }: OrdersCtx) {
+  const memberId = knownMemberId(db, para.ClientId);
   if (memberId === null) return NO_RECORD;
   const rows = db
     .prepare(
@@ -204,3 +232,33 @@ export function getOrderLogs(para: Para, { db }: OrdersCtx) {
     ? rows.map((row) => ({ Note: row.note, OrderDate: formatDateTime(row.at) }))
     : NO_RECORD;
 }
+
+const order = <C extends (typeof robot.orders)[keyof typeof robot.orders]>(
+  call: C,
+  handle: (para: PlaceRecord, ctx: OrdersCtx) => Placed,
+) => handlerRow({ call, record: orderRecord, actingMember: 'ClientId', handle });
+
+export const rows = [
+  order(robot.orders.manualBuy, placeOrderManualBuy),
+  order(robot.orders.marketBuy, placeOrderManualMarketBuy),
+  order(robot.orders.triggerSell, placeManualSellTriggerPriceOrder),
+  order(robot.orders.marketSell, placeManualSellMarketOrder),
+  handlerRow({
+    call: robot.transactionRecord,
+    record: listRecord,
+    actingMember: 'ClientId',
+    handle: getTransactionRecord,
+  }),
+  handlerRow({
+    call: robot.cancelOrder,
+    record: cancelRecord,
+    actingMember: 'ClientId',
+    handle: cancelOrderHandler,
+  }),
+  handlerRow({
+    call: robot.orderLogs,
+    record: logsRecord,
+    actingMember: 'ClientId',
+    handle: getOrderLogs,
+  }),
+];

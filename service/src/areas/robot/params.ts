@@ -1,17 +1,10 @@
 // Reading the members of a request: the member, numbers typed as text, flags, and the
 // percent-encoded JSON lists (`Symbols`, `MarginConfigData`), all without ever throwing.
-import type { Db, Para } from '../../area';
-import { getMember } from '../../db/members';
+import type * as v from 'valibot';
+
 import { pairOf } from '../../market/pairs';
 import type { MarginRow } from '../../market/robot';
-
-/** The member a request names by `ClientId` (text or number), when that member exists. */
-export function memberIdOf(db: Db, value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
-  if (!/^\s*\d{1,15}\s*$/.test(text)) return null;
-  const id = Number(text);
-  return getMember(db, id) ? id : null;
-}
+import { field, type Values } from '../../record';
 
 /** A decimal number typed as text ("12", "0.5", " 3 ") or sent as a number; else null. */
 export function decimalOf(value: unknown): number | null {
@@ -112,8 +105,20 @@ export interface SettingValuesInput {
   buyInCallback: number;
 }
 
+/** The six settings members as a record carries them, in form order. */
+export const SETTING_VALUE_MEMBERS = {
+  FirstBuyAmount: field,
+  IsOpenPositionDoubled: field,
+  MarginCallLimit: field,
+  ProfitRatioPer: field,
+  ProfitCallBackPer: field,
+  BuyInCallBackPer: field,
+};
+
 /** The six settings members, checked in form order; the first bad one names itself. */
-export function settingValuesFrom(para: Para): Decoded<SettingValuesInput> {
+export function settingValuesFrom(
+  para: Values<v.ObjectSchema<typeof SETTING_VALUE_MEMBERS, undefined>>,
+): Decoded<SettingValuesInput> {
   const firstBuyAmount = decimalOf(para.FirstBuyAmount);
   if (firstBuyAmount === null || !(firstBuyAmount > 0)) {
     return { ok: false, msg: 'First buy in amount must be a number above 0' };

@@ -1,6 +1,12 @@
 // Trade settings and margin configuration: the service's defaults, the batch operations of the
 // board, one pair's settings, and the console's switches.
-import type { Db, Para } from '../../area';
+import * as v from 'valibot';
+
+import { robot } from '../../../../contract';
+import type { Db } from '../../area';
+import { knownMemberId } from '../../db/members';
+import { field, member, noMembers, type Field, type Values } from '../../record';
+import { handlerRow } from '../../rows';
 import type { Market } from '../../market/market';
 import type { TradeType } from '../../market/robot';
 import { NO_RECORD, done, refused, type StatusRow } from './answers';
@@ -9,7 +15,7 @@ import {
   decimalOf,
   flagOf,
   marginRowsFrom,
-  memberIdOf,
+  SETTING_VALUE_MEMBERS,
   settingValuesFrom,
   symbolsOf,
 } from './params';
@@ -116,8 +122,13 @@ const OPERATIONS: Record<string, { doneText: string; notText: string }> = {
 };
 
 /** GetDefaultTradeSetting / "UpdateOperationType": one batch operation on every selected pair. */
-export function updateOperationType(para: Para, { db, market, now }: SettingsCtx): StatusRow[] {
-  const memberId = memberIdOf(db, para.ClientId);
+const operationRecord = v.object({ ClientId: member, OperationType: field, Symbols: field });
+
+export function updateOperationType(
+  para: Values<typeof operationRecord>,
+  { db, market, now }: SettingsCtx,
+): StatusRow[] {
+  const memberId = knownMemberId(db, para.ClientId);
   if (memberId === null) return refused(INVALID_CLIENT);
   const operation = typeof para.OperationType === 'string' ? para.OperationType : '';
   const texts = OPERATIONS[operation];
@@ -141,18 +152,23 @@ export function updateOperationType(para: Para, { db, market, now }: SettingsCtx
 }
 
 /** GetDefaultTradeSetting / "FetchTradeSetting": the service's default settings. */
-export function fetchDefaultSetting(_para: Para, { db }: SettingsCtx) {
+export function fetchDefaultSetting(_para: Values<typeof noMembers>, { db }: SettingsCtx) {
   return [valuesRow(getDefaults(db))];
 }
 
 /** GetDefaultTradeSetting / "FetchTradeConfigurationSetting": the default margin rows. */
-export function fetchDefaultMarginRows(_para: Para, { db }: SettingsCtx) {
+export function fetchDefaultMarginRows(_para: Values<typeof noMembers>, { db }: SettingsCtx) {
   return marginAnswer(defaultMarginRows(db));
 }
 
 /** GetDefaultTradeSetting / "UpateBulkTradeSetting": the same settings for every selected pair. */
-export function updateBulkTradeSetting(para: Para, { db, now }: SettingsCtx): StatusRow[] {
-  const memberId = memberIdOf(db, para.ClientId);
+const bulkSettingRecord = v.object({ ClientId: member, Symbols: field, ...SETTING_VALUE_MEMBERS });
+
+export function updateBulkTradeSetting(
+  para: Values<typeof bulkSettingRecord>,
+  { db, now }: SettingsCtx,
+): StatusRow[] {
+  const memberId = knownMemberId(db, para.ClientId);
   if (memberId === null) return refused(INVALID_CLIENT);
   const values = settingValuesFrom(para);
   if (!values.ok) return refused(values.msg);
@@ -174,8 +190,13 @@ export function updateBulkTradeSetting(para: Para, { db, now }: SettingsCtx): St
 }
 
 /** GetDefaultTradeSetting / "UpateMarginConfigData": the same margin rows for every selected pair. */
-export function updateBulkMarginConfig(para: Para, { db, now }: SettingsCtx): StatusRow[] {
-  const memberId = memberIdOf(db, para.ClientId);
+const bulkMarginRecord = v.object({ ClientId: member, MarginConfigData: field, Symbols: field });
+
+export function updateBulkMarginConfig(
+  para: Values<typeof bulkMarginRecord>,
+  { db, now }: SettingsCtx,
+): StatusRow[] {
+  const memberId = knownMemberId(db, para.ClientId);
   if (memberId === null) return refused(INVALID_CLIENT);
   const rows = marginRowsFrom(para.MarginConfigData);
   if (!rows.ok) return refused(rows.msg);
@@ -209,8 +230,10 @@ function settingRow(setting: SettingRecord) {
 }
 
 /** TradeSetting / "FetchTradeSetting": the pair's setting record, or "NoRecord". */
-export function fetchTradeSetting(para: Para, { db }: SettingsCtx) {
-  const memberId = memberIdOf(db, para.ClientId);
+const pairRecord = v.object({ ClientId: member, Symbol: field });
+
+export function fetchTradeSetting(para: Values<typeof pairRecord>, { db }: SettingsCtx) {
+  const memberId = knownMemberId(db, para.ClientId);
   const pair = pairOf(para.Symbol);
   if (memberId === null || !pair) return NO_RECORD;
   const setting = settingFor(db, memberId, pair.symbol);
@@ -223,7 +246,7 @@ export function fetchTradeSetting(para: Para, { db }: SettingsCtx) {
  */
 function namedSetting(
   db: Db,
-  para: Para,
+  para: { TradeSettingId?: Field; Symbol?: Field },
   memberId: number,
   now: number,
   create: boolean,
@@ -239,8 +262,18 @@ function namedSetting(
 }
 
 /** TradeSetting / "TradeSetting": saves one pair's settings; id "0" creates the record. */
-export function saveTradeSetting(para: Para, { db, now }: SettingsCtx): StatusRow[] {
-  const memberId = memberIdOf(db, para.ClientId);
+const saveSettingRecord = v.object({
+  ClientId: member,
+  TradeSettingId: field,
+  Symbol: field,
+  ...SETTING_VALUE_MEMBERS,
+});
+
+export function saveTradeSetting(
+  para: Values<typeof saveSettingRecord>,
+  { db, now }: SettingsCtx,
+): StatusRow[] {
+  const memberId = knownMemberId(db, para.ClientId);
   if (memberId === null) return refused(INVALID_CLIENT);
   const values = settingValuesFrom(para);
   if (!values.ok) return refused(values.msg);
@@ -267,22 +300,36 @@ export function saveTradeSetting(para: Para, { db, now }: SettingsCtx): StatusRo
  * The setting a margin request names by id alone (the app sends no member with it); when a
  * `ClientId` comes along it must own the record.
  */
-function settingForMargin(db: Db, para: Para): SettingRecord | undefined {
+function settingForMargin(
+  db: Db,
+  para: { TradeSettingId?: Field; ClientId?: unknown },
+): SettingRecord | undefined {
   const id = decimalOf(para.TradeSettingId);
   if (id === null || !Number.isInteger(id) || id <= 0) return undefined;
   if (para.ClientId === undefined || para.ClientId === null) return settingById(db, id);
-  const memberId = memberIdOf(db, para.ClientId);
+  const memberId = knownMemberId(db, para.ClientId);
   return memberId === null ? undefined : settingById(db, id, memberId);
 }
 
 /** TradeSetting / "FetchTradeConfigurationSetting": the pair's margin rows. */
-export function fetchMarginConfig(para: Para, { db }: SettingsCtx) {
+const marginRecord = v.object({ ClientId: member, TradeSettingId: field });
+
+export function fetchMarginConfig(para: Values<typeof marginRecord>, { db }: SettingsCtx) {
   const setting = settingForMargin(db, para);
   return setting ? marginAnswer(marginRowsOf(db, setting.id)) : NO_RECORD;
 }
 
 /** TradeSetting / "UpateMarginConfigData": replaces the pair's margin rows. */
-export function saveMarginConfig(para: Para, { db }: SettingsCtx): StatusRow[] {
+const saveMarginRecord = v.object({
+  ClientId: member,
+  TradeSettingId: field,
+  MarginConfigData: field,
+});
+
+export function saveMarginConfig(
+  para: Values<typeof saveMarginRecord>,
+  { db }: SettingsCtx,
+): StatusRow[] {
   const setting = settingForMargin(db, para);
   if (!setting) return refused(NOT_FOUND);
   const rows = marginRowsFrom(para.MarginConfigData);
@@ -293,8 +340,14 @@ export function saveMarginConfig(para: Para, { db }: SettingsCtx): StatusRow[] {
 }
 
 /** TradeSetting / "StartStopBot": `BotStatus` "1" starts (buying at once), "0" stops. */
-export function startStopBot(para: Para, { db, market, now }: SettingsCtx): StatusRow[] {
-  const memberId = memberIdOf(db, para.ClientId);
+const switchMembers = { ClientId: member, TradeSettingId: field, Symbol: field };
+const botRecord = v.object({ ...switchMembers, BotStatus: field });
+
+export function startStopBot(
+  para: Values<typeof botRecord>,
+  { db, market, now }: SettingsCtx,
+): StatusRow[] {
+  const memberId = knownMemberId(db, para.ClientId);
   if (memberId === null) return refused(INVALID_CLIENT);
   const start = flagOf(para.BotStatus);
   if (start === null) return refused('Invalid bot status');
@@ -305,14 +358,23 @@ export function startStopBot(para: Para, { db, market, now }: SettingsCtx): Stat
   return done(start ? 'Bot started successfully' : 'Bot stopped successfully');
 }
 
-function consoleSetting(db: Db, para: Para, now: number): SettingRecord | StatusRow[] {
-  const memberId = memberIdOf(db, para.ClientId);
+function consoleSetting(
+  db: Db,
+  para: { ClientId?: unknown; TradeSettingId?: Field; Symbol?: Field },
+  now: number,
+): SettingRecord | StatusRow[] {
+  const memberId = knownMemberId(db, para.ClientId);
   if (memberId === null) return refused(INVALID_CLIENT);
   return namedSetting(db, para, memberId, now, false) ?? refused(NOT_FOUND);
 }
 
 /** UpdateTradeSetting / "UpdateTradeType": "OneShot" or "Cycle". */
-export function updateTradeType(para: Para, { db, now }: SettingsCtx): StatusRow[] {
+const tradeTypeRecord = v.object({ ...switchMembers, TradeType: field });
+
+export function updateTradeType(
+  para: Values<typeof tradeTypeRecord>,
+  { db, now }: SettingsCtx,
+): StatusRow[] {
   const setting = consoleSetting(db, para, now);
   if (Array.isArray(setting)) return setting;
   const type = para.TradeType;
@@ -323,7 +385,12 @@ export function updateTradeType(para: Para, { db, now }: SettingsCtx): StatusRow
 }
 
 /** UpdateTradeSetting / "PauseUnpauseTrade": `IsPauseTrade` "1" pauses new buys, "0" resumes. */
-export function pauseUnpauseTrade(para: Para, { db, now }: SettingsCtx): StatusRow[] {
+const pauseRecord = v.object({ ...switchMembers, IsPauseTrade: field });
+
+export function pauseUnpauseTrade(
+  para: Values<typeof pauseRecord>,
+  { db, now }: SettingsCtx,
+): StatusRow[] {
   const setting = consoleSetting(db, para, now);
   if (Array.isArray(setting)) return setting;
   const pause = flagOf(para.IsPauseTrade);
@@ -340,7 +407,12 @@ export function pauseUnpauseTrade(para: Para, { db, now }: SettingsCtx): StatusR
 }
 
 /** UpdateTradeSetting / "StartStopMarginCall": `IsStopMaginCall` "1" starts margin calls, "0" stops. */
-export function startStopMarginCall(para: Para, { db, now }: SettingsCtx): StatusRow[] {
+const marginCallRecord = v.object({ ...switchMembers, IsStopMaginCall: field });
+
+export function startStopMarginCall(
+  para: Values<typeof marginCallRecord>,
+  { db, now }: SettingsCtx,
+): StatusRow[] {
   const setting = consoleSetting(db, para, now);
   if (Array.isArray(setting)) return setting;
   const on = flagOf(para.IsStopMaginCall);
@@ -348,3 +420,86 @@ export function startStopMarginCall(para: Para, { db, now }: SettingsCtx): Statu
   setMarginCalls(db, setting, on, now);
   return done(on ? 'Margin call started successfully' : 'Margin call stopped successfully');
 }
+
+export const rows = [
+  handlerRow({
+    call: robot.defaults.operationType,
+    record: operationRecord,
+    actingMember: 'ClientId',
+    handle: updateOperationType,
+  }),
+  // The service's defaults are the same for everyone.
+  handlerRow({
+    call: robot.defaults.fetchSetting,
+    record: noMembers,
+    actingMember: null,
+    handle: fetchDefaultSetting,
+  }),
+  handlerRow({
+    call: robot.defaults.fetchMargin,
+    record: noMembers,
+    actingMember: null,
+    handle: fetchDefaultMarginRows,
+  }),
+  handlerRow({
+    call: robot.defaults.saveSettings,
+    record: bulkSettingRecord,
+    actingMember: 'ClientId',
+    handle: updateBulkTradeSetting,
+  }),
+  handlerRow({
+    call: robot.defaults.saveMargin,
+    record: bulkMarginRecord,
+    actingMember: 'ClientId',
+    handle: updateBulkMarginConfig,
+  }),
+  handlerRow({
+    call: robot.pair.fetchSetting,
+    record: pairRecord,
+    actingMember: 'ClientId',
+    handle: fetchTradeSetting,
+  }),
+  handlerRow({
+    call: robot.pair.saveSetting,
+    record: saveSettingRecord,
+    actingMember: 'ClientId',
+    handle: saveTradeSetting,
+  }),
+  // The margin screen names the setting by id alone; a ClientId, when sent, must own it.
+  handlerRow({
+    call: robot.pair.fetchMargin,
+    record: marginRecord,
+    actingMember: 'ClientId',
+    handle: fetchMarginConfig,
+  }),
+  handlerRow({
+    call: robot.pair.saveMargin,
+    record: saveMarginRecord,
+    actingMember: 'ClientId',
+    handle: saveMarginConfig,
+  }),
+  handlerRow({
+    call: robot.pair.startStopBot,
+    record: botRecord,
+    actingMember: 'ClientId',
+    handle: startStopBot,
+  }),
+  handlerRow({
+    call: robot.switches.tradeType,
+    record: tradeTypeRecord,
+    actingMember: 'ClientId',
+    handle: updateTradeType,
+  }),
+  handlerRow({
+    call: robot.switches.pause,
+    record: pauseRecord,
+    actingMember: 'ClientId',
+    handle: pauseUnpauseTrade,
+  }),
+  handlerRow({
+    call: robot.switches.marginCall,
+    record: marginCallRecord,
+    actingMember: 'ClientId',
+    handle: startStopMarginCall,
+  }),
+];

@@ -1,0 +1,47 @@
+// Reading a call's record: each handler row declares the members it reads, and a record whose
+// members are not flat values is refused with a 400 before any handler sees it.
+//
+// The members stay as the app sent them (text, numbers, flags, null or absent): what they must
+// mean is the handler's to say, because the service answers most bad values with its own status
+// row ("First buy in amount must be a number above 0"), not with an HTTP error.
+import * as v from 'valibot';
+
+import type { Para } from './area';
+import { BadRequest } from './routes';
+
+/** A record member as the app sends it: text, a number, a flag, null or absent. */
+export const field = v.nullish(
+  v.union([v.string(), v.number(), v.boolean()], 'must be text, a number, true/false or null'),
+);
+
+export type Field = v.InferOutput<typeof field>;
+
+/**
+ * A member naming a member id. Any value is taken: `memberIdOf` reads it, and an id that cannot be
+ * read names no member, which each call answers in its own way ("NoRecord", "Invalid client").
+ */
+export const member = v.optional(v.unknown());
+
+/** The record's members the handler reads; others are dropped. */
+export type RecordReader = v.GenericSchema<Para, Para>;
+
+/** A record that names no member the handler reads. */
+export const noMembers = v.object({});
+
+/** The members of `Para` the reader declares, typed; throws BadRequest naming each bad member. */
+export function readRecord<S extends RecordReader>(
+  reader: S,
+  para: Para,
+  call: string,
+): v.InferOutput<S> {
+  const result = v.safeParse(reader, para);
+  if (result.success) return result.output;
+  const problems = result.issues.map((issue) => {
+    const path = v.getDotPath(issue);
+    return path ? `${path} ${issue.message}` : issue.message;
+  });
+  throw new BadRequest(`Bad record for ${call}: ${problems.join('; ')}`);
+}
+
+/** The typed values a reader hands its handler. */
+export type Values<S extends RecordReader> = v.InferOutput<S>;

@@ -1,0 +1,75 @@
+// Handler rows: each handler module declares the calls it answers, once, with the contract's
+// descriptor, the record reader, the member the call acts for, and the handler.
+import type * as v from 'valibot';
+
+import { callName, type Call } from '../../contract';
+import type { Answer, Handler, ServiceContext } from './area';
+import { readRecord, type RecordReader } from './record';
+
+/** The record members that name the member a call acts for. */
+export type ActingMember = 'ClientId' | 'MemberId' | 'UserId';
+
+export interface HandlerRow<S extends RecordReader = RecordReader, C = ServiceContext> {
+  /** The call answered: procedure + mode, or root + suffix, from contract/. */
+  readonly call: Call;
+  /** Declares the members the handler reads; a record that does not fit is a 400. */
+  readonly record: S;
+  /**
+   * The record member naming the member the call acts for (the one to hold against the signed-in
+   * member), or null for a call anyone may make (sign-in, public lists).
+   */
+  readonly actingMember: (ActingMember & keyof v.InferOutput<S>) | null;
+  // A method, so rows of different records share one list.
+  handle(values: v.InferOutput<S>, ctx: C): Answer | Promise<Answer>;
+}
+
+/** Declares a row; the reader's members type the handler's values. */
+export function handlerRow<S extends RecordReader, C = ServiceContext>(
+  row: HandlerRow<S, C>,
+): HandlerRow<S, C> {
+  return row;
+}
+
+/** A row ready to register: its record is read before the handler runs. */
+export interface AnswerRow {
+  readonly call: Call;
+  readonly actingMember: ActingMember | null;
+  readonly handler: Handler;
+}
+
+/** Any module's row, its record's type forgotten: the reader hands the handler what it declared. */
+export interface ListedRow<C = ServiceContext> {
+  readonly call: Call;
+  readonly record: RecordReader;
+  readonly actingMember: ActingMember | null;
+  handle(values: never, ctx: C): Answer | Promise<Answer>;
+}
+
+/** A handler module: whatever else it exports, its `rows` are the calls it answers. */
+export interface HandlerModule<C = ServiceContext> {
+  readonly rows: ReadonlyArray<ListedRow<C>>;
+}
+
+/**
+ * An area's rows from its modules. `run` gives the handlers the context they take (the robot
+ * area brings the market up to the clock and opens one transaction); by default the service's.
+ */
+export function rowsOf<C = ServiceContext>(
+  modules: ReadonlyArray<HandlerModule<C>>,
+  run?: (
+    ctx: ServiceContext,
+    handle: (ctx: C) => Answer | Promise<Answer>,
+  ) => Answer | Promise<Answer>,
+): AnswerRow[] {
+  const enter = run ?? ((ctx, handle) => handle(ctx as C));
+  return modules.flatMap((module) =>
+    module.rows.map((row) => ({
+      call: row.call,
+      actingMember: row.actingMember,
+      handler: (para, ctx) => {
+        const values = readRecord(row.record, para, callName(row.call));
+        return enter(ctx, (inner) => row.handle(values as never, inner));
+      },
+    })),
+  );
+}
