@@ -38,6 +38,21 @@ export default tseslint.config(
     },
   },
   {
+    // The service worker template: its two lists are written in at build time.
+    files: ['app/sw-template.js'],
+    languageOptions: {
+      globals: {
+        self: 'readonly',
+        caches: 'readonly',
+        fetch: 'readonly',
+        Request: 'readonly',
+        URL: 'readonly',
+        __PRECACHE_VERSION__: 'readonly',
+        __PRECACHE_FILES__: 'readonly',
+      },
+    },
+  },
+  {
     // Only the gateway talks to the service; everything else goes through it.
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: ['app/src/gateway/**', 'app/src/shell/settings.ts', 'app/src/**/*.test.{ts,tsx}'],

@@ -30,5 +30,8 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // The app's service worker would answer page requests out of the tests' reach; the offline
+    // tests allow it for themselves.
+    serviceWorkers: 'block',
   },
 });

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
+import { precacheServiceWorker } from './scripts/precache-plugin.ts';
 
 const root = resolve(import.meta.dirname, 'app');
 
@@ -33,7 +34,11 @@ function devConfig(): Plugin {
 export default defineConfig({
   root,
   base: './',
-  plugins: [preact(), devConfig()],
+  plugins: [
+    preact(),
+    devConfig(),
+    precacheServiceWorker({ workerSource: resolve(root, 'sw-template.js') }),
+  ],
   build: {
     outDir: resolve(import.meta.dirname, 'dist/app'),
     emptyOutDir: true,

@@ -17,6 +17,7 @@ import { CLOSE_APP_QUESTION } from '../shell/navigation';
 import { goToPage } from '../shell/pageLinks';
 import { createSession } from '../shell/session';
 import { loadSettings } from '../shell/settings';
+import { keepAppFilesOffline } from '../platform/offline';
 import type { Feedback, MainSettings, SessionStore } from '../shell/types';
 import '../styles/theme.css';
 import '../styles/shell.css';
@@ -53,6 +54,7 @@ export async function startPage(
       </div>
     ) : null;
   render(<LogoOverlay />, root);
+  keepAppFilesOffline();
 
   const loaded = await loadSettings();
   if (!loaded.ok) {

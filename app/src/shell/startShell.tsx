@@ -5,6 +5,7 @@ import { createGateway } from '../gateway/gateway';
 import { bindBackButton, closeApp, whenDeviceReady } from '../platform/backButton';
 import { openExternal } from '../platform/browser';
 import { isOnline, onNetworkChange } from '../platform/network';
+import { keepAppFilesOffline } from '../platform/offline';
 import { openStorage } from '../platform/storage';
 import { BottomNav } from './BottomNav';
 import { ConnectionStrip } from './ConnectionStrip';
@@ -39,6 +40,7 @@ export async function startShell(
     window.location.replace('sign-in.html');
     return;
   }
+  keepAppFilesOffline();
 
   const loaded = await loadSettings();
   if (!loaded.ok) {
