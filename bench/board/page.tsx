@@ -4,9 +4,9 @@ import { signal } from '@preact/signals';
 import { render } from 'preact';
 import type { Row } from '../../app/src/gateway/types';
 import Quantitative from '../../app/src/screens/robot/Quantitative';
-import { CardList } from '../../app/src/screens/robot/board/CardList';
-import { createCardRegistry } from '../../app/src/screens/robot/board/liveCards';
-import { fakeContext } from '../../app/src/screens/robot/board/testing/fakeContext';
+import { CardList } from '../../app/src/screens/robot/quantitative/CardList';
+import { createCardRegistry } from '../../app/src/screens/robot/quantitative/liveCards';
+import { fakeContext } from '../../app/src/testing/fakeContext';
 import '../../app/src/styles/theme.css';
 
 export interface TickFigures {

@@ -1,9 +1,9 @@
 // Asks the service to send the member a one-time code (used by the exchange-API screens).
 import { msg, row0, statusCode } from '../../gateway/readers';
+import { WENT_WRONG_TEXT } from '../../shell/texts';
 import type { ScreenContext } from '../../shell/types';
 
 export const RELOGIN_TEXT = 'Something went wrong! Try relogin.';
-export const WENT_WRONG_TEXT = 'Something went wrong!';
 
 export type OtpContext = Pick<ScreenContext, 'session' | 'gateway' | 'feedback'>;
 

@@ -1,49 +1,21 @@
 // The member's home: greeting, wallets, quick actions, trading tiles, the figure cards and "New SignUp".
-import { useEffect, useState } from 'preact/hooks';
-import { row0 } from '../../gateway/readers';
+import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenName } from '../../shell/screenNames';
 import type { ScreenContext } from '../../shell/types';
 import { Icon } from '../../ui/icons';
-import {
-  CARDS,
-  dashboardRequest,
-  fillCards,
-  initialCards,
-  memberHead,
-  NAME_PLACEHOLDER,
-  type CardDef,
-} from './home/dashboard';
-import { HomeIcon } from './home/homeIcons';
-import { QUICK_ACTIONS, TRADING_TILES, type Tile } from './home/tiles';
-import './home/home.css';
+import { CARDS, type CardDef } from './mainIndex/dashboard';
+import { HomeIcon } from './mainIndex/homeIcons';
+import { MainIndexModel } from './mainIndex/mainIndexModel';
+import { QUICK_ACTIONS, TRADING_TILES, type Tile } from './mainIndex/tiles';
+import './mainIndex/home.css';
 
 const DEFAULT_PICTURE = 'avatar.svg';
 
 export default function MainIndex({ ctx }: { ctx: ScreenContext }) {
-  const [cards, setCards] = useState(initialCards);
-  const [name, setName] = useState(NAME_PLACEHOLDER);
-  const [picture, setPicture] = useState('');
-
-  useEffect(() => {
-    if (!ctx.logic || !ctx.visit.isCurrent()) return;
-    const request = dashboardRequest(ctx.session.get('ClientId'));
-    void ctx.gateway
-      .direct('MainMemberBaseURL', 'GetMemberDashboardData', request)
-      .then((result) => {
-        // A failed load, "NoRecord" or an answer without rows leaves the initial texts.
-        if (!result.ok || !ctx.visit.isCurrent()) return;
-        const record = row0(result.answer);
-        if (!record) return;
-        const head = memberHead(record, ctx.settings.BaseURLImage);
-        setCards(fillCards(record));
-        setName(head.name);
-        setPicture(head.picture);
-        ctx.shell.setMenuHead({
-          ...(head.name !== NAME_PLACEHOLDER && { name: head.name }),
-          ...(head.picture && { picture: head.picture }),
-        });
-      });
-  }, []);
+  const model = useScreenModel(ctx, MainIndexModel);
+  const cards = model.cards.value;
+  const name = model.name.value;
+  const picture = model.picture.value;
 
   const open = (screen: ScreenName) => {
     // A screen not built yet keeps its entry inert rather than failing to load.

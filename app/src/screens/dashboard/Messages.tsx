@@ -1,35 +1,14 @@
 // The service's notifications to every member, headed by runs of their category.
-import { useEffect, useState } from 'preact/hooks';
-import { isNoRecord, rows } from '../../gateway/readers';
 import { sanitizeMarkup } from '../../platform/markup';
+import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { NoNotification } from '../../ui/Placeholder';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { notificationEntries, type ListEntry } from './notifications/runs';
-import './notifications/messages.css';
-
-type ListState = { kind: 'waiting' } | { kind: 'none' } | { kind: 'list'; entries: ListEntry[] };
+import { MessagesModel } from './messages/messagesModel';
+import './messages/messages.css';
 
 export default function Messages({ ctx }: { ctx: ScreenContext }) {
-  const [list, setList] = useState<ListState>({ kind: 'waiting' });
-
-  useEffect(() => {
-    if (!ctx.logic || !ctx.visit.isCurrent()) return;
-    void ctx.gateway
-      .proc('AppNotifications', { ActionMode: 'BindNotifications' }, { overlay: true })
-      .then((result) => {
-        // A failed call leaves the placeholder picture.
-        if (!result.ok || !ctx.visit.isCurrent()) return;
-        const found = rows(result.answer);
-        if (found.length > 0)
-          setList({
-            kind: 'list',
-            entries: notificationEntries(found, ctx.settings.NotificationURL),
-          });
-        else if (isNoRecord(result.answer) || Array.isArray(result.answer))
-          setList({ kind: 'none' });
-      });
-  }, []);
+  const list = useScreenModel(ctx, MessagesModel).list.value;
 
   return (
     <div class="messages">

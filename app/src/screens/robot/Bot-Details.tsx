@@ -1,16 +1,15 @@
 // The robot console of one pair: position, triggers, settings, robot controls and manual orders.
 import { createRef } from 'preact';
-import { useEffect, useMemo } from 'preact/hooks';
+import { useMemo } from 'preact/hooks';
+import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { Icon } from '../../ui/icons';
-import { createConsoleModel } from './console/consoleModel';
-import { BottomBar, Reminder, SettingCards, Tiles } from './console/Controls';
-import { OrderDialog, type FieldRefs } from './console/OrderDialog';
-import type { OrderSide } from './console/orderRules';
-import { SummaryCard, TriggerCard } from './console/Summary';
-import './console/console.css';
-
-const REFRESH_MS = 1000;
+import { ConsoleModel } from './botDetails/consoleModel';
+import { BottomBar, Reminder, SettingCards, Tiles } from './botDetails/Controls';
+import { OrderDialog, type FieldRefs } from './botDetails/OrderDialog';
+import type { OrderSide } from './botDetails/orderRules';
+import { SummaryCard, TriggerCard } from './botDetails/Summary';
+import './botDetails/console.css';
 
 export default function BotDetails({ ctx }: { ctx: ScreenContext }) {
   const refs = useMemo<Record<OrderSide, FieldRefs>>(
@@ -20,17 +19,9 @@ export default function BotDetails({ ctx }: { ctx: ScreenContext }) {
     }),
     [],
   );
-  const model = useMemo(
-    () => createConsoleModel(ctx, (side, field) => refs[side][field].current?.focus()),
-    [],
+  const model = useScreenModel(ctx, ConsoleModel, (side, field) =>
+    refs[side][field].current?.focus(),
   );
-
-  useEffect(() => {
-    if (!(ctx.logic && ctx.visit.isCurrent())) return;
-    void model.loadSettings();
-    // The visit stops the refresh when the console is left, so only one ever runs.
-    ctx.visit.poll(REFRESH_MS, model.refresh);
-  }, []);
 
   const { nav } = ctx;
   return (

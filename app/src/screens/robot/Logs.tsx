@@ -1,23 +1,14 @@
 // The service's order log, one entry per event, for every pair.
-import { useEffect, useState } from 'preact/hooks';
+import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { NoRecord } from '../../ui/Placeholder';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { ConsoleIcon } from './console/icons';
-import { readLog, type LogList } from './orders/orderRows';
-import './orders/orders.css';
+import { ConsoleIcon } from './common/icons';
+import { LogsModel } from './logs/logsModel';
+import './common/orders.css';
 
 export default function Logs({ ctx }: { ctx: ScreenContext }) {
-  const { session, gateway, visit } = ctx;
-  const [log, setLog] = useState<LogList>({ kind: 'entries', entries: [] });
-
-  useEffect(() => {
-    if (!(ctx.logic && visit.isCurrent())) return;
-    void gateway.proc('GetOrderLogs', { ClientId: session.get('ClientId') }).then((result) => {
-      if (!result.ok || !visit.isCurrent()) return;
-      setLog(readLog(result.answer));
-    });
-  }, []);
+  const log = useScreenModel(ctx, LogsModel).log.value;
 
   return (
     <div>

@@ -1,40 +1,12 @@
 // A pair's margin configuration: the service's rows in answer order, saved without checks.
-import { useSignal } from '@preact/signals';
-import { useEffect } from 'preact/hooks';
+import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { answerToast } from './settings/answerToast';
-import { MarginForm } from './settings/MarginForm';
-import {
-  marginRowsFromAnswer,
-  pairMarginLoadRecord,
-  pairMarginRecord,
-  type MarginRow,
-} from './settings/marginRules';
+import { MarginForm } from './common/MarginForm';
+import { MarginConfigurationModel } from './marginConfiguration/marginConfigurationModel';
 
 export default function MarginConfiguration({ ctx }: { ctx: ScreenContext }) {
-  const rows = useSignal<MarginRow[]>([]);
-  const settingId = () => ctx.session.get('TradeSettingId');
-
-  async function bindMarginConfigurationSetting() {
-    const result = await ctx.gateway.proc('TradeSetting', pairMarginLoadRecord(settingId()));
-    if (!result.ok || !ctx.visit.isCurrent()) return;
-    rows.value = marginRowsFromAnswer(result.answer);
-  }
-
-  async function saveConfigurationSetting() {
-    const result = await ctx.gateway.proc(
-      'TradeSetting',
-      pairMarginRecord(rows.value, settingId()),
-    );
-    if (!result.ok || !ctx.visit.isCurrent()) return;
-    const order = answerToast(result.answer);
-    if (order) ctx.feedback.toast(order.level, order.text);
-  }
-
-  useEffect(() => {
-    if (ctx.logic && ctx.visit.isCurrent()) void bindMarginConfigurationSetting();
-  }, []);
+  const { rows, save } = useScreenModel(ctx, MarginConfigurationModel);
 
   return (
     <div class="screen margin-screen">
@@ -46,7 +18,7 @@ export default function MarginConfiguration({ ctx }: { ctx: ScreenContext }) {
         <MarginForm
           rows={rows.value}
           onChange={(next) => (rows.value = next)}
-          onConfirm={() => void saveConfigurationSetting()}
+          onConfirm={() => void save()}
         />
       </div>
     </div>

@@ -1,14 +1,16 @@
 // The market board: one live card per pair, the search, the batch panel and the bulk dialogs.
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { balanceLine } from './board/balance';
-import { BatchPanel } from './board/BatchPanel';
-import { createBoardModel, type BoardModel } from './board/boardModel';
-import { BulkDialogs } from './board/BulkDialogs';
-import { CardList } from './board/CardList';
-import { SEARCH_START_TEXT, searchDecision } from './board/search';
-import './board/board.css';
+import { balanceLine } from './quantitative/balance';
+import { BatchPanel } from './quantitative/BatchPanel';
+import { BoardModel } from './quantitative/boardModel';
+import { BulkDialogs } from './quantitative/BulkDialogs';
+import { CardList } from './quantitative/CardList';
+import { searchDecision } from './quantitative/search';
+import { SEARCH_START_TEXT } from './texts';
+import './quantitative/board.css';
 
 function BalanceLine({ model }: { model: BoardModel }) {
   return <span class="board-balance">{balanceLine(model.total.value)}</span>;
@@ -36,10 +38,7 @@ function SearchField({ model }: { model: BoardModel }) {
 }
 
 export default function Quantitative({ ctx }: { ctx: ScreenContext }) {
-  const model = useMemo(() => createBoardModel(ctx), []);
-  useEffect(() => {
-    if (ctx.logic && ctx.visit.isCurrent()) model.open();
-  }, []);
+  const model = useScreenModel(ctx, BoardModel);
   return (
     <div class="screen board-screen">
       <ScreenHeader

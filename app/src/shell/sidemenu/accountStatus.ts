@@ -1,11 +1,11 @@
 // What the side menu asks about the member's activation and notice, and how it reads the answers.
 import { msg, row0, statusCode, text } from '../../gateway/readers';
 import type { ParamRecord } from '../../gateway/types';
+import { WENT_WRONG_TEXT } from '../texts';
 
 export const ACTIVATE_TEXT = 'Activate';
 export const RENEW_TEXT = 'Renew';
 export const ACTIVE_STATUS = 'Activated';
-export const WENT_WRONG_TEXT = 'Something went wrong!';
 
 export interface BadgeState {
   text: string;

@@ -1,0 +1,33 @@
+// The notifications list for one visit: waiting, none, or the entries headed by their categories.
+import { signal } from '@preact/signals';
+import { isNoRecord, rows } from '../../../gateway/readers';
+import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import type { ScreenContext } from '../../../shell/types';
+import { notificationEntries, type ListEntry } from './runs';
+
+export type ListState =
+  { kind: 'waiting' } | { kind: 'none' } | { kind: 'list'; entries: ListEntry[] };
+
+function messagesModel(ctx: ScreenContext) {
+  const list = signal<ListState>({ kind: 'waiting' });
+
+  async function open(): Promise<void> {
+    const answer = await currentAnswer(
+      ctx.visit,
+      ctx.gateway.proc('AppNotifications', { ActionMode: 'BindNotifications' }, { overlay: true }),
+    );
+    // A failed call leaves the placeholder picture.
+    if (answer === undefined) return;
+    const found = rows(answer);
+    if (found.length > 0)
+      list.value = {
+        kind: 'list',
+        entries: notificationEntries(found, ctx.settings.NotificationURL),
+      };
+    else if (isNoRecord(answer) || Array.isArray(answer)) list.value = { kind: 'none' };
+  }
+
+  return { list, open };
+}
+
+export const MessagesModel = screenModel(messagesModel);

@@ -1,0 +1,85 @@
+// One report for one visit: its definition, the filter form it puts in place and the rows it asks for.
+import { signal } from '@preact/signals';
+import { FormToObject } from '../../../binding';
+import { isNoRecord, rows } from '../../../gateway/readers';
+import type { Row } from '../../../gateway/types';
+import { sanitizeMarkup } from '../../../platform/markup';
+import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import { WENT_WRONG_TEXT } from '../../../shell/texts';
+import type { ScreenContext } from '../../../shell/types';
+import {
+  definitionRequest,
+  readDefinition,
+  reportRowsRequest,
+  type ReportDefinition,
+} from '../common/reportRecords';
+
+const STEP_MS = 1000;
+
+export type TableState = { kind: 'empty' } | { kind: 'rows'; rows: Row[] };
+
+function reportsModel(ctx: ScreenContext, form: () => HTMLFormElement | null) {
+  const title = signal('');
+  const table = signal<TableState>({ kind: 'empty' });
+  let definition: ReportDefinition | null = null;
+
+  function bindMLMTables(def: ReportDefinition): void {
+    const filters = form();
+    if (!filters) return;
+    const request = reportRowsRequest(
+      FormToObject(filters),
+      def.ActionMode,
+      ctx.session.get('UserId'),
+    );
+    void currentAnswer(
+      ctx.visit,
+      ctx.gateway.proc('MLMDashboard', request, { overlay: true }),
+    ).then((answer) => {
+      // A failed query keeps what the table showed; the gateway takes the overlay down.
+      if (answer === undefined) return;
+      title.value = sanitizeMarkup(def.PageHead);
+      const list = rows(answer);
+      if (list.length > 0) table.value = { kind: 'rows', rows: list };
+      else if (isNoRecord(answer) || Array.isArray(answer)) table.value = { kind: 'empty' };
+    });
+  }
+
+  async function open(): Promise<void> {
+    // The definition's overlay stays up until the first row query ends.
+    let overlayUp = true;
+    ctx.feedback.busy.show();
+    ctx.visit.onLeave(() => {
+      // Left before the rows came (a back press): no overlay may outlive the screen.
+      if (overlayUp) ctx.feedback.busy.hideAll();
+    });
+    const request = definitionRequest(ctx.session.get('ReportType'));
+    const result = await ctx.gateway.proc('MLMDashboard', request);
+    if (!ctx.visit.isCurrent()) return;
+    const def = result.ok ? readDefinition(result.answer) : undefined;
+    if (!def) {
+      ctx.feedback.toast('error', WENT_WRONG_TEXT);
+      ctx.visit.after(STEP_MS, () => ctx.nav.jumpToPage('MLMDashboard', 1));
+      return;
+    }
+    definition = def;
+    // Started together, they fire in this order: the inputs are in place before the query reads them.
+    ctx.visit.after(STEP_MS, () => {
+      // The form's content is the service's (sanitised) markup; Preact renders no children into it.
+      const filters = form();
+      if (filters) filters.innerHTML = sanitizeMarkup(def.BindFilters, { forbidTags: ['form'] });
+    });
+    ctx.visit.after(STEP_MS, () => {
+      overlayUp = false;
+      bindMLMTables(def);
+    });
+  }
+
+  /** Submitting never leaves the screen: it asks for the rows again with the current inputs. */
+  function getData(): void {
+    if (definition) bindMLMTables(definition);
+  }
+
+  return { title, table, open, getData };
+}
+
+export const ReportsModel = screenModel(reportsModel);

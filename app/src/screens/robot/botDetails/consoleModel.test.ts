@@ -1,0 +1,195 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fakeContext, type Responder } from '../../../testing/fakeContext';
+import { CONFIRM_TEXT, TILE_CONFIRM_TEXT } from '../texts';
+import { ConsoleModel } from './consoleModel';
+
+/** A console visit against scripted answers: `answer(name, record)` plays the service. */
+function consoleVisit(answer: Responder, confirmYes = true) {
+  const fake = fakeContext('Bot-Details', answer, {
+    session: { ClientId: '5', UserId: '5', symbol: 'ETHUSDT', price: '3000.1' },
+  });
+  fake.setConfirm(confirmYes);
+  vi.spyOn(fake.ctx.nav, 'jumpToPage');
+  const focus = vi.fn();
+  const model = new ConsoleModel(fake.ctx, focus);
+  return Object.assign(fake, { model, focus });
+}
+
+const position = (over: Record<string, unknown> = {}) => [
+  {
+    Symbol: 'ETHUSDT',
+    NoOfMarginCall: 1,
+    CallMarginTriggerPrice: '2900',
+    TakeProfitTriggerPricee: 0,
+    ClosePrice: 3010.5,
+    PurchaseHolding: '200',
+    PurchasePrice: '3000',
+    Qty: '2.345',
+    ProfitLossPer: '0.35',
+    ...over,
+  },
+];
+
+const setting = (over: Record<string, unknown> = {}) => [
+  {
+    SettingId: 9,
+    FirstBuyAmount: 100,
+    TradeType: 'OneShot',
+    MarginCallLimit: 3,
+    ProfitRatioPer: 1.5,
+    ProfitCallBackPer: 0.2,
+    BotStatus: true,
+    IsPauseTrade: false,
+    StartStopMarginCall: true,
+    ...over,
+  },
+];
+
+describe('console settings', () => {
+  it('a pair without a record stores id 0 and stops, keeping the trade-type badge it had', async () => {
+    let record: unknown = setting();
+    const v = consoleVisit((name) => (name === 'TradeSetting' ? record : 'NoRecord'));
+    await v.model.loadSettings();
+    expect(v.store.get('TradeSettingId')).toBe('9');
+    expect(v.model.settings.value.running).toBe(true);
+    record = 'NoRecord';
+    await v.model.loadSettings();
+    expect(v.store.get('TradeSettingId')).toBe('0');
+    expect(v.model.settings.value).toMatchObject({
+      running: false,
+      pauseTile: null,
+      marginTile: null,
+      firstBuyAmount: '0',
+    });
+    expect(v.model.tradeType.value).toBe('OneShot');
+    expect(v.sent.every((s) => s.overlay)).toBe(true);
+  });
+
+  it('an answer that arrives after the console was left is dropped', async () => {
+    const v = consoleVisit((name) => (name === 'TradeSetting' ? setting() : position()));
+    v.leave();
+    await v.model.loadSettings();
+    await v.model.refresh();
+    expect(v.store.has('TradeSettingId')).toBe(false);
+    expect(v.model.figures.value.currentPrice).toBe('3000.1');
+  });
+});
+
+describe('robot controls', () => {
+  it('stopping a running robot sends the refreshed price and reloads the settings on success', async () => {
+    const v = consoleVisit((name, record) => {
+      if (name === 'GetQuantitativeData') return position();
+      if (record['ActionMode'] === 'StartStopBot') return [{ StatusCode: 1, Msg: 'Bot stopped' }];
+      return setting();
+    });
+    await v.model.loadSettings();
+    await v.model.refresh();
+    await v.model.startStop();
+    expect(v.confirms).toEqual([CONFIRM_TEXT]);
+    const call = v.sent.find((s) => s.record['ActionMode'] === 'StartStopBot');
+    expect(call?.record).toMatchObject({
+      CurrentPrice: '3010.50000',
+      BotStatus: '0',
+      TradeSettingId: '9',
+    });
+    expect(v.toasts).toEqual([{ level: 'success', text: 'Bot stopped' }]);
+    expect(v.sent.at(-1)?.record['ActionMode']).toBe('FetchTradeSetting');
+  });
+
+  it('a refusal shows the message and does not reload; declining sends nothing', async () => {
+    const v = consoleVisit((name) =>
+      name === 'TradeSetting' ? [{ StatusCode: 0, Msg: 'No API key' }] : 'NoRecord',
+    );
+    await v.model.startStop();
+    expect(v.sent).toHaveLength(1);
+    expect(v.sent[0]?.record).toMatchObject({ CurrentPrice: 0, BotStatus: '1' });
+    expect(v.toasts).toEqual([{ level: 'error', text: 'No API key' }]);
+
+    const declined = consoleVisit(() => setting(), false);
+    await declined.model.startStop();
+    expect(declined.sent).toHaveLength(0);
+  });
+
+  it('the tiles ask with their own wording and send what their labels name', async () => {
+    const v = consoleVisit((name) =>
+      name === 'UpdateTradeSetting' ? [{ StatusCode: 1, Msg: 'Ok' }] : setting(),
+    );
+    await v.model.loadSettings();
+    await v.model.pauseUnpause();
+    await v.model.marginCall();
+    await v.model.changeTradeType();
+    const updates = v.sent.filter((s) => s.name === 'UpdateTradeSetting').map((s) => s.record);
+    expect(updates).toEqual([
+      expect.objectContaining({ IsPauseTrade: '1', ActionType: 'PauseUnpauseTrade' }),
+      expect.objectContaining({ IsStopMaginCall: '0', ActionType: 'StartStopMarginCall' }),
+      expect.objectContaining({ TradeType: 'Cycle', ActionType: 'UpdateTradeType' }),
+    ]);
+    expect(v.confirms).toEqual([TILE_CONFIRM_TEXT, TILE_CONFIRM_TEXT]);
+  });
+});
+
+describe('order dialogs', () => {
+  it('a failed check focuses its field and sends nothing; declining keeps the dialog open', async () => {
+    const v = consoleVisit(() => 'Success', false);
+    v.model.openDialog('Buy');
+    await v.model.confirmOrder('Buy');
+    expect(v.focus).toHaveBeenCalledWith('Buy', 'trigger');
+    expect(v.toasts).toEqual([{ level: 'error', text: 'Enter trigger price' }]);
+    v.model.dialogs.Buy.trigger.value = '2950';
+    v.model.dialogs.Buy.amount.value = '15';
+    await v.model.confirmOrder('Buy');
+    expect(v.confirms).toEqual([CONFIRM_TEXT]);
+    expect(v.sent).toHaveLength(0);
+    expect(v.model.dialogs.Buy.open.value).toBe(true);
+  });
+
+  it('market mode skips the trigger check, closes the dialog and sends the market price', async () => {
+    const v = consoleVisit((name) => (name === 'GetQuantitativeData' ? position() : 'Pending'));
+    await v.model.refresh();
+    v.model.openDialog('Sell');
+    v.model.toggleMarketPrice('Sell');
+    expect(v.model.dialogs.Sell.trigger.value).toBe('market price');
+    v.model.applyPreset(25);
+    expect(v.model.dialogs.Sell.amount.value).toBe('0.59');
+    expect(v.model.dialogs.Sell.remaining.value).toBe('150.00 USDT');
+    await v.model.confirmOrder('Sell');
+    expect(v.model.dialogs.Sell.open.value).toBe(false);
+    expect(v.sent.at(-1)).toEqual({
+      kind: 'direct',
+      name: 'PlaceManualSellMarketOrder',
+      record: {
+        ClientId: '5',
+        Symbol: 'ETHUSDT',
+        Quantity: '0.59',
+        Price: '3010.50000',
+        OrderType: 'Manual',
+      },
+      overlay: true,
+    });
+    expect(v.toasts).toEqual([
+      { level: 'success', text: 'Order Placed Successfully, but it is Pending' },
+    ]);
+  });
+
+  it('reopening after market mode gives an empty manual trigger; toggling back fills the market price', async () => {
+    const v = consoleVisit(() => position());
+    await v.model.refresh();
+    v.model.openDialog('Buy');
+    v.model.toggleMarketPrice('Buy');
+    v.model.toggleMarketPrice('Buy');
+    expect(v.model.dialogs.Buy.trigger.value).toBe('3010.50000');
+    v.model.toggleMarketPrice('Buy');
+    v.model.closeDialog('Buy');
+    v.model.openDialog('Buy');
+    expect(v.model.dialogs.Buy.mode.value).toBe('Manual');
+    expect(v.model.dialogs.Buy.trigger.value).toBe('');
+  });
+
+  it('the orders link hands over the symbol now shown', async () => {
+    const v = consoleVisit(() => position({ Symbol: 'ETHUSDT' }));
+    await v.model.refresh();
+    v.model.openTransactions();
+    expect(v.store.get('SymbolTransaction')).toBe('ETHUSDT');
+    expect(v.ctx.nav.jumpToPage).toHaveBeenCalledWith('Transaction-Record', 1);
+  });
+});

@@ -1,0 +1,261 @@
+// The robot console's state and actions for one visit, kept apart from the view so it can be driven in tests.
+import { signal, type Signal } from '@preact/signals';
+import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import type { ScreenContext } from '../../../shell/types';
+import { CONFIRM_TEXT, MARKET_PRICE_TEXT, TILE_CONFIRM_TEXT } from '../texts';
+import { baseAsset, clearanceQuantity, numberOr0, remainingAmountText } from './figures';
+import {
+  checkOrder,
+  orderOutcome,
+  orderRequest,
+  type OrderField,
+  type OrderSide,
+  type PriceMode,
+} from './orderRules';
+import type { PositionView } from './position';
+import { readPosition } from './position';
+import {
+  loadSettingsRecord,
+  marginCallRecord,
+  pauseRecord,
+  refreshRecord,
+  robotOutcome,
+  startStopRecord,
+  tradeTypeRecord,
+  type ConsoleSession,
+} from './robotRequests';
+import {
+  marginRequestValue,
+  nextTradeType,
+  NO_SETTINGS,
+  pauseRequestValue,
+  readSettingsAnswer,
+  type SettingsView,
+} from './settingsView';
+
+export const PRESETS = [25, 50, 75, 100] as const;
+
+export interface OrderDialogState {
+  open: Signal<boolean>;
+  mode: Signal<PriceMode>;
+  trigger: Signal<string>;
+  amount: Signal<string>;
+  /** Sell only: the highlighted preset, and the remaining amount line. */
+  preset: Signal<number | null>;
+  remaining: Signal<string>;
+}
+
+export type PositionFigures = Omit<PositionView, 'marketPrice' | 'posAmount' | 'posQty'>;
+
+function dialogState(): OrderDialogState {
+  return {
+    open: signal(false),
+    mode: signal<PriceMode>('Manual'),
+    trigger: signal(''),
+    amount: signal(''),
+    preset: signal<number | null>(null),
+    remaining: signal('0 USDT'),
+  };
+}
+
+/** What the console shows before the first refresh answer: the board's pair and price. */
+function openingFigures(symbol: string, price: string): PositionFigures {
+  const base = baseAsset(symbol);
+  return {
+    symbol,
+    marginCallsMade: '0',
+    callMarginTrigger: '0.000',
+    takeProfitTrigger: '0.000',
+    currentPrice: price,
+    positionAmount: '0 USDT',
+    avgPrice: '0 USDT',
+    quantity: `0 ${base}`,
+    returnRate: '0%',
+    baseAsset: base,
+  };
+}
+
+const REFRESH_MS = 1000;
+
+function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderField) => void) {
+  const { session, gateway, feedback, visit, nav } = ctx;
+  const who = (): ConsoleSession => ({
+    clientId: session.get('ClientId'),
+    userId: session.get('UserId'),
+    symbol: session.get('symbol'),
+    tradeSettingId: session.get('TradeSettingId'),
+  });
+
+  const figures = signal(openingFigures(session.get('symbol') ?? '', session.get('price') ?? ''));
+  const settings = signal<SettingsView>(NO_SETTINGS);
+  /** The trade-type badge; left as it was when the pair has no setting record. */
+  const tradeType = signal('');
+  // Working state for the calls: numbers 0 until the first refresh answer.
+  let marketPrice: string | number = 0;
+  let posAmount: string | number = 0;
+  let posQty = 0;
+  const dialogs: Record<OrderSide, OrderDialogState> = {
+    Buy: dialogState(),
+    Sell: dialogState(),
+  };
+
+  async function loadSettings(): Promise<void> {
+    const answer = await currentAnswer(
+      visit,
+      gateway.proc('TradeSetting', loadSettingsRecord(who()), { overlay: true }),
+    );
+    if (answer === undefined) return;
+    const read = readSettingsAnswer(answer);
+    if (read.kind === 'unreadable') return;
+    if (read.kind === 'no-record') {
+      session.set('TradeSettingId', 0);
+      settings.value = NO_SETTINGS;
+      return;
+    }
+    session.set('TradeSettingId', read.view.settingId);
+    settings.value = read.view;
+    tradeType.value = read.tradeType;
+  }
+
+  async function refresh(): Promise<void> {
+    if (!visit.isCurrent()) return;
+    const answer = await currentAnswer(
+      visit,
+      gateway.proc('GetQuantitativeData', refreshRecord(who())),
+    );
+    const position = answer === undefined ? null : readPosition(answer);
+    if (!position) return;
+    const { marketPrice: price, posAmount: amount, posQty: qty, ...shown } = position;
+    figures.value = shown;
+    marketPrice = price;
+    posAmount = amount;
+    posQty = qty;
+  }
+
+  /** Robot, trade-type, pause and margin-call answers: the service's Msg, then the settings again. */
+  async function robotCall(
+    procName: string,
+    record: Parameters<typeof gateway.proc>[1],
+  ): Promise<void> {
+    const result = await gateway.proc(procName, record, { overlay: true });
+    if (!result.ok) return;
+    const outcome = robotOutcome(result.answer);
+    if (!outcome) return;
+    feedback.toast(outcome.toast.level, outcome.toast.text);
+    if (outcome.reload && visit.isCurrent()) await loadSettings();
+  }
+
+  async function startStop(): Promise<void> {
+    if (!(await feedback.confirm(CONFIRM_TEXT))) return;
+    await robotCall('TradeSetting', startStopRecord(who(), settings.value.running, marketPrice));
+  }
+
+  async function changeTradeType(): Promise<void> {
+    await robotCall('UpdateTradeSetting', tradeTypeRecord(who(), nextTradeType(tradeType.value)));
+  }
+
+  async function pauseUnpause(): Promise<void> {
+    const tile = settings.value.pauseTile;
+    if (!tile || !(await feedback.confirm(TILE_CONFIRM_TEXT))) return;
+    await robotCall(
+      'UpdateTradeSetting',
+      pauseRecord(who(), pauseRequestValue(tile.label), marketPrice),
+    );
+  }
+
+  async function marginCall(): Promise<void> {
+    const tile = settings.value.marginTile;
+    if (!tile || !(await feedback.confirm(TILE_CONFIRM_TEXT))) return;
+    await robotCall('UpdateTradeSetting', marginCallRecord(who(), marginRequestValue(tile.label)));
+  }
+
+  /** Every opening starts the dialog in manual mode with empty fields. */
+  function openDialog(side: OrderSide): void {
+    const d = dialogs[side];
+    d.mode.value = 'Manual';
+    d.trigger.value = '';
+    d.amount.value = '';
+    d.preset.value = null;
+    d.open.value = true;
+  }
+
+  function closeDialog(side: OrderSide): void {
+    dialogs[side].open.value = false;
+  }
+
+  function toggleMarketPrice(side: OrderSide): void {
+    const d = dialogs[side];
+    if (d.mode.value === 'Manual') {
+      d.mode.value = 'MarketPrice';
+      d.trigger.value = MARKET_PRICE_TEXT;
+    } else {
+      d.mode.value = 'Manual';
+      d.trigger.value = String(marketPrice);
+    }
+  }
+
+  function applyPreset(percent: number): void {
+    const d = dialogs.Sell;
+    d.preset.value = percent;
+    d.amount.value = clearanceQuantity(session.get('symbol') ?? '', posQty, percent);
+    d.remaining.value = remainingAmountText(numberOr0(posAmount), percent);
+  }
+
+  async function confirmOrder(side: OrderSide): Promise<void> {
+    const d = dialogs[side];
+    const form = { side, mode: d.mode.value, trigger: d.trigger.value, amount: d.amount.value };
+    const failure = checkOrder(form);
+    if (failure) {
+      focus(side, failure.field);
+      feedback.toast('error', failure.message);
+      return;
+    }
+    const request = orderRequest(
+      form,
+      { clientId: session.get('ClientId'), symbol: session.get('symbol') },
+      marketPrice,
+    );
+    if (!(await feedback.confirm(CONFIRM_TEXT))) return;
+    d.open.value = false;
+    const result = await gateway.direct('apiEndpoint', request.suffix, request.record, {
+      overlay: true,
+    });
+    if (!result.ok) return;
+    const outcome = orderOutcome(result.answer);
+    feedback.toast(outcome.level, outcome.text);
+  }
+
+  function openTransactions(): void {
+    session.set('SymbolTransaction', figures.value.symbol);
+    nav.jumpToPage('Transaction-Record', 1);
+  }
+
+  /** The console's opening: the settings once, and the refresh, which the visit stops on leave. */
+  function open(): void {
+    void loadSettings();
+    visit.poll(REFRESH_MS, refresh);
+  }
+
+  return {
+    open,
+    figures,
+    settings,
+    tradeType,
+    dialogs,
+    loadSettings,
+    refresh,
+    startStop,
+    changeTradeType,
+    pauseUnpause,
+    marginCall,
+    openDialog,
+    closeDialog,
+    toggleMarketPrice,
+    applyPreset,
+    confirmOrder,
+    openTransactions,
+  };
+}
+
+export const ConsoleModel = screenModel(consoleModel);
+export type ConsoleModel = InstanceType<typeof ConsoleModel>;

@@ -1,0 +1,21 @@
+// The service's order log for one visit, one entry per event, for every pair.
+import { signal } from '@preact/signals';
+import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import type { ScreenContext } from '../../../shell/types';
+import { readLog, type LogList } from '../common/orderRows';
+
+function logsModel(ctx: ScreenContext) {
+  const log = signal<LogList>({ kind: 'entries', entries: [] });
+
+  async function open(): Promise<void> {
+    const answer = await currentAnswer(
+      ctx.visit,
+      ctx.gateway.proc('GetOrderLogs', { ClientId: ctx.session.get('ClientId') }),
+    );
+    if (answer !== undefined) log.value = readLog(answer);
+  }
+
+  return { log, open };
+}
+
+export const LogsModel = screenModel(logsModel);

@@ -1,0 +1,50 @@
+// The bulk settings dialog and the bulk margin dialog; at most one of them is open.
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { MarginForm } from '../common/MarginForm';
+import { SettingsForm } from '../common/SettingsForm';
+import type { BoardModel } from './boardModel';
+
+export function BulkDialogs({ model }: { model: BoardModel }) {
+  switch (model.dialog.value) {
+    case 'none':
+      return null;
+    case 'settings':
+      return (
+        <div class="bulk-dialog" role="dialog" aria-modal="true" aria-label="Trade Setting">
+          <ScreenHeader
+            title="Trade Setting"
+            onBack={model.hideTradeSetting}
+            right={
+              <button
+                type="button"
+                class="btn btn-primary header-confirm"
+                onClick={() => void model.getDefaultSetting()}
+              >
+                Confirm
+              </button>
+            }
+          />
+          <div class="bulk-dialog-body">
+            <SettingsForm
+              values={model.settings.value}
+              onChange={(values) => (model.settings.value = values)}
+              onMarginConfiguration={() => void model.marginConfigetting()}
+            />
+          </div>
+        </div>
+      );
+    case 'margin':
+      return (
+        <div class="bulk-dialog" role="dialog" aria-modal="true" aria-label="Margin Configuration">
+          <ScreenHeader title="Margin Configuration" onBack={model.hideMarginConfigetting} />
+          <div class="bulk-dialog-body">
+            <MarginForm
+              rows={model.marginRows.value}
+              onChange={(rows) => (model.marginRows.value = rows)}
+              onConfirm={() => void model.saveMarginConfigSetting()}
+            />
+          </div>
+        </div>
+      );
+  }
+}

@@ -1,0 +1,36 @@
+// The batch panel's tiles, its messages and the batch operation's parameter record.
+import { encodeJsonUri } from '../../../binding/uriJson';
+import type { ParamRecord } from '../../../gateway/types';
+
+export type OperationType = 'StartBot' | 'StopBot' | 'StartMarginCall' | 'StopMarginCall';
+
+export type TileAction =
+  { kind: 'tradeSetting' } | { kind: 'sell' } | { kind: 'operation'; operation: OperationType };
+
+/** In the panel's two-column grid, row by row. */
+export const TILES: ReadonlyArray<{ label: string; action: TileAction }> = [
+  { label: 'Trade Setting', action: { kind: 'tradeSetting' } },
+  { label: 'Sell', action: { kind: 'sell' } },
+  { label: 'Start', action: { kind: 'operation', operation: 'StartBot' } },
+  { label: 'Pause', action: { kind: 'operation', operation: 'StopBot' } },
+  { label: 'Start Margin Call', action: { kind: 'operation', operation: 'StartMarginCall' } },
+  { label: 'Stop Margin Call', action: { kind: 'operation', operation: 'StopMarginCall' } },
+];
+
+/** The selection as sent: compact JSON of [{Symbol}] in list order, percent-encoded. */
+export function encodeSymbols(symbols: readonly string[]): string {
+  return encodeJsonUri(symbols.map((symbol) => ({ Symbol: symbol })));
+}
+
+export function operationRecord(
+  clientId: string | null,
+  symbols: readonly string[],
+  operation: OperationType,
+): ParamRecord {
+  return {
+    ClientId: clientId,
+    Symbols: encodeSymbols(symbols),
+    OperationType: operation,
+    ActionMode: 'UpdateOperationType',
+  };
+}

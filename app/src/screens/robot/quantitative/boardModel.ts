@@ -1,0 +1,217 @@
+// The market board's state and actions: cards, refresh, batch panel and the two bulk dialogs.
+import { computed, signal } from '@preact/signals';
+import { isNoRecord, row0, rows as rowsOf } from '../../../gateway/readers';
+import type { Row } from '../../../gateway/types';
+import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import { tellStatus } from '../../../shell/statusToast';
+import type { ScreenContext } from '../../../shell/types';
+import {
+  bulkMarginCheck,
+  bulkMarginRecord,
+  bulkMarginRows,
+  type MarginRow,
+} from '../common/marginRows';
+import {
+  bulkSettingsRecord,
+  DEFAULT_MARGIN_LOAD_RECORD,
+  DEFAULT_SETTINGS,
+  DEFAULTS_LOAD_RECORD,
+  settingsFromRow,
+  type SettingsValues,
+} from '../common/tradeSettings';
+import { COMING_SOON_TEXT, CONFIRM_TEXT, SELECT_SYMBOL_TEXT } from '../texts';
+import { balanceTotal } from './balance';
+import { encodeSymbols, operationRecord, type OperationType, type TileAction } from './batchRules';
+import { createCardRegistry } from './liveCards';
+
+export type BulkDialog = 'none' | 'settings' | 'margin';
+
+export const REFRESH_MS = 1000;
+const SETTINGS_PROC = 'GetDefaultTradeSetting';
+
+function boardModel(ctx: ScreenContext) {
+  const registry = createCardRegistry();
+  const rows = signal<readonly Row[]>([]);
+  const total = signal('');
+  const isShow = signal<0 | 1>(0);
+  /** The whole panel is hidden while a bulk dialog is open (and after a failed defaults load). */
+  const panelHidden = signal(false);
+  const allTicked = signal(false);
+  const dialog = signal<BulkDialog>('none');
+  const settings = signal<SettingsValues>({ ...DEFAULT_SETTINGS });
+  const marginRows = signal<MarginRow[]>([]);
+  const listClass = computed(() => (isShow.value === 1 ? 'qboard batch-mode' : 'qboard'));
+  let stopRefresh: () => void = () => undefined;
+
+  const clientId = () => ctx.session.get('ClientId');
+  const listRecord = () => ({ ClientId: ctx.session.get('UserId'), Symbol: '-' });
+  const selectOrSay = (): string[] | null => {
+    const selection = registry.selection();
+    if (selection.length > 0) return selection;
+    ctx.feedback.toast('error', SELECT_SYMBOL_TEXT);
+    return null;
+  };
+  const proc = (record: Parameters<ScreenContext['gateway']['proc']>[1], overlay = false) =>
+    currentAnswer(ctx.visit, ctx.gateway.proc(SETTINGS_PROC, record, { overlay }));
+
+  async function accountBalance() {
+    const answer = await currentAnswer(
+      ctx.visit,
+      ctx.gateway.direct(
+        'apiEndpoint',
+        'GetClientAPIAccount',
+        { ClientId: clientId() },
+        { overlay: true },
+      ),
+    );
+    if (answer !== undefined) total.value = balanceTotal(answer);
+  }
+
+  async function getMarketData() {
+    const answer = await currentAnswer(
+      ctx.visit,
+      ctx.gateway.proc('GetQuantitativeData', listRecord(), { overlay: true }),
+    );
+    if (answer === undefined || isNoRecord(answer) || rows.value.length > 0) return;
+    rows.value = rowsOf(answer);
+  }
+
+  async function refreshMarketData() {
+    if (!ctx.visit.isCurrent()) return;
+    const answer = await currentAnswer(
+      ctx.visit,
+      ctx.gateway.proc('GetQuantitativeData', listRecord()),
+    );
+    if (answer !== undefined) registry.applyRows(rowsOf(answer));
+  }
+
+  function open() {
+    isShow.value = 0;
+    void accountBalance();
+    void getMarketData();
+    stopRefresh = ctx.visit.poll(REFRESH_MS, refreshMarketData);
+    ctx.visit.onLeave(registry.dispose);
+  }
+
+  function jumpToDetail(symbol: string, builtPrice: string) {
+    ctx.session.set('symbol', symbol);
+    ctx.session.set('price', builtPrice);
+    stopRefresh();
+    ctx.nav.jumpToPage('Bot-Details', 1);
+  }
+
+  function adjustBatchSetting() {
+    isShow.value = isShow.value === 1 ? 0 : 1;
+  }
+
+  function selectCoin(ticked: boolean) {
+    allTicked.value = ticked;
+    registry.setAllTicks(ticked);
+  }
+
+  async function performOperation(operation: OperationType) {
+    if (!(await ctx.feedback.confirm(CONFIRM_TEXT)) || !ctx.visit.isCurrent()) return;
+    const selection = selectOrSay();
+    if (!selection) return;
+    const answer = await proc(operationRecord(clientId(), selection, operation));
+    if (answer !== undefined) tellStatus(ctx.feedback, answer);
+  }
+
+  async function openTradeSetting() {
+    if (!selectOrSay()) return;
+    panelHidden.value = true;
+    const answer = await proc(DEFAULTS_LOAD_RECORD, true);
+    if (answer === undefined) return; // no dialog; the panel stays hidden until the screen reopens
+    settings.value = settingsFromRow(isNoRecord(answer) ? undefined : row0(answer));
+    dialog.value = 'settings';
+  }
+
+  /** A tile's action; the tap then reaches the panel, which toggles (collapses). */
+  function runTile(action: TileAction) {
+    switch (action.kind) {
+      case 'tradeSetting':
+        void openTradeSetting();
+        return;
+      case 'sell':
+        ctx.feedback.toast('error', COMING_SOON_TEXT);
+        return;
+      case 'operation':
+        void performOperation(action.operation);
+        return;
+    }
+  }
+
+  /** The bulk settings dialog's "Confirm". */
+  async function getDefaultSetting() {
+    const selection = selectOrSay();
+    if (!selection) return;
+    const answer = await proc(
+      bulkSettingsRecord(clientId(), settings.value, encodeSymbols(selection)),
+    );
+    if (answer !== undefined) tellStatus(ctx.feedback, answer);
+  }
+
+  /** The bulk settings dialog's back arrow: closes it and clears the selection. */
+  function hideTradeSetting() {
+    dialog.value = 'none';
+    panelHidden.value = false;
+    isShow.value = 0;
+    selectCoin(false);
+  }
+
+  /** The caret of "Margin Configuration": default rows, then the margin dialog in place of the settings. */
+  async function marginConfigetting() {
+    const answer = await proc(DEFAULT_MARGIN_LOAD_RECORD);
+    if (answer === undefined || dialog.value !== 'settings') return;
+    marginRows.value = bulkMarginRows(
+      settings.value.MarginCallLimit,
+      isNoRecord(answer) ? [] : answer,
+    );
+    dialog.value = 'margin';
+  }
+
+  function hideMarginConfigetting() {
+    dialog.value = 'settings';
+  }
+
+  async function saveMarginConfigSetting() {
+    const selection = registry.selection();
+    const refusal = bulkMarginCheck(marginRows.value, selection);
+    if (refusal) {
+      ctx.feedback.toast('error', refusal);
+      return;
+    }
+    const answer = await proc(
+      bulkMarginRecord(clientId(), marginRows.value, encodeSymbols(selection)),
+    );
+    if (answer !== undefined) tellStatus(ctx.feedback, answer);
+  }
+
+  return {
+    registry,
+    rows,
+    total,
+    isShow,
+    panelHidden,
+    allTicked,
+    dialog,
+    settings,
+    marginRows,
+    listClass,
+    open,
+    refreshMarketData,
+    jumpToDetail,
+    adjustBatchSetting,
+    selectCoin,
+    runTile,
+    performOperation,
+    getDefaultSetting,
+    hideTradeSetting,
+    marginConfigetting,
+    hideMarginConfigetting,
+    saveMarginConfigSetting,
+  };
+}
+
+export const BoardModel = screenModel(boardModel);
+export type BoardModel = InstanceType<typeof BoardModel>;

@@ -1,0 +1,157 @@
+// The board's cards as built once: per-card handles to the nodes a refresh writes, the ticks and
+// the search's hidden state, all kept in the DOM so a refresh never re-renders or rebuilds a card.
+import type { Row } from '../../../gateway/types';
+import { text } from '../../../gateway/readers';
+import { cardPatch, type CardPatch } from './cardRules';
+import { cardShown, type SearchDecision } from './search';
+
+export interface CardHandle {
+  symbol: string;
+  /** The ClosePrice the card was built with; the refresh never changes it. */
+  builtPrice: string;
+  root: HTMLElement;
+  check: HTMLInputElement;
+  percent: Text;
+  per: Text;
+  amountBox: HTMLElement;
+  amount: Text;
+  lastUpdate: Text;
+  price: Text;
+  qty: Text;
+}
+
+export const AMOUNT_CLASS = 'qcard-fig qcard-amount';
+const AMOUNT_TONE_CLASS = {
+  green: `${AMOUNT_CLASS} badge badge-green`,
+  red: `${AMOUNT_CLASS} badge badge-red`,
+};
+
+/** The element's own text node, so later writes change its data and never add or remove a node. */
+export function textNodeOf(element: HTMLElement): Text {
+  const first = element.firstChild;
+  if (first && first.nodeType === 3 && first === element.lastChild) return first as Text;
+  const node = element.ownerDocument.createTextNode(element.textContent ?? '');
+  element.replaceChildren(node);
+  return node;
+}
+
+function write(node: Text, value: string | undefined): void {
+  if (value !== undefined && node.data !== value) node.data = value;
+}
+
+export interface CardRegistry {
+  add(handle: CardHandle, position: number): void;
+  /** One refresh answer's rows: each row updates the cards of its Symbol; other rows are ignored. */
+  applyRows(answerRows: readonly Row[]): void;
+  applySearch(decision: SearchDecision): void;
+  /** The ticked symbols, in list order, hidden cards included. */
+  selection(): string[];
+  setAllTicks(ticked: boolean): void;
+  /** Stops watching which cards are on screen. */
+  dispose(): void;
+}
+
+interface CardState {
+  handle: CardHandle;
+  /** On screen; cards start so until the browser says otherwise. */
+  near: boolean;
+  /** The figures of refreshes that arrived while the card was off screen. */
+  pending: CardPatch | null;
+}
+
+function writePatch(card: CardHandle, patch: CardPatch): void {
+  write(card.percent, patch.percentText);
+  write(card.per, patch.perText);
+  if (patch.amount) {
+    write(card.amount, patch.amount.text);
+    const className = AMOUNT_TONE_CLASS[patch.amount.tone];
+    if (card.amountBox.className !== className) card.amountBox.className = className;
+  }
+  write(card.lastUpdate, patch.lastUpdate);
+  write(card.price, patch.closePrice);
+  write(card.qty, patch.qty);
+}
+
+/**
+ * Cards off screen take their figures when they come on screen: a text change costs layout even in
+ * a card the browser skips, and 200 cards of them a second would spend the frame budget. For a
+ * card scrolling in, the figures land with the next frame.
+ */
+function createScreenWatch(
+  states: Map<Element, CardState>,
+  first: HTMLElement,
+): IntersectionObserver | null {
+  const Observer = first.ownerDocument.defaultView?.IntersectionObserver;
+  if (typeof Observer !== 'function') return null;
+  return new Observer(
+    (entries) => {
+      for (const entry of entries) {
+        const state = states.get(entry.target);
+        if (!state) continue;
+        state.near = entry.isIntersecting;
+        if (state.near && state.pending) {
+          writePatch(state.handle, state.pending);
+          state.pending = null;
+        }
+      }
+    },
+    { root: null, rootMargin: '0px' },
+  );
+}
+
+export function createCardRegistry(): CardRegistry {
+  const slots: CardHandle[] = [];
+  const bySymbol = new Map<string, CardState[]>();
+  const byRoot = new Map<Element, CardState>();
+  let ordered: CardHandle[] = [];
+  let watch: IntersectionObserver | null | undefined;
+
+  const flushAll = () => {
+    for (const state of byRoot.values()) {
+      if (state.pending) writePatch(state.handle, state.pending);
+      state.pending = null;
+    }
+  };
+
+  return {
+    add(handle, position) {
+      slots[position] = handle;
+      ordered = slots.filter(Boolean);
+      const state: CardState = { handle, near: true, pending: null };
+      byRoot.set(handle.root, state);
+      const same = bySymbol.get(handle.symbol);
+      if (same) same.push(state);
+      else bySymbol.set(handle.symbol, [state]);
+      if (watch === undefined) watch = createScreenWatch(byRoot, handle.root);
+      watch?.observe(handle.root);
+    },
+    applyRows(answerRows) {
+      for (const row of answerRows) {
+        const states = bySymbol.get(text(row['Symbol']));
+        if (!states) continue;
+        const patch = cardPatch(row);
+        for (const state of states) {
+          if (state.near) writePatch(state.handle, patch);
+          else state.pending = state.pending ? { ...state.pending, ...patch } : patch;
+        }
+      }
+    },
+    applySearch(decision) {
+      // The search reads every card's figures, so each card takes its latest ones first.
+      flushAll();
+      for (const card of ordered) {
+        const shown = cardShown(decision, card.root.textContent ?? '');
+        if (shown !== null && card.root.hidden === shown) card.root.hidden = !shown;
+      }
+    },
+    selection() {
+      return ordered.filter((card) => card.check.checked).map((card) => card.symbol);
+    },
+    setAllTicks(ticked) {
+      for (const card of ordered) card.check.checked = ticked;
+    },
+    dispose() {
+      watch?.disconnect();
+    },
+  };
+}

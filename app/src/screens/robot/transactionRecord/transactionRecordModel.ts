@@ -1,0 +1,46 @@
+// The member's orders for one visit: the list, of the console's pair when it handed one over, and cancel.
+import { signal } from '@preact/signals';
+import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import type { ScreenContext } from '../../../shell/types';
+import {
+  cancelOutcome,
+  cancelRecord,
+  listRecord,
+  readOrderList,
+  type OrderCard,
+  type OrderList,
+} from '../common/orderRows';
+import { CONFIRM_TEXT } from '../texts';
+
+function transactionRecordModel(ctx: ScreenContext) {
+  const { session, gateway, feedback, visit } = ctx;
+  const list = signal<OrderList>({ kind: 'empty' });
+
+  async function open(): Promise<void> {
+    // The console's pair is used once: a later opening by any other way lists every pair.
+    const symbol = session.get('SymbolTransaction');
+    session.remove('SymbolTransaction');
+    const answer = await currentAnswer(
+      visit,
+      gateway.proc('GetTransactionRecord', listRecord(session.get('UserId'), symbol), {
+        overlay: true,
+      }),
+    );
+    if (answer !== undefined) list.value = readOrderList(answer);
+  }
+
+  /** The outcome is told even when the member has moved on meanwhile. */
+  async function cancel(card: OrderCard): Promise<void> {
+    if (!(await feedback.confirm(CONFIRM_TEXT))) return;
+    const result = await gateway.proc('CancelOrder', cancelRecord(session.get('ClientId'), card), {
+      overlay: true,
+    });
+    if (!result.ok) return;
+    const outcome = cancelOutcome(result.answer);
+    if (outcome) feedback.toast(outcome.level, outcome.text);
+  }
+
+  return { list, open, cancel };
+}
+
+export const TransactionRecordModel = screenModel(transactionRecordModel);

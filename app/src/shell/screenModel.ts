@@ -1,0 +1,58 @@
+// How a screen holds its state: a signal model built once per visit, and answers that count only
+// while the visit that asked is still on screen.
+import {
+  createModel,
+  useModel,
+  type Model,
+  type ModelConstructor,
+  type ModelFactory,
+} from '@preact/signals';
+import { useEffect } from 'preact/hooks';
+import type { CallResult } from '../gateway/types';
+import type { ScreenContext, Visit } from './types';
+
+/**
+ * What every screen model may offer: `open` runs once after the first render, when the screen was
+ * opened with its logic and is still the current one.
+ */
+export interface ScreenModelShape {
+  open?: () => unknown;
+}
+
+/**
+ * Declares a screen's model: its signals and actions from the screen's context (and any extra
+ * arguments the view hands over, such as a focus callback). Tests build it with `new` and a fake
+ * context, with no rendering.
+ */
+export function screenModel<TModel extends ScreenModelShape, TArgs extends unknown[] = []>(
+  factory: ModelFactory<TModel, [ScreenContext, ...TArgs]>,
+): ModelConstructor<TModel, [ScreenContext, ...TArgs]> {
+  return createModel(factory);
+}
+
+/** The screen's model for this visit: built at the first render, disposed when the screen goes. */
+export function useScreenModel<TModel extends ScreenModelShape, TArgs extends unknown[]>(
+  ctx: ScreenContext,
+  Model: ModelConstructor<TModel, [ScreenContext, ...TArgs]>,
+  ...args: TArgs
+): Model<TModel> {
+  const model = useModel(() => new Model(ctx, ...args));
+  useEffect(() => {
+    const { open } = model as ScreenModelShape;
+    if (open && ctx.logic && ctx.visit.isCurrent()) void open();
+  }, []);
+  return model;
+}
+
+/**
+ * A call's answer when it came back and the screen that asked is still current; undefined after a
+ * failure (the gateway has reported it) or once the member has left, so a late answer changes
+ * nothing.
+ */
+export async function currentAnswer(
+  visit: Pick<Visit, 'isCurrent'>,
+  call: Promise<CallResult>,
+): Promise<unknown> {
+  const result = await call;
+  return result.ok && visit.isCurrent() ? result.answer : undefined;
+}

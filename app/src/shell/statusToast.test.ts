@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from 'vitest';
+import { statusToast, tellStatus } from './statusToast';
+
+describe('the toast of a save answer', () => {
+  it.each([
+    ['StatusCode 0', [{ StatusCode: 0, Msg: 'Refused' }], { level: 'error', text: 'Refused' }],
+    ['StatusCode "0"', [{ StatusCode: '0', Msg: 'Refused' }], { level: 'error', text: 'Refused' }],
+    ['StatusCode 1', [{ StatusCode: 1, Msg: 'Saved' }], { level: 'success', text: 'Saved' }],
+    ['StatusCode 2', [{ StatusCode: '2', Msg: 'Queued' }], { level: 'success', text: 'Queued' }],
+    ['"NoRecord"', 'NoRecord', null],
+    ['no status row', [], null],
+  ])('%s', (_case, answer, toast) => {
+    expect(statusToast(answer)).toEqual(toast);
+  });
+});
+
+describe('telling a status answer', () => {
+  it('shows the toast it hands back, and shows nothing for an answer without a status row', () => {
+    const toast = vi.fn();
+    expect(tellStatus({ toast }, [{ StatusCode: 0, Msg: 'Refused' }])).toEqual({
+      level: 'error',
+      text: 'Refused',
+    });
+    expect(tellStatus({ toast }, 'NoRecord')).toBeNull();
+    expect(toast.mock.calls).toEqual([['error', 'Refused']]);
+  });
+});

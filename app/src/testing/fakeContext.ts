@@ -1,0 +1,158 @@
+// A scripted ScreenContext for screen and model tests (and the board bench): answers by call name and record, the calls,
+// toasts, confirmations and jumps it saw, and a refresh the test ticks by hand.
+import { signal } from '@preact/signals';
+import type { ProcedureCall } from '../../../contract';
+import { readDirectArgs } from '../gateway/gateway';
+import type { CallOptions, CallResult, DirectArgs, ParamRecord } from '../gateway/types';
+import type { ScreenName } from '../shell/screenNames';
+import type { SessionKey } from '../shell/sessionKeys';
+import type { ScreenContext, ToastLevel } from '../shell/types';
+
+export interface SentCall {
+  kind: 'proc' | 'bulk' | 'direct';
+  /** The procedure name, or the suffix of a direct call. */
+  name: string;
+  record: ParamRecord;
+  overlay: boolean;
+}
+
+/** Answers a call by its procedure name (or direct suffix); undefined means a transport failure. */
+export type Responder = (name: string, record: ParamRecord) => unknown;
+
+export interface FakeOptions {
+  /** The session the visit starts with; UserId and ClientId are "7" unless given. */
+  session?: Partial<Record<SessionKey, string>>;
+}
+
+export type FakeContext = ReturnType<typeof fakeContext>;
+
+const procNameOf = (call: ProcedureCall | string) =>
+  typeof call === 'string' ? call : call.procName;
+
+export function fakeContext(name: ScreenName, respond: Responder, options: FakeOptions = {}) {
+  const store = new Map<SessionKey, string>(
+    Object.entries({ UserId: '7', ClientId: '7', ...options.session }) as Array<
+      [SessionKey, string]
+    >,
+  );
+  const sent: SentCall[] = [];
+  const toasts: Array<{ level: ToastLevel; text: string }> = [];
+  const confirms: string[] = [];
+  const jumps: string[] = [];
+  let confirmAnswer = true;
+  let alive = true;
+  let pollTask: (() => Promise<unknown>) | null = null;
+  let pollStopped = false;
+  // The bottom navigation's slot, in the DOM tests only.
+  const slot = typeof document === 'undefined' ? null : document.createElement('div');
+  if (slot) document.body.append(slot);
+
+  const answer = (
+    kind: SentCall['kind'],
+    callName: string,
+    record: ParamRecord,
+    overlay = false,
+  ): Promise<CallResult> => {
+    sent.push({ kind, name: callName, record, overlay });
+    const value = respond(callName, record);
+    return Promise.resolve(
+      value === undefined
+        ? { ok: false, failure: { kind: 'network' } }
+        : { ok: true, answer: value },
+    );
+  };
+
+  const ctx: ScreenContext = {
+    name,
+    logic: true,
+    session: {
+      get: (key) => store.get(key) ?? null,
+      set: (key, value) => void store.set(key, String(value)),
+      remove: (key) => void store.delete(key),
+      clear: () => store.clear(),
+    },
+    gateway: {
+      proc: (call: ProcedureCall | string, record: ParamRecord, o?: CallOptions) =>
+        answer('proc', procNameOf(call), record, o?.overlay),
+      bulk: (call: ProcedureCall | string, record: ParamRecord, o?: CallOptions) =>
+        answer('bulk', procNameOf(call), record, o?.overlay),
+      direct: (...args: DirectArgs<'direct'>) => {
+        const { suffix, record, options } = readDirectArgs(args);
+        return answer('direct', suffix, record, options.overlay);
+      },
+      executeProc: () => Promise.resolve(''),
+      directWait: () => Promise.resolve(''),
+      upload: () => Promise.resolve({ ok: false, failure: { kind: 'network' } }),
+    },
+    settings: {} as ScreenContext['settings'],
+    nav: {
+      curPage: () => name,
+      hasScreen: () => true,
+      lastPage: () => '',
+      // A jump leaves the screen, so answers still on their way find it no longer current.
+      jumpToPage: (next) => {
+        jumps.push(next);
+        alive = false;
+      },
+      jumpToBack: () => undefined,
+      jumpToPrevPageCustom: () => undefined,
+      goBack: () => undefined,
+      goToDeposit: () => undefined,
+      openPage: () => undefined,
+      openMenu: () => undefined,
+      closeMenu: () => undefined,
+      logout: () => undefined,
+    },
+    feedback: {
+      toast: (level, text) => void toasts.push({ level, text }),
+      setToastPosition: () => undefined,
+      busy: { show: () => undefined, hideAll: () => undefined },
+      alert: () => Promise.resolve(),
+      confirm: (text) => {
+        confirms.push(text);
+        return Promise.resolve(confirmAnswer);
+      },
+    },
+    visit: {
+      name,
+      live: signal(true),
+      isCurrent: () => alive,
+      every: () => () => undefined,
+      after: () => () => undefined,
+      onLeave: () => undefined,
+      poll: (_ms, task) => {
+        pollTask = task;
+        return () => {
+          pollStopped = true;
+        };
+      },
+    },
+    shell: { batchPanelSlot: signal(slot), setMenuHead: () => undefined },
+  };
+
+  return {
+    ctx,
+    store,
+    sent,
+    toasts,
+    confirms,
+    jumps,
+    get slot(): HTMLElement {
+      if (!slot) throw new Error('no DOM in this test');
+      return slot;
+    },
+    /** Runs one refresh tick as the visit's poll would, and waits for its answer. */
+    tick: () => (pollTask ? pollTask() : Promise.reject(new Error('no refresh running'))),
+    refreshStopped: () => pollStopped,
+    setConfirm(answer: boolean) {
+      confirmAnswer = answer;
+    },
+    leave() {
+      alive = false;
+    },
+    callsOf: (callName: string, mode?: string) =>
+      sent.filter(
+        (c) => c.name === callName && (mode === undefined || c.record['ActionMode'] === mode),
+      ),
+  };
+}
