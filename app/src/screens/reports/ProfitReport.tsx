@@ -1,0 +1,72 @@
+// "My Profit": total profit and the balance still available, shortcuts to withdraw or move it,
+// and every profit entry.
+import { useEffect, useMemo } from 'preact/hooks';
+import type { ScreenName } from '../../shell/screenNames';
+import type { ScreenContext } from '../../shell/types';
+import { NoRecord } from '../../ui/Placeholder';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { createProfitModel } from './revenue/profitModel';
+import { RevenueIcon, SummaryTiles } from './revenue/RevenueParts';
+import './reports.css';
+
+export default function ProfitReport({ ctx }: { ctx: ScreenContext }) {
+  const model = useMemo(() => createProfitModel(ctx), []);
+  useEffect(() => {
+    if (ctx.logic && ctx.visit.isCurrent()) void model.load();
+  }, []);
+  const { total, balance } = model.balance.value;
+  const list = model.list.value;
+
+  return (
+    <div>
+      <ScreenHeader title="My Profit" onBack={() => ctx.nav.jumpToBack()} />
+      <div class="screen-body report-body">
+        <SummaryTiles
+          items={[
+            { label: 'Total Profit', value: total },
+            { label: 'Balance', value: balance },
+          ]}
+        />
+        <div class="report-actions">
+          <ScreenTile ctx={ctx} screen="WithdrawAmount" label="Withdraw" />
+          <ScreenTile ctx={ctx} screen="TransferCommissionToFuel" label="Transfer" />
+        </div>
+        <div class="report-list">
+          {list.kind === 'no-record' && <NoRecord />}
+          {list.kind === 'entries' &&
+            list.entries.map((entry, i) => (
+              <article key={i} class="card report-card report-card-row">
+                <RevenueIcon />
+                <div class="report-card-main">
+                  <span class="report-kind">{entry.kind}</span>
+                  <div class="report-line">
+                    <span class="report-label">Date:</span>
+                    <span class="report-value">{entry.date}</span>
+                  </div>
+                  <div class="report-line">
+                    <span class="report-label">Profit:</span>
+                    <span class="report-value">{entry.income}</span>
+                  </div>
+                </div>
+              </article>
+            ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A shortcut that opens its screen at once, answers or not; disabled while that screen is not built. */
+function ScreenTile(props: { ctx: ScreenContext; screen: ScreenName; label: string }) {
+  const { nav } = props.ctx;
+  return (
+    <button
+      type="button"
+      class="btn btn-secondary"
+      disabled={!nav.hasScreen(props.screen)}
+      onClick={() => nav.jumpToPage(props.screen, 1)}
+    >
+      {props.label}
+    </button>
+  );
+}
