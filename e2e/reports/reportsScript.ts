@@ -1,0 +1,34 @@
+// Helpers of the report screens' end-to-end tests: the demo service's own answers and list texts.
+import type { Locator, Page } from '@playwright/test';
+import type { DemoService } from '../fixtures';
+
+/** What the demo service answers a procedure call, asked directly as the app would ask. */
+export async function procAnswer(
+  service: DemoService,
+  procName: string,
+  record: Record<string, unknown>,
+): Promise<unknown> {
+  const response = await service.app.inject({
+    method: 'POST',
+    url: '/APP/API/API/WorkForce/ExecuteProcedure',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    payload: JSON.stringify({ procName, Para: JSON.stringify(record) }),
+  });
+  return response.json();
+}
+
+/** Each card's lines as "label value" texts, card by card. */
+export function cardLines(cards: Locator): Promise<string[][]> {
+  return cards.evaluateAll((els) =>
+    els.map((card) =>
+      [...card.querySelectorAll('.report-line')].map((line) =>
+        [...line.children].map((c) => c.textContent ?? '').join(' '),
+      ),
+    ),
+  );
+}
+
+export const reportCards = (page: Page) => page.locator('.report-list .report-card');
+export const noRecord = (page: Page) => page.locator('.report-list [role="status"]');
+export const summaryValues = (page: Page) =>
+  page.locator('.report-summary-value').allTextContents();

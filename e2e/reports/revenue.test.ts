@@ -1,0 +1,192 @@
+// "Revenue Details", a day's orders and "My Profit", against the demo service and scripted answers.
+import { expect, test } from '../fixtures';
+import { cardLines, noRecord, procAnswer, reportCards, summaryValues } from './reportsScript';
+
+const BY_DAY = { procName: 'RevenueRecord', mode: 'BindRevenueRecord' };
+const BY_ORDER = { procName: 'RevenueRecord', mode: 'BindRevenueRecordByDate' };
+const BALANCE = { procName: 'GetProfitReport', mode: 'GetBalance' };
+const PROFIT = { procName: 'GetProfitReport', mode: 'GetProfit' };
+
+const revenueRow = (entries: unknown, today = '1.20', total = '15.75') => [
+  {
+    TotalProfit: today,
+    CummulativeProfit: total,
+    RevenueData: typeof entries === 'string' ? entries : JSON.stringify(entries),
+  },
+];
+
+test("the days the demo robots sold, and a day's sells with their order numbers", async ({
+  page,
+  app,
+  service,
+  script,
+}) => {
+  await app.signIn();
+  await app.menuEntry('Revenue Details');
+  await expect(page.getByRole('heading', { name: 'Revenue Details' })).toBeVisible();
+  const [byDay] = (await procAnswer(service, 'RevenueRecord', {
+    ClientId: '1001',
+    ActionMode: 'BindRevenueRecord',
+  })) as Record<string, string>[];
+  const days = JSON.parse(byDay?.['RevenueData'] ?? '[]') as Record<string, string>[];
+  expect(days.length).toBeGreaterThan(0);
+  await expect(reportCards(page)).toHaveCount(days.length);
+  expect(await summaryValues(page)).toEqual([byDay?.['TotalProfit'], byDay?.['CummulativeProfit']]);
+  expect(script.requests(BY_DAY)[0]?.rawPara).toBe(
+    '{"ClientId":"1001","ActionMode":"BindRevenueRecord"}',
+  );
+
+  const last = days.at(-1)!;
+  await page.getByRole('button', { name: `Orders of ${last['ProfitDate']}` }).click();
+  await app.idle();
+  await expect(page.locator('.screen-title')).toHaveText(`Revenue Details [${last['OrderDate']}]`);
+  expect(await page.evaluate(() => localStorage.getItem('OD'))).toBe(last['OrderDate']);
+  const [byOrder] = (await procAnswer(service, 'RevenueRecord', {
+    ClientId: '1001',
+    OrderDate: last['OrderDate'],
+    ActionMode: 'BindRevenueRecordByDate',
+  })) as Record<string, string>[];
+  const orders = JSON.parse(byOrder?.['RevenueData'] ?? '[]') as Record<string, string>[];
+  expect(orders[0]?.['StatusCode']).toBe(1);
+  await expect(page.locator('.report-card-title')).toHaveText(
+    orders.map((o) => `Order Number: ${o['BinanceOrderId']}`),
+  );
+  expect((await cardLines(reportCards(page)))[0]).toEqual([
+    'Exchange Binance',
+    `Sell Currency ${orders[0]?.['Symbol']}`,
+    `Profit Amount ${orders[0]?.['ProfitLossPrice']}`,
+    `Time ${orders[0]?.['ProfitDate']}`,
+  ]);
+
+  // Back, and back again: the one-step history returns to the orders of the same day.
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.screen-title')).toHaveText('Revenue Details');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.screen-title')).toHaveText(`Revenue Details [${last['OrderDate']}]`);
+});
+
+test('three days give three cards; the second opens its own day, sent and titled as text', async ({
+  page,
+  app,
+  script,
+}) => {
+  const key = '<img src=x onerror=alert(1)>';
+  script.on(BY_DAY, {
+    json: revenueRow([
+      { ProfitDate: '3-Jun-2024', Profit: '1.00', OrderDate: '2024-06-03', StatusCode: 1 },
+      { ProfitDate: '2-Jun-2024', Profit: '2.00', OrderDate: key, StatusCode: 1 },
+      { ProfitDate: '1-Jun-2024', Profit: '3.00', OrderDate: '2024-06-01', StatusCode: 1 },
+    ]),
+  });
+  script.on(BY_ORDER, {
+    json: revenueRow(
+      [
+        {
+          BinanceOrderId: '9001',
+          Symbol: 'IOTA/USDT',
+          ProfitLossPrice: '0.25 USDT',
+          ProfitDate: '2-Jun-2024 10:00',
+          Exchange: 'Other',
+          StatusCode: '1',
+        },
+      ],
+      '0',
+      '7',
+    ),
+  });
+  await app.signIn();
+  await app.menuEntry('Revenue Details');
+  await expect(reportCards(page)).toHaveCount(3);
+  expect(await cardLines(reportCards(page))).toEqual([
+    ['Date: 3-Jun-2024', 'Profit: 1.00'],
+    ['Date: 2-Jun-2024', 'Profit: 2.00'],
+    ['Date: 1-Jun-2024', 'Profit: 3.00'],
+  ]);
+  await page.getByRole('button', { name: 'Orders of 2-Jun-2024' }).click();
+  await app.idle();
+  await expect(page.locator('.screen-title')).toHaveText(`Revenue Details [${key}]`);
+  await expect(page.locator('.screen-title img')).toHaveCount(0);
+  expect(script.requests(BY_ORDER)[0]?.para).toEqual({
+    ClientId: '1001',
+    OrderDate: key,
+    ActionMode: 'BindRevenueRecordByDate',
+  });
+  expect(await summaryValues(page)).toEqual(['0', '7']);
+  expect((await cardLines(reportCards(page)))[0]?.[0]).toBe('Exchange Binance');
+});
+
+for (const [what, data] of [
+  ['a first StatusCode of 0', [{ StatusCode: 0 }]],
+  ['RevenueData that is not JSON', '[{"ProfitDate":'],
+] as const) {
+  test(`${what} shows " No Record" with the summaries still filled`, async ({
+    page,
+    app,
+    script,
+  }) => {
+    script.on(BY_DAY, { json: revenueRow(data, '4.50', '99.10') });
+    await app.signIn();
+    await app.menuEntry('Revenue Details');
+    await expect(noRecord(page)).toHaveText(' No Record', { useInnerText: false });
+    expect(await summaryValues(page)).toEqual(['4.50', '99.10']);
+    await expect(reportCards(page)).toHaveCount(0);
+  });
+}
+
+test('"NoRecord" puts "0" under both summaries', async ({ page, app, script }) => {
+  script.on(BY_DAY, { json: 'NoRecord' });
+  await app.signIn();
+  await app.menuEntry('Revenue Details');
+  await expect(noRecord(page)).toBeVisible();
+  expect(await summaryValues(page)).toEqual(['0', '0']);
+});
+
+test("My Profit shows the demo member's total, commission balance and every income", async ({
+  page,
+  app,
+  service,
+  script,
+}) => {
+  await app.signIn();
+  await app.menuEntry('About');
+  await expect(page.getByRole('heading', { name: 'My Profit' })).toBeVisible();
+  await app.idle();
+  const [balance] = (await procAnswer(service, 'GetProfitReport', {
+    ClientId: '1001',
+    ActionMode: 'GetBalance',
+  })) as Record<string, string>[];
+  const profits = (await procAnswer(service, 'GetProfitReport', {
+    ClientId: '1001',
+    ActionMode: 'GetProfit',
+  })) as Record<string, string>[];
+  expect(await summaryValues(page)).toEqual([balance?.['TotalAmount'], balance?.['WalletAmount']]);
+  await expect(reportCards(page)).toHaveCount(profits.length);
+  await expect(reportCards(page).first().locator('.report-kind')).toHaveText(
+    profits[0]?.['IncomeType'] ?? '',
+  );
+  expect((await cardLines(reportCards(page).first()))[0]).toEqual([
+    `Date: ${profits[0]?.['IncomeDate']}`,
+    `Profit: ${profits[0]?.['Income']}`,
+  ]);
+  expect(script.requests(BALANCE).map((r) => r.rawPara)).toEqual([
+    '{"ClientId":"1001","ActionMode":"GetBalance"}',
+  ]);
+});
+
+test('a balance of "NoRecord" keeps both tiles at "0" while the list fills from its own answer', async ({
+  page,
+  app,
+  script,
+}) => {
+  script.on(BALANCE, { json: 'NoRecord' });
+  script.on(PROFIT, {
+    json: [{ IncomeType: 'Level Income', IncomeDate: '2-Jun-2024', Income: '3.00' }],
+    delayMs: 300,
+  });
+  await app.signIn();
+  await app.menuEntry('Welcome Letter');
+  await expect(reportCards(page)).toHaveCount(1);
+  await expect.poll(() => script.requests(BALANCE).length).toBe(1);
+  await expect.poll(() => script.inFlight(BALANCE)).toBe(0);
+  expect(await summaryValues(page)).toEqual(['0', '0']);
+});
