@@ -1,89 +1,49 @@
 import { describe, expect, it } from 'vitest';
 import type { CallResult, ParamRecord } from '../../../gateway/types';
-import type { IncomeModelDeps } from './incomeModel';
-import { createIncomeModel } from './incomeModel';
+import { createIncomeModel, type IncomeModelDeps } from './incomeModel';
 import { INCOME_REPORTS } from './incomeReports';
 
 /** A gateway whose answers the test hands out one by one, in any order. */
 function heldGateway() {
-  const calls: Array<{ record: ParamRecord; answer(result: CallResult): void }> = [];
-  let current = true;
+  const calls: Array<{ procName: string; record: ParamRecord; answer(r: CallResult): void }> = [];
   const deps: IncomeModelDeps = {
     gateway: {
-      proc: (_procName, record) =>
-        new Promise<CallResult>((resolve) => calls.push({ record, answer: resolve })),
+      proc: (procName, record) =>
+        new Promise<CallResult>((resolve) => calls.push({ procName, record, answer: resolve })),
     } as IncomeModelDeps['gateway'],
     session: { get: (key) => (key === 'ClientId' ? '1001' : null) } as IncomeModelDeps['session'],
-    visit: { isCurrent: () => current } as IncomeModelDeps['visit'],
   };
-  return { deps, calls, leave: () => (current = false) };
+  return { deps, calls };
 }
 
-const ok = (answer: unknown): CallResult => ({ ok: true, answer });
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const incomes = (model: ReturnType<typeof createIncomeModel>) => {
-  const list = model.list.value;
-  return list.kind === 'cards' ? list.cards.map((c) => c.lines[5]?.value) : list.kind;
-};
 
 describe('income screen model', () => {
-  const report = INCOME_REPORTS.DirectIncome;
-  const today = new Date(2021, 2, 31, 10);
-
-  it('shows the sample card until the first answer, then the rows', async () => {
+  it('queries the period the fields show, and ends on the later search whatever order answers come in', async () => {
     const { deps, calls } = heldGateway();
-    const model = createIncomeModel(report, deps, today);
-    expect(model.list.value).toEqual({ kind: 'sample' });
+    const model = createIncomeModel(
+      INCOME_REPORTS.GlobalAirdropBonus,
+      deps,
+      new Date(2022, 0, 1, 9),
+    );
     void model.search();
-    expect(calls[0]?.record).toMatchObject({ FromDate: '28-Feb-2021', ToDate: '31-Mar-2021' });
-    calls[0]?.answer(ok([{ Income: '1.00' }, { Income: '2.00' }]));
-    await settle();
-    expect(incomes(model)).toEqual(['1.00', '2.00']);
-  });
-
-  it('ends on the later search when the earlier answer comes last', async () => {
-    const { deps, calls } = heldGateway();
-    const model = createIncomeModel(report, deps, today);
+    model.range.from.value = new Date(2021, 11, 1);
     void model.search();
-    model.from.value = '01-Mar-2021';
-    void model.search();
-    expect(calls.map((c) => c.record['FromDate'])).toEqual(['28-Feb-2021', '01-Mar-2021']);
-    calls[1]?.answer(ok([{ Income: 'march' }]));
+    expect(calls.map((c) => [c.procName, JSON.stringify(c.record)])).toEqual([
+      [
+        'GlobalBonusReport',
+        '{"FromDate":"31-Dec-2021","ToDate":"01-Jan-2022","MemberId":"1001","ActionMode":"ForMemberPanelApp"}',
+      ],
+      [
+        'GlobalBonusReport',
+        '{"FromDate":"01-Dec-2021","ToDate":"01-Jan-2022","MemberId":"1001","ActionMode":"ForMemberPanelApp"}',
+      ],
+    ]);
+    calls[1]?.answer({ ok: true, answer: [{ Date: 'december' }] });
     await settle();
-    calls[0]?.answer(ok([{ Income: 'february' }]));
+    calls[0]?.answer({ ok: true, answer: [{ Date: 'last day' }] });
     await settle();
-    expect(incomes(model)).toEqual(['march']);
-  });
-
-  it('rows, then "NoRecord", then rows again, each answer replacing the last', async () => {
-    const { deps, calls } = heldGateway();
-    const model = createIncomeModel(report, deps, today);
-    const answers = [[{ Income: 'a' }, { Income: 'b' }], 'NoRecord', [{ LevelNo: '4' }]];
-    const seen = [];
-    for (const [i, answer] of answers.entries()) {
-      void model.search();
-      calls[i]?.answer(ok(answer));
-      await settle();
-      seen.push(incomes(model));
-    }
-    // The third card has no income of its own: nothing is left from the first answer.
-    expect(seen).toEqual([['a', 'b'], 'no-record', ['']]);
-  });
-
-  it('a failed call or an answer after leaving keeps the list as it was', async () => {
-    const { deps, calls, leave } = heldGateway();
-    const model = createIncomeModel(report, deps, today);
-    void model.search();
-    calls[0]?.answer(ok([{ Income: 'kept' }]));
-    await settle();
-    void model.search();
-    calls[1]?.answer({ ok: false, failure: { kind: 'network' } });
-    await settle();
-    expect(incomes(model)).toEqual(['kept']);
-    void model.search();
-    leave();
-    calls[2]?.answer(ok('NoRecord'));
-    await settle();
-    expect(incomes(model)).toEqual(['kept']);
+    const state = model.list.state.value;
+    expect(state.kind === 'rows' && state.rows).toEqual([{ Date: 'december' }]);
   });
 });

@@ -1,15 +1,8 @@
 // The seven dated income screens, one row each: what they call, how far back they start and what
 // their cards show. The report component reads nothing else, so a screen is its row.
 import type { ScreenName } from '../../../shell/screenNames';
-
-export type Period = 'month' | 'day';
-
-/** One line of a card: its label and the row member it shows, with "$" in front where written. */
-export interface CardLine {
-  label: string;
-  field: string;
-  dollar?: true;
-}
+import type { CardLine } from '../../../ui/cardList';
+import type { RangeStart } from '../../../ui/dateRange';
 
 export interface IncomeReportRow {
   screen: ScreenName;
@@ -19,7 +12,8 @@ export interface IncomeReportRow {
   /** The record member that carries the session's member id. */
   memberField: 'ClientId' | 'MemberId';
   /** How far "From Date" starts before today. */
-  period: Period;
+  period: RangeStart;
+  /** Card lines top to bottom; "$" is put in front only where the line says. */
   lines: readonly CardLine[];
   /** A status badge at the top of each card, from this row member. */
   badgeField?: string;
@@ -65,9 +59,9 @@ export const INCOME_REPORTS = {
     period: 'day',
     lines: [
       { label: 'Date:', field: 'IncomeDate' },
-      { label: 'Stake Amount:', field: 'InvestmentAmount', dollar: true },
+      { label: 'Stake Amount:', field: 'InvestmentAmount', prefix: '$' },
       { label: 'Roi(%):', field: 'RoiPer' },
-      { label: 'Income:', field: 'Income', dollar: true },
+      { label: 'Income:', field: 'Income', prefix: '$' },
     ],
     back: 'MainIndex',
   },
@@ -80,7 +74,7 @@ export const INCOME_REPORTS = {
     period: 'day',
     lines: [
       { label: 'Percentage(%):', field: 'RoiPercentage' },
-      { label: 'Amount:', field: 'InvestmentAmount', dollar: true },
+      { label: 'Amount:', field: 'InvestmentAmount', prefix: '$' },
       { label: 'Income:', field: 'Income' },
       { label: 'IncomeDate:', field: 'IncomeDate' },
     ],
@@ -130,7 +124,7 @@ export const INCOME_REPORTS = {
     period: 'month',
     badgeField: 'Status',
     lines: [
-      { label: 'Amount:', field: 'Amount', dollar: true },
+      { label: 'Amount:', field: 'Amount', prefix: '$' },
       { label: 'Name:', field: 'Name' },
       { label: 'InvestmentDate:', field: 'Stakingdate' },
     ],

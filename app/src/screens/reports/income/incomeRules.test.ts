@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { Row } from '../../../gateway/types';
+import { lineText } from '../../../ui/cardList';
 import { INCOME_REPORTS, type IncomeReportName } from './incomeReports';
-import { defaultPeriod, incomeCard, incomeRecord, readIncomeList } from './incomeRules';
-
-describe('starting period', () => {
-  it.each([
-    // Local clock readings: the device's own day counts, whatever the hour.
-    { now: new Date(2021, 2, 31, 9), period: 'month', from: '28-Feb-2021', to: '31-Mar-2021' },
-    { now: new Date(2021, 0, 15, 23, 59), period: 'month', from: '15-Dec-2020', to: '15-Jan-2021' },
-    { now: new Date(2024, 2, 31, 0, 5), period: 'month', from: '29-Feb-2024', to: '31-Mar-2024' },
-    { now: new Date(2021, 4, 5, 12), period: 'month', from: '05-Apr-2021', to: '05-May-2021' },
-    { now: new Date(2021, 2, 1, 8), period: 'day', from: '28-Feb-2021', to: '01-Mar-2021' },
-    { now: new Date(2022, 0, 1, 0, 1), period: 'day', from: '31-Dec-2021', to: '01-Jan-2022' },
-  ] as const)('$period back from $to gives $from', ({ now, period, from, to }) => {
-    expect(defaultPeriod(now, period)).toEqual({ from, to });
-  });
-});
+import { incomeRecord, incomeTemplate } from './incomeRules';
 
 describe('query record', () => {
   it.each([
@@ -56,8 +44,10 @@ describe('query record', () => {
 });
 
 describe('cards', () => {
-  const lines = (name: IncomeReportName, row: Record<string, unknown>) =>
-    incomeCard(INCOME_REPORTS[name], row).lines.map((l) => `${l.label} ${l.value}`);
+  const lines = (name: IncomeReportName, row: Row) =>
+    INCOME_REPORTS[name].lines.map((line) => `${line.label} ${lineText(row, line)}`);
+  const badges = (name: IncomeReportName, rows: Row[]) =>
+    rows.map((row) => incomeTemplate(INCOME_REPORTS[name]).badge?.(row));
 
   it.each([
     {
@@ -104,14 +94,15 @@ describe('cards', () => {
   });
 
   it('colours each staking badge by its own status: only "Active" is green', () => {
-    const list = readIncomeList(INCOME_REPORTS.StakingHistory, [
-      { Status: 'Active' },
-      { Status: 'Closed' },
-      { Status: 'active' },
-      { Status: 'Active' },
-      {},
-    ]);
-    expect(list?.kind === 'cards' && list.cards.map((c) => c.badge)).toEqual([
+    expect(
+      badges('StakingHistory', [
+        { Status: 'Active' },
+        { Status: 'Closed' },
+        { Status: 'active' },
+        { Status: 'Active' },
+        {},
+      ]),
+    ).toEqual([
       { text: 'Active', colour: 'green' },
       { text: 'Closed', colour: 'red' },
       { text: 'active', colour: 'red' },
@@ -121,29 +112,6 @@ describe('cards', () => {
   });
 
   it('only the staking history carries a badge', () => {
-    expect(incomeCard(INCOME_REPORTS.DirectIncome, { Status: 'Active' }).badge).toBeUndefined();
-  });
-});
-
-describe('reading an answer', () => {
-  const report = INCOME_REPORTS.TeamAirdropBonus;
-
-  it('gives one card per row, in answer order', () => {
-    const list = readIncomeList(report, [{ Rank: '3' }, { Rank: '1' }, { Rank: '2' }]);
-    expect(list?.kind === 'cards' && list.cards.map((c) => c.lines[2]?.value)).toEqual([
-      '3',
-      '1',
-      '2',
-    ]);
-  });
-
-  it.each([
-    ['"NoRecord"', 'NoRecord', { kind: 'no-record' }],
-    ['an empty list', [], { kind: 'no-record' }],
-    ['a status row object', { StatusCode: 0 }, undefined],
-    ['other text', 'Error', undefined],
-    ['null', null, undefined],
-  ])('%s', (_what, answer, expected) => {
-    expect(readIncomeList(report, answer)).toEqual(expected);
+    expect(badges('DirectIncome', [{ Status: 'Active' }])).toEqual([undefined]);
   });
 });

@@ -1,0 +1,28 @@
+// One dated income screen, drawn from its row: header, the period filter, and the card list.
+import { useEffect, useMemo } from 'preact/hooks';
+import type { ScreenContext } from '../../../shell/types';
+import { DateRangeFilter } from '../../../ui/DateRangeFilter';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { TemplateCardList } from '../../../ui/TemplateCardList';
+import { createIncomeModel } from './incomeModel';
+import type { IncomeReportRow } from './incomeReports';
+import { incomeTemplate } from './incomeRules';
+import '../reports.css';
+
+export function IncomeReport({ ctx, report }: { ctx: ScreenContext; report: IncomeReportRow }) {
+  const model = useMemo(() => createIncomeModel(report, ctx, new Date()), []);
+  const template = useMemo(() => incomeTemplate(report), []);
+  useEffect(() => {
+    if (ctx.logic && ctx.visit.isCurrent()) void model.search();
+  }, []);
+
+  return (
+    <div>
+      <ScreenHeader title={report.title} onBack={() => ctx.nav.jumpToPage(report.back, 1)} />
+      <div class="screen-body report-body">
+        <DateRangeFilter range={model.range} onSearch={() => void model.search()} />
+        <TemplateCardList list={model.list} template={template} label={report.title} />
+      </div>
+    </div>
+  );
+}
