@@ -29,6 +29,24 @@ export function cardLines(cards: Locator): Promise<string[][]> {
 }
 
 export const reportCards = (page: Page) => page.locator('.report-list .report-card');
-export const noRecord = (page: Page) => page.locator('.report-list [role="status"]');
+export const noRecord = (page: Page) =>
+  page.locator('.report-list [role="status"], .template-card-list [role="status"]');
 export const summaryValues = (page: Page) =>
   page.locator('.report-summary-value').allTextContents();
+
+/** Each template card's lines as "label value" texts, card by card. */
+export function templateLines(page: Page): Promise<string[][]> {
+  return page
+    .locator('.template-card-list .template-card')
+    .evaluateAll((els) =>
+      els.map((card) =>
+        [...card.querySelectorAll('.template-card-line')].map((line) =>
+          [...line.children].map((c) => c.textContent ?? '').join(' '),
+        ),
+      ),
+    );
+}
+
+export const templateCards = (page: Page) =>
+  page.locator('.template-card-list .template-card:not([data-sample])');
+export const sampleCard = (page: Page) => page.locator('.template-card[data-sample]');

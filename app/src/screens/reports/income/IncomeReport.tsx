@@ -15,10 +15,12 @@ export function IncomeReport({ ctx, report }: { ctx: ScreenContext; report: Inco
   useEffect(() => {
     if (ctx.logic && ctx.visit.isCurrent()) void model.search();
   }, []);
+  // Until the screen the back arrow names is built, it leads home rather than to a failed load.
+  const back = ctx.nav.hasScreen(report.back) ? report.back : 'MainIndex';
 
   return (
     <div>
-      <ScreenHeader title={report.title} onBack={() => ctx.nav.jumpToPage(report.back, 1)} />
+      <ScreenHeader title={report.title} onBack={() => ctx.nav.jumpToPage(back, 1)} />
       <div class="screen-body report-body">
         <DateRangeFilter range={model.range} onSearch={() => void model.search()} />
         <TemplateCardList list={model.list} template={template} label={report.title} />
