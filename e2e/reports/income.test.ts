@@ -1,12 +1,12 @@
 // The dated income screens against the demo service, under a fixed clock and with scripted answers.
 import type { Page } from '@playwright/test';
+import { reports, type ProcedureCall } from '../../contract';
 import { expect, test, type AppDriver } from '../fixtures';
 import { noRecord, procAnswer, sampleCard, templateCards, templateLines } from './reportsScript';
 
 interface Screen {
   title: string;
-  procName: string;
-  mode: string;
+  call: ProcedureCall<'procedure', string, string>;
   member: 'ClientId' | 'MemberId';
   open(page: Page, app: AppDriver): Promise<void>;
 }
@@ -20,56 +20,49 @@ const fromDashboard = (label: string) => async (page: Page, app: AppDriver) => {
 const SCREENS: Record<string, Screen> = {
   DirectIncome: {
     title: 'Bot Level Income',
-    procName: 'LevelIncome',
-    mode: 'BotLevelIncomeReportMemberPanel',
+    call: reports.levelIncome.botLevel,
     member: 'ClientId',
     open: fromMenu('Direct Income'),
   },
   ProfitSharingIncome: {
     title: 'Profit Sharing Income',
-    procName: 'LevelIncome',
-    mode: 'ProfitSharingIncomeReportMemberPanel',
+    call: reports.levelIncome.profitSharing,
     member: 'ClientId',
     open: fromDashboard('Staking Bonus'),
   },
   StakingIncome: {
     title: 'Profit Sharing Income',
-    procName: 'LevelIncome',
-    mode: 'ProfitSharingIncomeReportMemberPanel',
+    call: reports.levelIncome.profitSharing,
     member: 'ClientId',
     open: fromMenu('Staking Income'),
   },
   CommunityIncome: {
     title: 'Monthly Profit Income',
-    procName: 'GetRoiIncome',
-    mode: 'GetAllRecordByMember',
+    call: reports.monthlyProfit.byMember,
     member: 'MemberId',
     open: fromDashboard('Level Income'),
   },
   GlobalAirdropBonus: {
     title: 'Global Airdrop Bonus',
-    procName: 'GlobalBonusReport',
-    mode: 'ForMemberPanelApp',
+    call: reports.globalAirdrop.memberPanel,
     member: 'MemberId',
     open: fromMenu('Global Airdrop Bonus'),
   },
   TeamAirdropBonus: {
     title: 'Team Airdrop Bonus',
-    procName: 'TeamBonusReport',
-    mode: 'ForMemberPanelApp',
+    call: reports.teamAirdrop.memberPanel,
     member: 'MemberId',
     open: fromMenu('Team Airdrop Bonus'),
   },
   StakingHistory: {
     title: 'Staking History',
-    procName: 'KelmoAPP',
-    mode: 'TokenPurchaseHistory',
+    call: reports.stakingHistory.purchases,
     member: 'ClientId',
     open: fromDashboard('Total Staking'),
   },
 };
 
-const match = (s: Screen) => ({ procName: s.procName, mode: s.mode });
+const match = (s: Screen) => s.call;
 
 for (const [name, screen] of Object.entries(SCREENS)) {
   test(`${name} opens on its default period with the demo member's rows`, async ({
@@ -90,10 +83,10 @@ for (const [name, screen] of Object.entries(SCREENS)) {
         FromDate: from,
         ToDate: to,
         [screen.member]: '1001',
-        ActionMode: screen.mode,
+        ActionMode: screen.call.mode,
       }),
     );
-    const rows = (await procAnswer(service, screen.procName, sent?.para ?? {})) as unknown[];
+    const rows = (await procAnswer(service, screen.call.procName, sent?.para ?? {})) as unknown[];
     await expect(templateCards(page)).toHaveCount(rows.length);
     await expect(sampleCard(page)).toHaveCount(0);
     expect((await templateLines(page)).flat().join('\n')).not.toContain('undefined');
@@ -227,7 +220,7 @@ test('"$" only where a card says: Stake Amount and Income of staking, none on le
     LevelNo: '1',
     FromMember: 'Isha',
   };
-  script.on({ procName: 'LevelIncome' }, { json: [row] });
+  script.on({ procName: reports.levelIncome.botLevel.procName }, { json: [row] });
   await app.signIn();
   await app.menuEntry('Staking Income');
   await expect(templateCards(page)).toHaveCount(1);

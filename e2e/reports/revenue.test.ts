@@ -1,11 +1,12 @@
 // "Revenue Details", a day's orders and "My Profit", against the demo service and scripted answers.
+import { reports } from '../../contract';
 import { expect, test } from '../fixtures';
 import { cardLines, noRecord, procAnswer, reportCards, summaryValues } from './reportsScript';
 
-const BY_DAY = { procName: 'RevenueRecord', mode: 'BindRevenueRecord' };
-const BY_ORDER = { procName: 'RevenueRecord', mode: 'BindRevenueRecordByDate' };
-const BALANCE = { procName: 'GetProfitReport', mode: 'GetBalance' };
-const PROFIT = { procName: 'GetProfitReport', mode: 'GetProfit' };
+const BY_DAY = reports.revenue.byDay;
+const BY_ORDER = reports.revenue.byOrder;
+const BALANCE = reports.profit.balance;
+const PROFIT = reports.profit.list;
 
 const revenueRow = (entries: unknown, today = '1.20', total = '15.75') => [
   {
@@ -24,7 +25,7 @@ test("the days the demo robots sold, and a day's sells with their order numbers"
   await app.signIn();
   await app.menuEntry('Revenue Details');
   await expect(page.getByRole('heading', { name: 'Revenue Details' })).toBeVisible();
-  const [byDay] = (await procAnswer(service, 'RevenueRecord', {
+  const [byDay] = (await procAnswer(service, BY_DAY.procName, {
     ClientId: '1001',
     ActionMode: 'BindRevenueRecord',
   })) as Record<string, string>[];
@@ -41,7 +42,7 @@ test("the days the demo robots sold, and a day's sells with their order numbers"
   await app.idle();
   await expect(page.locator('.screen-title')).toHaveText(`Revenue Details [${last['OrderDate']}]`);
   expect(await page.evaluate(() => localStorage.getItem('OD'))).toBe(last['OrderDate']);
-  const [byOrder] = (await procAnswer(service, 'RevenueRecord', {
+  const [byOrder] = (await procAnswer(service, BY_DAY.procName, {
     ClientId: '1001',
     OrderDate: last['OrderDate'],
     ActionMode: 'BindRevenueRecordByDate',
@@ -151,11 +152,11 @@ test("My Profit shows the demo member's total, commission balance and every inco
   await app.menuEntry('About');
   await expect(page.getByRole('heading', { name: 'My Profit' })).toBeVisible();
   await app.idle();
-  const [balance] = (await procAnswer(service, 'GetProfitReport', {
+  const [balance] = (await procAnswer(service, BALANCE.procName, {
     ClientId: '1001',
     ActionMode: 'GetBalance',
   })) as Record<string, string>[];
-  const profits = (await procAnswer(service, 'GetProfitReport', {
+  const profits = (await procAnswer(service, BALANCE.procName, {
     ClientId: '1001',
     ActionMode: 'GetProfit',
   })) as Record<string, string>[];

@@ -1,6 +1,7 @@
 // "Revenue Details": today's and the cumulative trading profit, and one card per trading day whose
 // arrow opens that day's orders.
 import { useEffect, useMemo } from 'preact/hooks';
+import { reports } from '../../../../contract';
 import type { ScreenContext } from '../../shell/types';
 import { Icon } from '../../ui/icons';
 import { NoRecord } from '../../ui/Placeholder';
@@ -14,7 +15,11 @@ export default function RevenueDetails({ ctx }: { ctx: ScreenContext }) {
   const model = useMemo(() => createRevenueModel(ctx), []);
   useEffect(() => {
     if (ctx.logic && ctx.visit.isCurrent())
-      void model.load(revenueRecord(ctx.session.get('UserId')));
+      void model.load(() =>
+        ctx.gateway.proc(reports.revenue.byDay, revenueRecord(ctx.session.get('UserId')), {
+          overlay: true,
+        }),
+      );
   }, []);
   const view = model.view.value;
 

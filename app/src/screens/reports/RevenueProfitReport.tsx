@@ -1,5 +1,6 @@
 // The sell orders that made up the day last opened on "Revenue Details" (session `OD`).
 import { useEffect, useMemo } from 'preact/hooks';
+import { reports } from '../../../../contract';
 import type { ScreenContext } from '../../shell/types';
 import { NoRecord } from '../../ui/Placeholder';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -16,7 +17,13 @@ export default function RevenueProfitReport({ ctx }: { ctx: ScreenContext }) {
   const orderDate = useMemo(() => ctx.session.get('OD'), []);
   useEffect(() => {
     if (ctx.logic && ctx.visit.isCurrent())
-      void model.load(revenueByDateRecord(ctx.session.get('UserId'), orderDate));
+      void model.load(() =>
+        ctx.gateway.proc(
+          reports.revenue.byOrder,
+          revenueByDateRecord(ctx.session.get('UserId'), orderDate),
+          { overlay: true },
+        ),
+      );
   }, []);
   const view = model.view.value;
 

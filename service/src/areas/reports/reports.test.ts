@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { reports } from '../../../../contract';
 import { build, callDirect, callProc, TEST_START } from '../../../test/helper';
 import { DEMO_MEMBER_ID } from '../../db/seed';
 import { addStake } from '../../db/stakes';
@@ -9,16 +10,12 @@ const DEMO = String(DEMO_MEMBER_ID);
 type Rows = Record<string, string>[];
 
 const REPORTS = {
-  level: { procName: 'LevelIncome', mode: 'BotLevelIncomeReportMemberPanel', member: 'ClientId' },
-  sharing: {
-    procName: 'LevelIncome',
-    mode: 'ProfitSharingIncomeReportMemberPanel',
-    member: 'ClientId',
-  },
-  monthly: { procName: 'GetRoiIncome', mode: 'GetAllRecordByMember', member: 'MemberId' },
-  global: { procName: 'GlobalBonusReport', mode: 'ForMemberPanelApp', member: 'MemberId' },
-  team: { procName: 'TeamBonusReport', mode: 'ForMemberPanelApp', member: 'MemberId' },
-  stakes: { procName: 'KelmoAPP', mode: 'TokenPurchaseHistory', member: 'ClientId' },
+  level: { call: reports.levelIncome.botLevel, member: 'ClientId' },
+  sharing: { call: reports.levelIncome.profitSharing, member: 'ClientId' },
+  monthly: { call: reports.monthlyProfit.byMember, member: 'MemberId' },
+  global: { call: reports.globalAirdrop.memberPanel, member: 'MemberId' },
+  team: { call: reports.teamAirdrop.memberPanel, member: 'MemberId' },
+  stakes: { call: reports.stakingHistory.purchases, member: 'ClientId' },
 } as const;
 type ReportName = keyof typeof REPORTS;
 
@@ -32,11 +29,11 @@ async function query(
   member: unknown = DEMO,
 ) {
   const r = REPORTS[name];
-  const { body } = await callProc(app, r.procName, {
+  const { body } = await callProc(app, r.call.procName, {
     FromDate: from,
     ToDate: to,
     [r.member]: member,
-    ActionMode: r.mode,
+    ActionMode: r.call.mode,
   });
   return body as Rows | 'NoRecord';
 }
@@ -122,11 +119,11 @@ describe('dated income reports', () => {
   it('each member reads its own rows, under the member field its screen sends', async () => {
     const { app } = build();
     expect(await query(app, 'global', day(40), day(0), '1002')).toBe('NoRecord');
-    const { body } = await callProc(app, 'GetRoiIncome', {
+    const { body } = await callProc(app, reports.monthlyProfit.byMember.procName, {
       FromDate: day(40),
       ToDate: day(0),
       ClientId: DEMO,
-      ActionMode: 'GetAllRecordByMember',
+      ActionMode: reports.monthlyProfit.byMember.mode,
     });
     expect(body).toBe('NoRecord');
   });
@@ -151,7 +148,10 @@ describe('my profit', () => {
   it("total profit is the dashboard's total earned and the list sums to it; the balance is the Commission Wallet", async () => {
     const { app } = build();
     const [balance] = (
-      await callProc(app, 'GetProfitReport', { ClientId: DEMO, ActionMode: 'GetBalance' })
+      await callProc(app, reports.profit.balance.procName, {
+        ClientId: DEMO,
+        ActionMode: reports.profit.balance.mode,
+      })
     ).body as Rows;
     const [dashboard] = (
       await callDirect(app, 'MainMemberBaseURL', 'GetMemberDashboardData', {
@@ -161,7 +161,10 @@ describe('my profit', () => {
     ).body as Rows;
     expect(balance).toEqual({ TotalAmount: dashboard?.['TotalEarned'], WalletAmount: '342.18' });
     const list = (
-      await callProc(app, 'GetProfitReport', { ClientId: DEMO, ActionMode: 'GetProfit' })
+      await callProc(app, reports.profit.balance.procName, {
+        ClientId: DEMO,
+        ActionMode: reports.profit.list.mode,
+      })
     ).body as Rows;
     const sum = list.reduce((s, r) => s + Number(r['Income']), 0);
     expect(sum).toBeCloseTo(Number(balance?.['TotalAmount']), 1);
@@ -173,16 +176,20 @@ describe('my profit', () => {
 
   it('answers "NoRecord" for a member it cannot name', async () => {
     const { app } = build();
-    for (const mode of ['GetBalance', 'GetProfit'])
+    for (const mode of [reports.profit.balance.mode, reports.profit.list.mode])
       expect(
-        (await callProc(app, 'GetProfitReport', { ClientId: 'x', ActionMode: mode })).body,
+        (await callProc(app, reports.profit.balance.procName, { ClientId: 'x', ActionMode: mode }))
+          .body,
       ).toBe('NoRecord');
   });
 });
 
 describe('revenue', () => {
   const revenue = async (app: ReturnType<typeof build>['app'], extra: Record<string, unknown>) => {
-    const { body } = await callProc(app, 'RevenueRecord', { ClientId: DEMO, ...extra });
+    const { body } = await callProc(app, reports.revenue.byDay.procName, {
+      ClientId: DEMO,
+      ...extra,
+    });
     const [row = {}] = body as Rows;
     return {
       TotalProfit: row['TotalProfit'],
@@ -224,7 +231,7 @@ describe('revenue', () => {
     const { app, db } = build();
     const first = sell(db, 'BTCUSDT', 1.25, TEST_START - 60_000);
     const second = sell(db, 'XRPUSDT', 0.5, TEST_START - 2 * 60_000);
-    const byDay = await revenue(app, { ActionMode: 'BindRevenueRecord' });
+    const byDay = await revenue(app, { ActionMode: reports.revenue.byDay.mode });
     expect(byDay.TotalProfit).toBe('1.75');
     expect(byDay.entries.map((e) => [e['ProfitDate'], e['OrderDate'], e['StatusCode']])).toEqual([
       ['1-Jun-2024', '2024-06-01', 1],
@@ -237,7 +244,7 @@ describe('revenue', () => {
 
     const orders = await revenue(app, {
       OrderDate: '2024-06-01',
-      ActionMode: 'BindRevenueRecordByDate',
+      ActionMode: reports.revenue.byOrder.mode,
     });
     expect(orders.TotalProfit).toBe('1.75');
     expect(orders.entries).toEqual([
@@ -264,7 +271,7 @@ describe('revenue', () => {
       const { app } = build();
       const orders = await revenue(app, {
         OrderDate: orderDate,
-        ActionMode: 'BindRevenueRecordByDate',
+        ActionMode: reports.revenue.byOrder.mode,
       });
       expect(orders.entries).toEqual([{ StatusCode: 0 }]);
       expect(orders.CummulativeProfit).toMatch(/^\d+\.\d{2}$/);
@@ -273,16 +280,16 @@ describe('revenue', () => {
 
   it('another member\'s revenue is not the demo member\'s; an unknown member is "NoRecord"', async () => {
     const { app } = build();
-    const other = await callProc(app, 'RevenueRecord', {
+    const other = await callProc(app, reports.revenue.byDay.procName, {
       ClientId: '1002',
-      ActionMode: 'BindRevenueRecord',
+      ActionMode: reports.revenue.byDay.mode,
     });
     expect(other.body).toEqual([
       { TotalProfit: '0.00', CummulativeProfit: '0.00', RevenueData: '[{"StatusCode":0}]' },
     ]);
-    const unknown = await callProc(app, 'RevenueRecord', {
+    const unknown = await callProc(app, reports.revenue.byDay.procName, {
       ClientId: '77',
-      ActionMode: 'BindRevenueRecord',
+      ActionMode: reports.revenue.byDay.mode,
     });
     expect(unknown.body).toBe('NoRecord');
   });

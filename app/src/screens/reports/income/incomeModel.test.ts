@@ -6,11 +6,16 @@ import { INCOME_REPORTS } from './incomeReports';
 /** A gateway whose answers the test hands out one by one, in any order. */
 function heldGateway() {
   const calls: Array<{ procName: string; record: ParamRecord; answer(r: CallResult): void }> = [];
+  const proc = (call: string | { procName: string }, record: ParamRecord) =>
+    new Promise<CallResult>((resolve) =>
+      calls.push({
+        procName: typeof call === 'string' ? call : call.procName,
+        record,
+        answer: resolve,
+      }),
+    );
   const deps: IncomeModelDeps = {
-    gateway: {
-      proc: (procName, record) =>
-        new Promise<CallResult>((resolve) => calls.push({ procName, record, answer: resolve })),
-    } as IncomeModelDeps['gateway'],
+    gateway: { proc } as unknown as IncomeModelDeps['gateway'],
     session: { get: (key) => (key === 'ClientId' ? '1001' : null) } as IncomeModelDeps['session'],
   };
   return { deps, calls };

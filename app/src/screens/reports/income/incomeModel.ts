@@ -19,7 +19,7 @@ export function createIncomeModel(report: IncomeReportRow, deps: IncomeModelDeps
       range.toText.value,
       deps.session.get('ClientId'),
     );
-    return list.query(() => deps.gateway.proc(report.procName, record, { overlay: true }));
+    return list.query(() => deps.gateway.proc(report.call, record, { overlay: true }));
   }
 
   return { range, list, search };

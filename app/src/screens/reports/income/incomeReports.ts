@@ -1,5 +1,6 @@
 // The seven dated income screens, one row each: what they call, how far back they start and what
 // their cards show. The report component reads nothing else, so a screen is its row.
+import { reports, type ProcedureCall } from '../../../../../contract';
 import type { ScreenName } from '../../../shell/screenNames';
 import type { CardLine } from '../../../ui/cardList';
 import type { RangeStart } from '../../../ui/dateRange';
@@ -7,8 +8,7 @@ import type { RangeStart } from '../../../ui/dateRange';
 export interface IncomeReportRow {
   screen: ScreenName;
   title: string;
-  procName: string;
-  mode: string;
+  call: ProcedureCall<'procedure', string, string, 'ActionMode'>;
   /** The record member that carries the session's member id. */
   memberField: 'ClientId' | 'MemberId';
   /** How far "From Date" starts before today. */
@@ -33,8 +33,7 @@ export const INCOME_REPORTS = {
   DirectIncome: {
     screen: 'DirectIncome',
     title: 'Bot Level Income',
-    procName: 'LevelIncome',
-    mode: 'BotLevelIncomeReportMemberPanel',
+    call: reports.levelIncome.botLevel,
     memberField: 'ClientId',
     period: 'month',
     lines: LEVEL_LINES,
@@ -43,8 +42,7 @@ export const INCOME_REPORTS = {
   ProfitSharingIncome: {
     screen: 'ProfitSharingIncome',
     title: 'Profit Sharing Income',
-    procName: 'LevelIncome',
-    mode: 'ProfitSharingIncomeReportMemberPanel',
+    call: reports.levelIncome.profitSharing,
     memberField: 'ClientId',
     period: 'month',
     lines: LEVEL_LINES,
@@ -53,8 +51,7 @@ export const INCOME_REPORTS = {
   StakingIncome: {
     screen: 'StakingIncome',
     title: 'Profit Sharing Income',
-    procName: 'LevelIncome',
-    mode: 'ProfitSharingIncomeReportMemberPanel',
+    call: reports.levelIncome.profitSharing,
     memberField: 'ClientId',
     period: 'day',
     lines: [
@@ -68,8 +65,7 @@ export const INCOME_REPORTS = {
   CommunityIncome: {
     screen: 'CommunityIncome',
     title: 'Monthly Profit Income',
-    procName: 'GetRoiIncome',
-    mode: 'GetAllRecordByMember',
+    call: reports.monthlyProfit.byMember,
     memberField: 'MemberId',
     period: 'day',
     lines: [
@@ -83,8 +79,7 @@ export const INCOME_REPORTS = {
   GlobalAirdropBonus: {
     screen: 'GlobalAirdropBonus',
     title: 'Global Airdrop Bonus',
-    procName: 'GlobalBonusReport',
-    mode: 'ForMemberPanelApp',
+    call: reports.globalAirdrop.memberPanel,
     memberField: 'MemberId',
     period: 'day',
     lines: [
@@ -101,8 +96,7 @@ export const INCOME_REPORTS = {
   TeamAirdropBonus: {
     screen: 'TeamAirdropBonus',
     title: 'Team Airdrop Bonus',
-    procName: 'TeamBonusReport',
-    mode: 'ForMemberPanelApp',
+    call: reports.teamAirdrop.memberPanel,
     memberField: 'MemberId',
     period: 'day',
     lines: [
@@ -118,8 +112,7 @@ export const INCOME_REPORTS = {
   StakingHistory: {
     screen: 'StakingHistory',
     title: 'Staking History',
-    procName: 'KelmoAPP',
-    mode: 'TokenPurchaseHistory',
+    call: reports.stakingHistory.purchases,
     memberField: 'ClientId',
     period: 'month',
     badgeField: 'Status',

@@ -1,6 +1,7 @@
 // What an income screen decides beyond its row: the record it sends and the card template it
 // fills. Values are shown as the service wrote them; only "$" is added where a line says.
-import type { ParamRecord, Row } from '../../../gateway/types';
+import type { RecordFor } from '../../../../../contract';
+import type { Row } from '../../../gateway/types';
 import { text } from '../../../gateway/readers';
 import type { BadgeColour } from '../../../ui/Badge';
 import type { CardTemplate } from '../../../ui/TemplateCardList';
@@ -12,8 +13,13 @@ export function incomeRecord(
   from: string,
   to: string,
   memberId: string | null,
-): ParamRecord {
-  return { FromDate: from, ToDate: to, [report.memberField]: memberId, ActionMode: report.mode };
+): RecordFor<IncomeReportRow['call']> {
+  return {
+    FromDate: from,
+    ToDate: to,
+    [report.memberField]: memberId,
+    ActionMode: report.call.mode,
+  };
 }
 
 /** Only the exact text "Active" is a running stake; any other status reads as closed. */

@@ -1,15 +1,14 @@
 // Reading "My Profit": the balance record's two figures and the profit rows.
 import { isNoRecord, row0, text } from '../../../gateway/readers';
-import type { ParamRecord, Row } from '../../../gateway/types';
+import { reports, type RecordFor } from '../../../../../contract';
+import type { Row } from '../../../gateway/types';
 
-export const PROFIT_PROC = 'GetProfitReport';
-
-export function balanceRecord(userId: string | null): ParamRecord {
-  return { ClientId: userId, ActionMode: 'GetBalance' };
+export function balanceRecord(userId: string | null): RecordFor<typeof reports.profit.balance> {
+  return { ClientId: userId, ActionMode: reports.profit.balance.mode };
 }
 
-export function profitRecord(userId: string | null): ParamRecord {
-  return { ClientId: userId, ActionMode: 'GetProfit' };
+export function profitRecord(userId: string | null): RecordFor<typeof reports.profit.list> {
+  return { ClientId: userId, ActionMode: reports.profit.list.mode };
 }
 
 export interface ProfitBalance {

@@ -1,9 +1,9 @@
 // "My Profit": the balance and the profit list, asked for together; each fills from its own answer.
 import { signal } from '@preact/signals';
 import type { ScreenContext } from '../../../shell/types';
+import { reports } from '../../../../../contract';
 import {
   balanceRecord,
-  PROFIT_PROC,
   profitRecord,
   readBalance,
   readProfitList,
@@ -15,16 +15,28 @@ export function createProfitModel(deps: Pick<ScreenContext, 'gateway' | 'session
   const balance = signal(ZERO_BALANCE);
   const list = signal<ProfitList>({ kind: 'waiting' });
 
-  async function ask<T>(record: ReturnType<typeof balanceRecord>, read: (a: unknown) => T) {
-    const result = await deps.gateway.proc(PROFIT_PROC, record, { overlay: true });
-    return result.ok && deps.visit.isCurrent() ? read(result.answer) : undefined;
+  /** An answer that counts only while this visit is still on screen. */
+  async function answerOf(send: ReturnType<ScreenContext['gateway']['proc']>) {
+    const result = await send;
+    return result.ok && deps.visit.isCurrent() ? result.answer : undefined;
   }
 
   function load(): Promise<unknown> {
     const userId = deps.session.get('UserId');
+    const options = { overlay: true };
     return Promise.all([
-      ask(balanceRecord(userId), readBalance).then((b) => b && (balance.value = b)),
-      ask(profitRecord(userId), readProfitList).then((l) => l && (list.value = l)),
+      answerOf(deps.gateway.proc(reports.profit.balance, balanceRecord(userId), options)).then(
+        (answer) => {
+          const read = readBalance(answer);
+          if (read) balance.value = read;
+        },
+      ),
+      answerOf(deps.gateway.proc(reports.profit.list, profitRecord(userId), options)).then(
+        (answer) => {
+          const read = answer === undefined ? undefined : readProfitList(answer);
+          if (read) list.value = read;
+        },
+      ),
     ]);
   }
 

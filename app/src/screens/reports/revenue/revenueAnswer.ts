@@ -1,7 +1,8 @@
 // Reading the revenue answers of both revenue screens: the two summary figures, and the entries
 // held as JSON text in `RevenueData`, which count only when the first one says it holds data.
 import { isNoRecord, row0, statusCode, text } from '../../../gateway/readers';
-import type { ParamRecord, Row } from '../../../gateway/types';
+import { reports, type RecordFor } from '../../../../../contract';
+import type { Row } from '../../../gateway/types';
 
 export interface RevenueSummary {
   today: string;
@@ -70,15 +71,16 @@ export function revenueOrder(entry: Row): RevenueOrder {
   };
 }
 
-export const REVENUE_PROC = 'RevenueRecord';
-
-export function revenueRecord(userId: string | null): ParamRecord {
-  return { ClientId: userId, ActionMode: 'BindRevenueRecord' };
+export function revenueRecord(userId: string | null): RecordFor<typeof reports.revenue.byDay> {
+  return { ClientId: userId, ActionMode: reports.revenue.byDay.mode };
 }
 
 /** The day's orders; a day never opened travels as null. */
-export function revenueByDateRecord(userId: string | null, orderDate: string | null): ParamRecord {
-  return { ClientId: userId, OrderDate: orderDate, ActionMode: 'BindRevenueRecordByDate' };
+export function revenueByDateRecord(
+  userId: string | null,
+  orderDate: string | null,
+): RecordFor<typeof reports.revenue.byOrder> {
+  return { ClientId: userId, OrderDate: orderDate, ActionMode: reports.revenue.byOrder.mode };
 }
 
 /** The day key shown in brackets in the orders screen's title; empty brackets when none was opened. */
