@@ -244,9 +244,16 @@ test("two searches answered out of order end on the second period's rows", async
   script.on(global, { json: [{ Name: 'first period', Date: '1' }], delayMs: 1500 }, { times: 1 });
   await app.signIn();
   await app.menuEntry('Global Airdrop Bonus');
+  await expect.poll(() => script.requests(global).length).toBe(1);
   script.on(global, { json: [{ Name: 'second period', Date: '2' }] }, { times: 1 });
-  await page.getByRole('button', { name: 'Search' }).tap();
+  // A second press while the first query is out (sent to the button itself, past the overlay).
+  await page.getByRole('button', { name: 'Search' }).dispatchEvent('click');
+  await expect.poll(() => script.requests(global).length).toBe(2);
+  const [first, second] = script.requests(global);
+  // The second query left while the first one's answer was still held back.
+  expect(second!.at - first!.at).toBeLessThan(1500);
   await expect(templateCards(page)).toHaveCount(1);
+  expect((await templateLines(page))[0]).toContain('Name: second period');
   await expect.poll(() => script.inFlight(global)).toBe(0);
   expect(script.requests(global)).toHaveLength(2);
   await app.idle();
