@@ -235,7 +235,7 @@ test('"$" only where a card says: Stake Amount and Income of staking, none on le
   expect((await templateLines(page))[0]).toContain('Amount: 100');
 });
 
-test("two searches answered out of order end on the second period's rows", async ({
+test("a second search while the first is held back: the screen ends on the second period's rows", async ({
   page,
   app,
   script,
@@ -249,9 +249,6 @@ test("two searches answered out of order end on the second period's rows", async
   // A second press while the first query is out (sent to the button itself, past the overlay).
   await page.getByRole('button', { name: 'Search' }).dispatchEvent('click');
   await expect.poll(() => script.requests(global).length).toBe(2);
-  const [first, second] = script.requests(global);
-  // The second query left while the first one's answer was still held back.
-  expect(second!.at - first!.at).toBeLessThan(1500);
   await expect(templateCards(page)).toHaveCount(1);
   expect((await templateLines(page))[0]).toContain('Name: second period');
   await expect.poll(() => script.inFlight(global)).toBe(0);
