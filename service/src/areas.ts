@@ -2,6 +2,7 @@
 // An area joins with one import and one entry; its seed runs once per database (see prepareDatabase).
 import type { Area } from './area';
 import { accountArea } from './areas/account';
+import { exchangeArea } from './areas/exchange';
 import { homeArea } from './areas/home';
 import { createReportsArea } from './areas/reports';
 import { createRobotArea } from './areas/robot';
@@ -14,7 +15,14 @@ export interface AreaOptions {
 
 export function createAreas(options: AreaOptions = {}): Area[] {
   const speed = options.marketSpeed === undefined ? {} : { speed: options.marketSpeed };
-  return [accountArea, homeArea, createRobotArea(speed), createReportsArea(speed), teamArea];
+  return [
+    accountArea,
+    homeArea,
+    createRobotArea(speed),
+    createReportsArea(speed),
+    teamArea,
+    exchangeArea,
+  ];
 }
 
 export const AREAS: Area[] = createAreas();
