@@ -1,0 +1,36 @@
+// The ten first pairs of the market with their price and live 24-hour change; a card opens the
+// pair's robot console.
+import { useEffect, useMemo } from 'preact/hooks';
+import type { ScreenContext } from '../../shell/types';
+import { Icon } from '../../ui/icons';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { createTopTenModel } from './topTenCoin/topTenModel';
+import './topTenCoin/topTenCoin.css';
+
+export default function TopTenCoin({ ctx }: { ctx: ScreenContext }) {
+  const model = useMemo(() => createTopTenModel(ctx), []);
+  useEffect(() => {
+    if (ctx.logic && ctx.visit.isCurrent()) model.open();
+  }, []);
+  return (
+    <div class="screen top-ten-screen">
+      <ScreenHeader title="Top 10 Markets" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
+      <ul class="screen-body top-ten-list">
+        {model.cards.value.map((card) => (
+          <li key={card.symbol}>
+            <button type="button" class="card top-coin" onClick={() => model.openPair(card)}>
+              <span class="top-coin-left">
+                <Icon name="wallet" />
+                <span class="top-coin-symbol">{card.symbol}</span>
+              </span>
+              <span class="top-coin-right">
+                <span class="top-coin-price">{card.closePrice}</span>
+                <span class="badge top-coin-change">{card.badge}</span>
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+// The top-coins screen's state and actions: the ten cards built from the first answer, the live
+// refresh that writes only their badges, and opening a pair's console.
+import { signal, type Signal } from '@preact/signals';
+import { isNoRecord, rows as rowsOf, text } from '../../../gateway/readers';
+import type { ScreenContext } from '../../../shell/types';
+import { badgeText, coinCards, marketRecord, type CoinCard } from './topCoins';
+
+export const REFRESH_MS = 1000;
+const PROC = 'GetQuantitativeData';
+
+export interface LiveCoinCard extends Omit<CoinCard, 'badge'> {
+  /** Written by the refresh; the card's text follows it without the list being drawn again. */
+  badge: Signal<string>;
+}
+
+type Ctx = Pick<ScreenContext, 'session' | 'gateway' | 'nav' | 'visit'>;
+
+export function createTopTenModel(ctx: Ctx) {
+  const cards = signal<readonly LiveCoinCard[]>([]);
+  const bySymbol = new Map<string, LiveCoinCard>();
+  let stopRefresh: () => void = () => undefined;
+
+  const record = () => marketRecord(ctx.session.get('UserId'));
+
+  async function getMarketData() {
+    const result = await ctx.gateway.proc(PROC, record(), { overlay: true });
+    if (!result.ok || !ctx.visit.isCurrent() || isNoRecord(result.answer)) return;
+    // The cards are built once: a late first answer never replaces what the member sees.
+    if (cards.value.length > 0) return;
+    const built = coinCards(rowsOf(result.answer)).map((card) => ({
+      ...card,
+      badge: signal(card.badge),
+    }));
+    for (const card of built) bySymbol.set(card.symbol, card);
+    cards.value = built;
+  }
+
+  async function refreshMarketData() {
+    if (!ctx.visit.isCurrent()) return;
+    const result = await ctx.gateway.proc(PROC, record());
+    if (!result.ok || !ctx.visit.isCurrent()) return;
+    // Only badges of cards on the list change; other pairs, "NoRecord" and odd answers do nothing.
+    for (const row of rowsOf(result.answer)) {
+      const card = bySymbol.get(text(row['Symbol']));
+      if (card) card.badge.value = badgeText(row);
+    }
+  }
+
+  function open() {
+    void getMarketData();
+    stopRefresh = ctx.visit.poll(REFRESH_MS, refreshMarketData);
+  }
+
+  function openPair(card: LiveCoinCard) {
+    ctx.session.set('symbol', card.symbol);
+    ctx.session.set('price', card.closePrice);
+    stopRefresh();
+    ctx.nav.jumpToPage('Bot-Details', 1);
+  }
+
+  return { cards, open, refreshMarketData, openPair };
+}
