@@ -6,6 +6,7 @@ export * from './roots';
 export * from './suffixes';
 
 export * from './account';
+export * from './exchange';
 export * from './home';
 export * from './robot';
 export * from './uploads';

@@ -1,5 +1,6 @@
 // The exchange area: the member's exchange API key (status, bind, remove after a verified code)
 // and the smart trade bot's setting.
+import { exchange } from '../../../../contract';
 import type { Area } from '../../area';
 import { connectApi, deleteApi, getApiDetail } from './bindApi';
 import { verifyOtp } from './codeCheck';
@@ -7,17 +8,23 @@ import { EXCHANGE_SCHEMA } from './schema';
 import { seedExchange } from './seed';
 import { getSetting, stopBot, updateSetting } from './smartBot';
 
+const { apiKey, otp, smartBot } = exchange;
+
 export const exchangeArea: Area = {
   name: 'exchange',
   schema: EXCHANGE_SCHEMA,
   seed: seedExchange,
   register(registry) {
-    registry.proc('BindAPI', 'GetAPIDetail', getApiDetail);
-    registry.proc('BindAPI', 'ConnectAPI', connectApi);
-    registry.proc('BindAPI', 'DeleteAPI', deleteApi);
-    registry.proc('UniversalOTP', 'VerifyOTP', verifyOtp);
-    registry.proc('SmartBot', 'GetSetting', getSetting);
-    registry.proc('SmartBot', 'UpdateSetting', updateSetting);
-    registry.proc('SmartBot', 'StopBot', stopBot);
+    for (const [call, handler] of [
+      [apiKey.status, getApiDetail],
+      [apiKey.bind, connectApi],
+      [apiKey.remove, deleteApi],
+      [otp.verify, verifyOtp],
+      [smartBot.setting, getSetting],
+      [smartBot.save, updateSetting],
+      [smartBot.stop, stopBot],
+    ] as const) {
+      registry.proc(call.procName, call.mode, handler);
+    }
   },
 };

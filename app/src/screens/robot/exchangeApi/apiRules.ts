@@ -1,7 +1,7 @@
 // What the exchange-key screens decide: the key's state from the status answer, the records of
 // their calls in member order, the bind form's required-field messages and how answers are told.
+import { exchange, type RecordFor } from '../../../../../contract';
 import { isNoRecord, row0, text } from '../../../gateway/readers';
-import type { ParamRecord } from '../../../gateway/types';
 
 /** The service's word for "no key bound". */
 export const NOT_BOUND = 'NA';
@@ -26,25 +26,30 @@ export function keyState(answer: unknown): KeyState | undefined {
   return present(apiKey) && present(secret) ? { bound: true, apiKey } : { bound: false };
 }
 
-export const statusRecord = (clientId: string | null): ParamRecord => ({
+const { apiKey, otp } = exchange;
+
+export const statusRecord = (clientId: string | null): RecordFor<typeof apiKey.status> => ({
   ClientId: clientId,
-  ActionMode: 'GetAPIDetail',
+  ActionMode: apiKey.status.mode,
 });
 
-export const deleteRecord = (clientId: string | null): ParamRecord => ({
+export const deleteRecord = (clientId: string | null): RecordFor<typeof apiKey.remove> => ({
   ClientId: clientId,
-  ActionMode: 'DeleteAPI',
+  ActionMode: apiKey.remove.mode,
 });
 
 /** The bind form's enabled fields as read from the form, then the mode and the member. */
 export const bindRecord = (
   fields: Readonly<Record<string, string | boolean>>,
   userId: string | null,
-): ParamRecord => ({ ...fields, ActionMode: 'ConnectAPI', ClientId: userId });
+): RecordFor<typeof apiKey.bind> => ({ ...fields, ActionMode: apiKey.bind.mode, ClientId: userId });
 
-export const verifyRecord = (otp: string, userId: string | null): ParamRecord => ({
-  OTP: otp,
-  ActionMode: 'VerifyOTP',
+export const verifyRecord = (
+  code: string,
+  userId: string | null,
+): RecordFor<typeof otp.verify> => ({
+  OTP: code,
+  ActionMode: otp.verify.mode,
   ClientId: userId,
 });
 

@@ -1,6 +1,8 @@
 // The smart trade bot screen's state and actions: the setting's look, the balance card, the
 // save with its checks, the edit question and the stop.
 import { signal } from '@preact/signals';
+import { exchange, robot } from '../../../../../contract';
+import type { RecordOf } from '../../../gateway/types';
 import type { ScreenContext } from '../../../shell/types';
 import { balanceTotal } from '../board/balance';
 import { answerToast, successOnlyOnOne, type ToastOrder } from '../settings/answerToast';
@@ -18,8 +20,6 @@ import {
   type SmartBotField,
 } from './smartBotRules';
 
-const PROC = 'SmartBot';
-
 type Ctx = Pick<ScreenContext, 'session' | 'gateway' | 'feedback' | 'visit'>;
 
 export function createSmartBotModel(ctx: Ctx, focus: (field: SmartBotField) => void) {
@@ -33,15 +33,17 @@ export function createSmartBotModel(ctx: Ctx, focus: (field: SmartBotField) => v
     const result = await send();
     return result.ok && ctx.visit.isCurrent() ? result.answer : undefined;
   };
-  const proc = (record: Parameters<Ctx['gateway']['proc']>[1]) =>
-    answerOf(() => ctx.gateway.proc(PROC, record, { overlay: true }));
+  const call = <C extends (typeof exchange.smartBot)[keyof typeof exchange.smartBot]>(
+    descriptor: C,
+    record: RecordOf<C>,
+  ) => answerOf(() => ctx.gateway.proc(descriptor, record, { overlay: true }));
   const tell = (order: ToastOrder | null) => {
     if (order) ctx.feedback.toast(order.level, order.text);
     return order?.level === 'success';
   };
 
   async function bindSetting() {
-    const answer = await proc(settingRecord(ctx.session.get('UserId')));
+    const answer = await call(exchange.smartBot.setting, settingRecord(ctx.session.get('UserId')));
     const look = answer === undefined ? undefined : lookOf(answer);
     if (!look) return;
     usdt.value = look.usdt;
@@ -53,8 +55,7 @@ export function createSmartBotModel(ctx: Ctx, focus: (field: SmartBotField) => v
   async function loadBalance() {
     const answer = await answerOf(() =>
       ctx.gateway.direct(
-        'apiEndpoint',
-        'GetClientAPIAccount',
+        robot.apiAccount,
         { ClientId: ctx.session.get('ClientId') },
         { overlay: true },
       ),
@@ -71,7 +72,10 @@ export function createSmartBotModel(ctx: Ctx, focus: (field: SmartBotField) => v
       focus(refusal.field);
       return;
     }
-    const answer = await proc(saveRecord(ctx.session.get('UserId'), usdt.value, trades.value));
+    const answer = await call(
+      exchange.smartBot.save,
+      saveRecord(ctx.session.get('UserId'), usdt.value, trades.value),
+    );
     if (answer !== undefined && tell(successOnlyOnOne(answer))) void bindSetting();
   }
 
@@ -87,7 +91,7 @@ export function createSmartBotModel(ctx: Ctx, focus: (field: SmartBotField) => v
 
   async function startStopBot() {
     if (!(await ctx.feedback.confirm(STOP_QUESTION)) || !ctx.visit.isCurrent()) return;
-    const answer = await proc(stopRecord(ctx.session.get('ClientId')));
+    const answer = await call(exchange.smartBot.stop, stopRecord(ctx.session.get('ClientId')));
     // The stop reads 0 as its one failure; any other code is a success.
     if (answer !== undefined && tell(answerToast(answer))) void bindSetting();
   }

@@ -1,7 +1,7 @@
 // What the smart trade bot screen decides: the save's checks in their order, the look a loaded
 // setting gives and the records of its calls in member order.
+import { exchange, type RecordFor } from '../../../../../contract';
 import { isNoRecord, row0, text } from '../../../gateway/readers';
-import type { ParamRecord } from '../../../gateway/types';
 
 export const EDIT_QUESTION = 'Are you sure want to edit?';
 export const STOP_QUESTION = 'Are you sure want to STOP SMARTBOT?';
@@ -60,21 +60,27 @@ export function lookOf(answer: unknown): BotLook | undefined {
   };
 }
 
-export const settingRecord = (userId: string | null): ParamRecord => ({
+const { smartBot } = exchange;
+
+export const settingRecord = (userId: string | null): RecordFor<typeof smartBot.setting> => ({
   ClientId: userId,
-  ActionMode: 'GetSetting',
+  ActionMode: smartBot.setting.mode,
 });
 
-export const saveRecord = (userId: string | null, usdt: string, trades: string): ParamRecord => ({
-  ActionMode: 'UpdateSetting',
+export const saveRecord = (
+  userId: string | null,
+  usdt: string,
+  trades: string,
+): RecordFor<typeof smartBot.save> => ({
+  ActionMode: smartBot.save.mode,
   ClientId: userId,
   USDT: usdt,
   NoOfTrades: trades,
 });
 
-export const stopRecord = (clientId: string | null): ParamRecord => ({
+export const stopRecord = (clientId: string | null): RecordFor<typeof smartBot.stop> => ({
   ClientId: clientId,
-  ActionMode: 'StopBot',
+  ActionMode: smartBot.stop.mode,
 });
 
 /** The balance card's figure: the exchange's USDT total, "0" until one is known. */

@@ -1,12 +1,12 @@
 // The top-coins screen's state and actions: the ten cards built from the first answer, the live
 // refresh that writes only their badges, and opening a pair's console.
 import { signal, type Signal } from '@preact/signals';
+import { robot } from '../../../../../contract';
 import { isNoRecord, rows as rowsOf, text } from '../../../gateway/readers';
 import type { ScreenContext } from '../../../shell/types';
 import { badgeText, coinCards, marketRecord, type CoinCard } from './topCoins';
 
 export const REFRESH_MS = 1000;
-const PROC = 'GetQuantitativeData';
 
 export interface LiveCoinCard extends Omit<CoinCard, 'badge'> {
   /** Written by the refresh; the card's text follows it without the list being drawn again. */
@@ -23,7 +23,7 @@ export function createTopTenModel(ctx: Ctx) {
   const record = () => marketRecord(ctx.session.get('UserId'));
 
   async function getMarketData() {
-    const result = await ctx.gateway.proc(PROC, record(), { overlay: true });
+    const result = await ctx.gateway.proc(robot.quantitativeData, record(), { overlay: true });
     if (!result.ok || !ctx.visit.isCurrent() || isNoRecord(result.answer)) return;
     // The cards are built once: a late first answer never replaces what the member sees.
     if (cards.value.length > 0) return;
@@ -37,7 +37,7 @@ export function createTopTenModel(ctx: Ctx) {
 
   async function refreshMarketData() {
     if (!ctx.visit.isCurrent()) return;
-    const result = await ctx.gateway.proc(PROC, record());
+    const result = await ctx.gateway.proc(robot.quantitativeData, record());
     if (!result.ok || !ctx.visit.isCurrent()) return;
     // Only badges of cards on the list change; other pairs, "NoRecord" and odd answers do nothing.
     for (const row of rowsOf(result.answer)) {
