@@ -1,9 +1,14 @@
 // UniversalOTP / VerifyOTP: uses up the member's current one-time code and remembers when it was
 // verified, so that a removal of the exchange key shortly after can be allowed once.
-import type { Db, Handler } from '../../area';
+import * as v from 'valibot';
+
+import { exchange } from '../../../../contract';
+import type { Db, ServiceContext } from '../../area';
+import { knownMemberId } from '../../db/members';
+import { field, member, type Values } from '../../record';
+import { handlerRow } from '../../rows';
 import { checkOtp } from '../home/otp';
 import { done, refused } from '../robot/answers';
-import { memberIdOf } from '../robot/params';
 
 /** How long a verified code allows one removal of the exchange key. */
 export const VERIFIED_WINDOW_MS = 5 * 60 * 1000;
@@ -12,10 +17,12 @@ export const MEMBER_NOT_FOUND = 'Member not found! Try relogin.';
 export const ENTER_CODE = 'Please enter the verification code';
 export const WRONG_CODE = 'Invalid or expired verification code';
 
-export const verifyOtp: Handler = (para, { db, clock }) => {
-  const memberId = memberIdOf(db, para['ClientId']);
+const verifyRecord = v.object({ OTP: field, ClientId: member });
+
+export const verifyOtp = (para: Values<typeof verifyRecord>, { db, clock }: ServiceContext) => {
+  const memberId = knownMemberId(db, para.ClientId);
   if (memberId === null) return refused(MEMBER_NOT_FOUND);
-  const code = para['OTP'];
+  const code = para.OTP;
   if (code === undefined || code === null || String(code).trim() === '') {
     return refused(ENTER_CODE);
   }
@@ -35,3 +42,12 @@ export function takeRecentVerification(db: Db, memberId: number, now: number): b
   db.prepare('DELETE FROM exchange_code_checks WHERE member_id = ?').run(memberId);
   return row !== undefined && row.verified_at <= now && now - row.verified_at <= VERIFIED_WINDOW_MS;
 }
+
+export const rows = [
+  handlerRow({
+    call: exchange.otp.verify,
+    record: verifyRecord,
+    actingMember: 'ClientId',
+    handle: verifyOtp,
+  }),
+];

@@ -1,8 +1,14 @@
 // SmartBot: the smart trade bot's setting per member (first order amount and number of trades),
 // its save, which starts the bot, and its stop. The bot trades on the member's bound exchange key.
-import type { Db, Handler } from '../../area';
+import * as v from 'valibot';
+
+import { exchange } from '../../../../contract';
+import type { Db, ServiceContext } from '../../area';
+import { knownMemberId } from '../../db/members';
+import { field, member, type Values } from '../../record';
+import { handlerRow } from '../../rows';
 import { done, refused } from '../robot/answers';
-import { decimalOf, memberIdOf } from '../robot/params';
+import { decimalOf } from '../robot/params';
 import { MEMBER_NOT_FOUND } from './codeCheck';
 import { boundKeyOf } from './keys';
 
@@ -28,8 +34,11 @@ function settingOf(db: Db, memberId: number): SmartBotRow | undefined {
     .get(memberId) as SmartBotRow | undefined;
 }
 
-export const getSetting: Handler = (para, { db }) => {
-  const memberId = memberIdOf(db, para['ClientId']);
+const memberRecord = v.object({ ClientId: member });
+const saveRecord = v.object({ ClientId: member, USDT: field, NoOfTrades: field });
+
+export const getSetting = (para: Values<typeof memberRecord>, { db }: ServiceContext) => {
+  const memberId = knownMemberId(db, para.ClientId);
   const setting = memberId === null ? undefined : settingOf(db, memberId);
   // One row always, so a member who never set the bot up sees an empty form without "STOP".
   if (!setting || setting.bot_status !== 'Y') {
@@ -44,12 +53,12 @@ export const getSetting: Handler = (para, { db }) => {
   ];
 };
 
-export const updateSetting: Handler = (para, { db, clock }) => {
-  const memberId = memberIdOf(db, para['ClientId']);
+export const updateSetting = (para: Values<typeof saveRecord>, { db, clock }: ServiceContext) => {
+  const memberId = knownMemberId(db, para.ClientId);
   if (memberId === null) return refused(MEMBER_NOT_FOUND);
-  const usdt = decimalOf(para['USDT']);
+  const usdt = decimalOf(para.USDT);
   if (usdt === null || !(usdt > 0) || usdt > MAX_FIRST_ORDER_USDT) return refused(BAD_AMOUNT);
-  const trades = decimalOf(para['NoOfTrades']);
+  const trades = decimalOf(para.NoOfTrades);
   if (trades === null || !Number.isInteger(trades) || trades < 1 || trades > MAX_TRADES) {
     return refused(BAD_TRADES);
   }
@@ -65,8 +74,8 @@ export const updateSetting: Handler = (para, { db, clock }) => {
   return done(wasRunning ? 'Smart bot setting updated' : 'Smart bot started');
 };
 
-export const stopBot: Handler = (para, { db, clock }) => {
-  const memberId = memberIdOf(db, para['ClientId']);
+export const stopBot = (para: Values<typeof memberRecord>, { db, clock }: ServiceContext) => {
+  const memberId = knownMemberId(db, para.ClientId);
   if (memberId === null) return refused(MEMBER_NOT_FOUND);
   if (settingOf(db, memberId)?.bot_status !== 'Y') return refused(NOT_RUNNING);
   db.prepare(
@@ -74,3 +83,24 @@ export const stopBot: Handler = (para, { db, clock }) => {
   ).run(clock.now(), memberId);
   return done('Smart bot stopped');
 };
+
+export const rows = [
+  handlerRow({
+    call: exchange.smartBot.setting,
+    record: memberRecord,
+    actingMember: 'ClientId',
+    handle: getSetting,
+  }),
+  handlerRow({
+    call: exchange.smartBot.save,
+    record: saveRecord,
+    actingMember: 'ClientId',
+    handle: updateSetting,
+  }),
+  handlerRow({
+    call: exchange.smartBot.stop,
+    record: memberRecord,
+    actingMember: 'ClientId',
+    handle: stopBot,
+  }),
+];
