@@ -14,6 +14,20 @@ describe('the toast of a save answer', () => {
   });
 });
 
+describe('the toast of an answer that succeeds only on StatusCode 1', () => {
+  it.each([
+    ['StatusCode 1', [{ StatusCode: 1, Msg: 'Done' }], { level: 'success', text: 'Done' }],
+    ['StatusCode "1"', [{ StatusCode: '1', Msg: 'Done' }], { level: 'success', text: 'Done' }],
+    ['StatusCode 0', [{ StatusCode: 0, Msg: 'No' }], { level: 'error', text: 'No' }],
+    ['StatusCode 2', [{ StatusCode: 2, Msg: 'Odd' }], { level: 'error', text: 'Odd' }],
+    ['no StatusCode', [{ Msg: 'Odd' }], { level: 'error', text: 'Odd' }],
+    ['"NoRecord"', 'NoRecord', null],
+    ['no row', [], null],
+  ])('%s', (_case, answer, toast) => {
+    expect(statusToast(answer, 'only-one')).toEqual(toast);
+  });
+});
+
 describe('telling a status answer', () => {
   it('shows the toast it hands back, and shows nothing for an answer without a status row', () => {
     const toast = vi.fn();

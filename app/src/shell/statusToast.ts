@@ -1,4 +1,5 @@
-// How a status-row answer is told to the member: the service's Msg, an error when StatusCode is 0.
+// How a status-row answer is told to the member: the service's Msg, as a success or an error.
+// Most calls fail only on StatusCode 0; the exchange key's calls and the code check succeed only on 1.
 import { isNoRecord, msg, row0, statusCode } from '../gateway/readers';
 import type { Feedback, ToastLevel } from './types';
 
@@ -7,20 +8,32 @@ export interface ToastOrder {
   text: string;
 }
 
+/** Which codes a call reads as success: any but 0 (the default), or only 1. */
+export type SuccessRule = 'not-zero' | 'only-one';
+
+const SUCCEEDS: Readonly<Record<SuccessRule, (code: string) => boolean>> = {
+  'not-zero': (code) => code !== '0',
+  'only-one': (code) => code === '1',
+};
+
 /**
  * The toast a status-row answer asks for; null when nothing is shown: "NoRecord", or an answer
  * without a status row, which is never passed off as a success.
  */
-export function statusToast(answer: unknown): ToastOrder | null {
+export function statusToast(answer: unknown, rule: SuccessRule = 'not-zero'): ToastOrder | null {
   if (isNoRecord(answer)) return null;
   const row = row0(answer);
   if (!row) return null;
-  return { level: statusCode(row) === '0' ? 'error' : 'success', text: msg(row) };
+  return { level: SUCCEEDS[rule](statusCode(row)) ? 'success' : 'error', text: msg(row) };
 }
 
 /** Shows the answer's toast, if it has one, and hands it back so the caller can act on success. */
-export function tellStatus(feedback: Pick<Feedback, 'toast'>, answer: unknown): ToastOrder | null {
-  const order = statusToast(answer);
+export function tellStatus(
+  feedback: Pick<Feedback, 'toast'>,
+  answer: unknown,
+  rule: SuccessRule = 'not-zero',
+): ToastOrder | null {
+  const order = statusToast(answer, rule);
   if (order) feedback.toast(order.level, order.text);
   return order;
 }

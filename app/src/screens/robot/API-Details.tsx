@@ -1,22 +1,22 @@
 // Binding an exchange key: the notices, the trading server's address to copy, and the form that
 // sends the key, its secret, a one-time code and the risk tick. A bound key shows locked.
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { useSignal } from '@preact/signals';
+import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SECRET_MASK } from './exchangeApi/apiRules';
 import { CodeField } from './exchangeApi/CodeField';
 import { CopyBar } from './exchangeApi/CopyBar';
-import { createApiDetailsModel } from './exchangeApi/exchangeApiModel';
+import { ApiDetailsModel } from './exchangeApi/exchangeApiModel';
+import { API_TEXTS } from './texts';
 import './exchangeApi/exchangeApi.css';
 
-export const IMPORTANT_ITEMS = [
-  '1. Please enter the correct API, please do not enter special character.',
-  '2. Please confirm the API permission has checked',
-] as const;
-export const PERMISSION_NAME = 'Enable Spot and Margin trading.';
-export const IP_BINDING_TEXT =
-  'For security, Benance Exchange recommends binding the server IP address when creating the API. For users who need to bind the IP Address, Click the edit permissions in the upper right corner after the API is created and click in the IP address permission cloumn to restrict access to only trusted IPs.';
+const {
+  important: IMPORTANT_ITEMS,
+  permission: PERMISSION_NAME,
+  ipBinding: IP_BINDING_TEXT,
+} = API_TEXTS;
 
 function FieldMessage({ id, text }: { id: string; text: string | undefined }) {
   return text ? (
@@ -27,14 +27,11 @@ function FieldMessage({ id, text }: { id: string; text: string | undefined }) {
 }
 
 export default function APIDetails({ ctx }: { ctx: ScreenContext }) {
-  const model = useMemo(() => createApiDetailsModel(ctx), []);
+  const model = useScreenModel(ctx, ApiDetailsModel);
   const form = useRef<HTMLFormElement>(null);
   const apiKey = useSignal('');
   const apiSecret = useSignal('');
   const check = useSignal(false);
-  useEffect(() => {
-    if (ctx.logic && ctx.visit.isCurrent()) model.open();
-  }, []);
 
   const state = model.state.value;
   const locked = model.locked.value;

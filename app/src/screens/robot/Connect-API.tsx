@@ -1,18 +1,15 @@
 // The exchange connection: whether a key is bound, the way to bind one or to remove it, and the
 // removal itself when the code screen has just verified a code.
-import { useEffect, useMemo } from 'preact/hooks';
+import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { Badge } from '../../ui/Badge';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ExchangeMark } from './exchangeApi/ExchangeMark';
-import { createConnectApiModel } from './exchangeApi/exchangeApiModel';
+import { ConnectApiModel } from './exchangeApi/exchangeApiModel';
 import './exchangeApi/exchangeApi.css';
 
 export default function ConnectAPI({ ctx }: { ctx: ScreenContext }) {
-  const model = useMemo(() => createConnectApiModel(ctx), []);
-  useEffect(() => {
-    if (ctx.logic && ctx.visit.isCurrent()) model.open();
-  }, []);
+  const model = useScreenModel(ctx, ConnectApiModel);
   const bound = model.bound.value;
   return (
     <div class="screen connect-api-screen">

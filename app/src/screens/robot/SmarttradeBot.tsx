@@ -1,30 +1,25 @@
 // The smart trade bot: the exchange balance, the two figures the bot needs, and its save, edit
 // and stop.
 import { createRef } from 'preact';
-import { useEffect, useMemo } from 'preact/hooks';
+import { useMemo } from 'preact/hooks';
+import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { createSmartBotModel } from './smarttradeBot/smartBotModel';
+import { SmartBotModel } from './smarttradeBot/smartBotModel';
 import type { SmartBotField } from './smarttradeBot/smartBotRules';
+import { SMART_BOT_TEXTS } from './texts';
 import './smarttradeBot/smartBot.css';
 
-export const TITLE = 'Welcome To Smart Trade Bot';
-export const PITCH = 'Just give me money i will start best trades for you.';
-export const STOP_NOTE =
-  'Note:If you stop SmartBot It Wont effect your current Trades. New Auto Trades After This Time will be stopped.';
+const { title: TITLE, pitch: PITCH, stopNote: STOP_NOTE } = SMART_BOT_TEXTS;
 
 export default function SmarttradeBot({ ctx }: { ctx: ScreenContext }) {
   const refs = useMemo(
     () => ({ USDT: createRef<HTMLInputElement>(), NoOfTrades: createRef<HTMLInputElement>() }),
     [],
   );
-  const model = useMemo(
-    () => createSmartBotModel(ctx, (field: SmartBotField) => refs[field].current?.focus()),
-    [],
+  const model = useScreenModel(ctx, SmartBotModel, (field: SmartBotField) =>
+    refs[field].current?.focus(),
   );
-  useEffect(() => {
-    if (ctx.logic && ctx.visit.isCurrent()) model.open();
-  }, []);
 
   return (
     <div class="screen smart-bot-screen">

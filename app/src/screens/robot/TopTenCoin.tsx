@@ -1,17 +1,14 @@
 // The ten first pairs of the market with their price and live 24-hour change; a card opens the
 // pair's robot console.
-import { useEffect, useMemo } from 'preact/hooks';
+import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { Icon } from '../../ui/icons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { createTopTenModel } from './topTenCoin/topTenModel';
+import { TopTenModel } from './topTenCoin/topTenModel';
 import './topTenCoin/topTenCoin.css';
 
 export default function TopTenCoin({ ctx }: { ctx: ScreenContext }) {
-  const model = useMemo(() => createTopTenModel(ctx), []);
-  useEffect(() => {
-    if (ctx.logic && ctx.visit.isCurrent()) model.open();
-  }, []);
+  const model = useScreenModel(ctx, TopTenModel);
   return (
     <div class="screen top-ten-screen">
       <ScreenHeader title="Top 10 Markets" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />

@@ -27,3 +27,36 @@ export const ORDER_TEXTS = {
   placed: 'Order Placed Successfully',
   pending: 'Order Placed Successfully, but it is Pending',
 } as const;
+
+/** The exchange-key screens: the key button, the bind form's notices and its field messages. */
+export const API_TEXTS = {
+  deleteKey: 'Delete API Key',
+  addKey: 'Add API KEY',
+  important: [
+    '1. Please enter the correct API, please do not enter special character.',
+    '2. Please confirm the API permission has checked',
+  ],
+  permission: 'Enable Spot and Margin trading.',
+  ipBinding:
+    'For security, Benance Exchange recommends binding the server IP address when creating the API. For users who need to bind the IP Address, Click the edit permissions in the upper right corner after the API is created and click in the IP address permission cloumn to restrict access to only trusted IPs.',
+  copyFailed: 'Could not copy the address',
+  required: {
+    APIKey: 'Please enter your API Key',
+    APISecret: 'Please enter your API Secret Key',
+    check: 'Please tick that you read the risk notice',
+  },
+} as const;
+
+/** The smart trade bot: its questions, the save's refusals in check order, and its words. */
+export const SMART_BOT_TEXTS = {
+  editQuestion: 'Are you sure want to edit?',
+  stopQuestion: 'Are you sure want to STOP SMARTBOT?',
+  enterAmount: 'Enter First Order Amount',
+  validAmount: 'Enter Valid First Order Amount',
+  enterTrades: 'Enter No. Of Trades',
+  validTrades: 'Enter Valid No. Of Trades',
+  title: 'Welcome To Smart Trade Bot',
+  pitch: 'Just give me money i will start best trades for you.',
+  stopNote:
+    'Note:If you stop SmartBot It Wont effect your current Trades. New Auto Trades After This Time will be stopped.',
+} as const;

@@ -3,12 +3,11 @@
 import type { ScreenContext } from '../../../shell/types';
 import { copyShown } from '../../../ui/copyText';
 import { IconSvg } from '../../../ui/icons';
-
-export const COPY_FAILED_TEXT = 'Could not copy the address';
+import { API_TEXTS } from '../texts';
 
 export function CopyBar({ ctx, text }: { ctx: Pick<ScreenContext, 'feedback'>; text: string }) {
   const copy = async () => {
-    if (!(await copyShown(ctx.feedback, text))) ctx.feedback.toast('error', COPY_FAILED_TEXT);
+    if (!(await copyShown(ctx.feedback, text))) ctx.feedback.toast('error', API_TEXTS.copyFailed);
   };
   return (
     <button

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { successOnlyOnOne } from '../settings/answerToast';
 import {
   bindFieldMessages,
   bindRecord,
@@ -75,19 +74,5 @@ describe('the bind form', () => {
     ],
   ])('%s', (_case, fields, messages) => {
     expect(bindFieldMessages(fields)).toEqual(messages);
-  });
-});
-
-describe('the toast of a bind, removal or code check', () => {
-  it.each([
-    ['StatusCode 1', [{ StatusCode: 1, Msg: 'Done' }], { level: 'success', text: 'Done' }],
-    ['StatusCode "1"', [{ StatusCode: '1', Msg: 'Done' }], { level: 'success', text: 'Done' }],
-    ['StatusCode 0', [{ StatusCode: 0, Msg: 'No' }], { level: 'error', text: 'No' }],
-    ['StatusCode 2', [{ StatusCode: 2, Msg: 'Odd' }], { level: 'error', text: 'Odd' }],
-    ['no StatusCode', [{ Msg: 'Odd' }], { level: 'error', text: 'Odd' }],
-    ['"NoRecord"', 'NoRecord', null],
-    ['no row', [], null],
-  ])('%s', (_case, answer, toast) => {
-    expect(successOnlyOnOne(answer)).toEqual(toast);
   });
 });

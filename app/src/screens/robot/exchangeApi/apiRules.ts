@@ -2,6 +2,7 @@
 // their calls in member order, the bind form's required-field messages and how answers are told.
 import { exchange, type RecordFor } from '../../../../../contract';
 import { isNoRecord, row0, text } from '../../../gateway/readers';
+import { API_TEXTS } from '../texts';
 
 /** The service's word for "no key bound". */
 export const NOT_BOUND = 'NA';
@@ -64,11 +65,7 @@ export interface BindFields {
 export type BindField = 'APIKey' | 'APISecret' | 'check';
 export type FieldMessages = Partial<Record<BindField, string>>;
 
-export const REQUIRED_MESSAGES: Readonly<Record<BindField, string>> = {
-  APIKey: 'Please enter your API Key',
-  APISecret: 'Please enter your API Secret Key',
-  check: 'Please tick that you read the risk notice',
-};
+export const REQUIRED_MESSAGES: Readonly<Record<BindField, string>> = API_TEXTS.required;
 
 /** Each empty required field's message; an empty result lets the bind be sent. */
 export function bindFieldMessages(fields: BindFields): FieldMessages {

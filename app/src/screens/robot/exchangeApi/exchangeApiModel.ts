@@ -1,13 +1,13 @@
-// The three exchange-key screens' state and actions, one factory per screen, kept apart from the
+// The three exchange-key screens' state and actions, one model per screen, kept apart from the
 // views so the removal hand-over, the bind and the code check can be driven in tests.
 import { computed, signal } from '@preact/signals';
-import { exchange, type ProcedureCall } from '../../../../../contract';
-import type { RecordOf } from '../../../gateway/types';
+import { exchange } from '../../../../../contract';
 import { FormToObject } from '../../../binding/formToObject';
+import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import { statusToast, tellStatus } from '../../../shell/statusToast';
 import type { ScreenContext } from '../../../shell/types';
 import { createCountdown, resendSeconds, type Countdown } from '../../../ui/countdown';
 import { getOtp } from '../../account/getOtp';
-import { successOnlyOnOne, type ToastOrder } from '../settings/answerToast';
 import {
   bindFieldMessages,
   bindRecord,
@@ -18,62 +18,51 @@ import {
   type FieldMessages,
   type KeyState,
 } from './apiRules';
+import { API_TEXTS } from '../texts';
 
 const { apiKey } = exchange;
-export const DELETE_TEXT = 'Delete API Key';
-export const ADD_TEXT = 'Add API KEY';
-
-type Ctx = Pick<ScreenContext, 'session' | 'gateway' | 'feedback' | 'nav' | 'visit'>;
-
-/** Sends a procedure call whose answer counts only while the visit is still on screen. */
-async function callProc<C extends ProcedureCall<'procedure'>>(
-  ctx: Ctx,
-  call: C,
-  record: RecordOf<C>,
-) {
-  const result = await ctx.gateway.proc(call, record, { overlay: true });
-  if (!result.ok || !ctx.visit.isCurrent()) return undefined;
-  return result.answer;
-}
+const { deleteKey: DELETE_TEXT, addKey: ADD_TEXT } = API_TEXTS;
 
 /**
  * "Send Code": the count starts with the request, whatever its answer, and a tap while it runs
  * asks for nothing.
  */
-function requestCode(ctx: Ctx, countdown: Countdown) {
+function requestCode(ctx: ScreenContext, countdown: Countdown) {
   if (countdown.running.value) return;
   countdown.start(resendSeconds());
   void getOtp(ctx);
 }
 
-const tell = (ctx: Ctx, order: ToastOrder | null) => {
-  if (order) ctx.feedback.toast(order.level, order.text);
-  return order;
-};
-
 /** Connect-API: the bound or unbound look, the way to bind or remove, and the removal itself. */
-export function createConnectApiModel(ctx: Ctx) {
+function connectApiModel(ctx: ScreenContext) {
+  const { session, gateway, feedback, nav, visit } = ctx;
   /** null until the status arrives: the card then shows the bound look. */
   const state = signal<KeyState | null>(null);
   const bound = computed(() => state.value === null || state.value.bound);
   const buttonText = computed(() => (bound.value ? DELETE_TEXT : ADD_TEXT));
 
   async function loadStatus() {
-    const answer = await callProc(ctx, apiKey.status, statusRecord(ctx.session.get('ClientId')));
+    const answer = await currentAnswer(
+      visit,
+      gateway.proc(apiKey.status, statusRecord(session.get('ClientId')), { overlay: true }),
+    );
     const next = answer === undefined ? undefined : keyState(answer);
     if (next) state.value = next;
   }
 
   async function finalDelete() {
-    const answer = await callProc(ctx, apiKey.remove, deleteRecord(ctx.session.get('ClientId')));
+    const answer = await currentAnswer(
+      visit,
+      gateway.proc(apiKey.remove, deleteRecord(session.get('ClientId')), { overlay: true }),
+    );
     if (answer === undefined) return;
-    if (tell(ctx, successOnlyOnOne(answer))?.level === 'success') void loadStatus();
+    if (tellStatus(feedback, answer, 'only-one')?.level === 'success') void loadStatus();
   }
 
   function open() {
     // The verified-code flag is taken before anything else, so a failed removal never repeats.
-    if (ctx.session.get('IsChecked') !== null) {
-      ctx.session.remove('IsChecked');
+    if (session.get('IsChecked') !== null) {
+      session.remove('IsChecked');
       void finalDelete();
       return;
     }
@@ -82,11 +71,11 @@ export function createConnectApiModel(ctx: Ctx) {
 
   function tapButton() {
     if (buttonText.value === DELETE_TEXT) {
-      ctx.session.set('PrevcurPage', 'Connect-API');
-      ctx.nav.jumpToPage('OTPPage', 1);
+      session.set('PrevcurPage', 'Connect-API');
+      nav.jumpToPage('OTPPage', 1);
       return;
     }
-    ctx.nav.jumpToPage('API-Details', 1);
+    nav.jumpToPage('API-Details', 1);
   }
 
   return {
@@ -94,7 +83,7 @@ export function createConnectApiModel(ctx: Ctx) {
     buttonText,
     open,
     tapButton,
-    openDetails: () => ctx.nav.jumpToPage('API-Details', 1),
+    openDetails: () => nav.jumpToPage('API-Details', 1),
   };
 }
 
@@ -107,8 +96,9 @@ export interface BindForm {
 }
 
 /** API-Details: the key shown (locked when bound), the code request and the bind. */
-export function createApiDetailsModel(ctx: Ctx) {
-  const countdown = createCountdown(ctx.visit);
+function apiDetailsModel(ctx: ScreenContext) {
+  const { session, gateway, feedback, nav, visit } = ctx;
+  const countdown = createCountdown(visit);
   const state = signal<KeyState>({ bound: false });
   const locked = computed(() => state.value.bound);
   const messages = signal<FieldMessages>({});
@@ -116,25 +106,24 @@ export function createApiDetailsModel(ctx: Ctx) {
   const otp = signal('');
 
   async function bindApis() {
-    const answer = await callProc(ctx, apiKey.status, statusRecord(ctx.session.get('UserId')));
+    const answer = await currentAnswer(
+      visit,
+      gateway.proc(apiKey.status, statusRecord(session.get('UserId')), { overlay: true }),
+    );
     const next = answer === undefined ? undefined : keyState(answer);
     if (next) state.value = next;
   }
-
-  const sendCode = () => requestCode(ctx, countdown);
 
   async function updateApi(form: BindForm) {
     const shown = bindFieldMessages({ ...form, keyLocked: locked.value });
     messages.value = shown;
     const element = form.element();
     if (Object.keys(shown).length > 0 || !element) return;
-    const answer = await callProc(
-      ctx,
-      apiKey.bind,
-      bindRecord(FormToObject(element), ctx.session.get('UserId')),
-    );
+    // The form's enabled fields as they stand: a locked key sends neither key nor secret.
+    const record = bindRecord(FormToObject(element), session.get('UserId'));
+    const answer = await currentAnswer(visit, gateway.proc(apiKey.bind, record, { overlay: true }));
     if (answer === undefined) return;
-    if (tell(ctx, successOnlyOnOne(answer))?.level === 'success') {
+    if (tellStatus(feedback, answer, 'only-one')?.level === 'success') {
       otp.value = '';
       void bindApis();
     }
@@ -147,37 +136,44 @@ export function createApiDetailsModel(ctx: Ctx) {
     otp,
     countdown,
     open: () => void bindApis(),
-    sendCode,
+    sendCode: () => requestCode(ctx, countdown),
     updateApi,
-    back: () => ctx.nav.jumpToPrevPageCustom('Connect-API', 1, 'MainIndex', 1),
+    // Arrow and hardware back alike: Connect-API, whose own back then leads to the dashboard.
+    back: () => nav.jumpToPrevPageCustom('Connect-API', 1, 'MainIndex', 1),
   };
 }
 
 /** OTPPage: one code requested on opening, and the check that lets Connect-API remove the key. */
-export function createOtpPageModel(ctx: Ctx) {
-  const countdown = createCountdown(ctx.visit);
+function otpPageModel(ctx: ScreenContext) {
+  const { session, gateway, feedback, nav, visit } = ctx;
+  const countdown = createCountdown(visit);
   const otp = signal('');
-
   const sendCode = () => requestCode(ctx, countdown);
 
   async function verifyOtp() {
     // From the first check on, every toast of the run shows at the bottom centre.
-    ctx.feedback.setToastPosition('bottom-center');
-    const answer = await callProc(
-      ctx,
-      exchange.otp.verify,
-      verifyRecord(otp.value, ctx.session.get('UserId')),
+    feedback.setToastPosition('bottom-center');
+    const answer = await currentAnswer(
+      visit,
+      gateway.proc(exchange.otp.verify, verifyRecord(otp.value, session.get('UserId')), {
+        overlay: true,
+      }),
     );
     if (answer === undefined) return;
-    const order = successOnlyOnOne(answer);
+    // A verified code shows no toast of its own: Connect-API tells how the removal went.
+    const order = statusToast(answer, 'only-one');
     if (!order) return;
     if (order.level === 'success') {
-      ctx.session.set('IsChecked', '1');
-      ctx.nav.goBack();
+      session.set('IsChecked', '1');
+      nav.goBack();
       return;
     }
-    tell(ctx, order);
+    feedback.toast(order.level, order.text);
   }
 
-  return { otp, countdown, open: sendCode, sendCode, verifyOtp, back: () => ctx.nav.jumpToBack() };
+  return { otp, countdown, open: sendCode, sendCode, verifyOtp, back: () => nav.jumpToBack() };
 }
+
+export const ConnectApiModel = screenModel(connectApiModel);
+export const ApiDetailsModel = screenModel(apiDetailsModel);
+export const OtpPageModel = screenModel(otpPageModel);

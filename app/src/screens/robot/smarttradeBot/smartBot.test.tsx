@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ParamRecord } from '../../../gateway/types';
 import SmarttradeBot from '../SmarttradeBot';
-import { fakeContext } from '../board/testing/fakeContext';
+import { fakeContext } from '../../../testing/fakeContext';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -41,7 +41,7 @@ describe('the smart trade bot screen', () => {
     expect(button('Edit')).toBeTruthy();
     expect(button('STOP')).toBeTruthy();
     expect(screen.getByRole('region', { name: 'USDT Balance' }).textContent).toContain('11.5');
-    expect(fake.sent.map((c) => [c.procName, c.record, c.overlay])).toEqual([
+    expect(fake.sent.map((c) => [c.name, c.record, c.overlay])).toEqual([
       ['SmartBot', { ClientId: '7', ActionMode: 'GetSetting' }, true],
       ['GetClientAPIAccount', { ClientId: '7' }, true],
     ]);

@@ -2,48 +2,38 @@
 // save with its checks, the edit question and the stop.
 import { signal } from '@preact/signals';
 import { exchange, robot } from '../../../../../contract';
-import type { RecordOf } from '../../../gateway/types';
+import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import { tellStatus } from '../../../shell/statusToast';
 import type { ScreenContext } from '../../../shell/types';
-import { balanceTotal } from '../board/balance';
-import { answerToast, successOnlyOnOne, type ToastOrder } from '../settings/answerToast';
+import { balanceTotal } from '../quantitative/balance';
 import {
   balanceShown,
-  EDIT_QUESTION,
   INITIAL_LOOK,
   lookOf,
   saveRecord,
   saveRefusal,
   settingRecord,
-  STOP_QUESTION,
   stopRecord,
   type BotLook,
   type SmartBotField,
 } from './smartBotRules';
+import { SMART_BOT_TEXTS } from '../texts';
 
-type Ctx = Pick<ScreenContext, 'session' | 'gateway' | 'feedback' | 'visit'>;
+const { smartBot } = exchange;
 
-export function createSmartBotModel(ctx: Ctx, focus: (field: SmartBotField) => void) {
+function smartBotModel(ctx: ScreenContext, focus: (field: SmartBotField) => void) {
+  const { session, gateway, feedback, visit } = ctx;
   const action = signal<BotLook['action']>(INITIAL_LOOK.action);
   const stopShown = signal(INITIAL_LOOK.stopShown);
   const usdt = signal(INITIAL_LOOK.usdt);
   const trades = signal(INITIAL_LOOK.trades);
   const balance = signal(balanceShown(''));
 
-  const answerOf = async (send: () => ReturnType<Ctx['gateway']['proc']>) => {
-    const result = await send();
-    return result.ok && ctx.visit.isCurrent() ? result.answer : undefined;
-  };
-  const call = <C extends (typeof exchange.smartBot)[keyof typeof exchange.smartBot]>(
-    descriptor: C,
-    record: RecordOf<C>,
-  ) => answerOf(() => ctx.gateway.proc(descriptor, record, { overlay: true }));
-  const tell = (order: ToastOrder | null) => {
-    if (order) ctx.feedback.toast(order.level, order.text);
-    return order?.level === 'success';
-  };
-
   async function bindSetting() {
-    const answer = await call(exchange.smartBot.setting, settingRecord(ctx.session.get('UserId')));
+    const answer = await currentAnswer(
+      visit,
+      gateway.proc(smartBot.setting, settingRecord(session.get('UserId')), { overlay: true }),
+    );
     const look = answer === undefined ? undefined : lookOf(answer);
     if (!look) return;
     usdt.value = look.usdt;
@@ -53,30 +43,29 @@ export function createSmartBotModel(ctx: Ctx, focus: (field: SmartBotField) => v
   }
 
   async function loadBalance() {
-    const answer = await answerOf(() =>
-      ctx.gateway.direct(
-        robot.apiAccount,
-        { ClientId: ctx.session.get('ClientId') },
-        { overlay: true },
-      ),
+    const answer = await currentAnswer(
+      visit,
+      gateway.direct(robot.apiAccount, { ClientId: session.get('ClientId') }, { overlay: true }),
     );
     if (answer !== undefined) balance.value = balanceShown(balanceTotal(answer));
   }
 
   async function updateSetting() {
     // From the first save on, every toast of the run shows at the top centre.
-    ctx.feedback.setToastPosition('top-center');
+    feedback.setToastPosition('top-center');
     const refusal = saveRefusal(usdt.value, trades.value);
     if (refusal) {
-      ctx.feedback.toast('error', refusal.message);
+      feedback.toast('error', refusal.message);
       focus(refusal.field);
       return;
     }
-    const answer = await call(
-      exchange.smartBot.save,
-      saveRecord(ctx.session.get('UserId'), usdt.value, trades.value),
+    const record = saveRecord(session.get('UserId'), usdt.value, trades.value);
+    const answer = await currentAnswer(
+      visit,
+      gateway.proc(smartBot.save, record, { overlay: true }),
     );
-    if (answer !== undefined && tell(successOnlyOnOne(answer))) void bindSetting();
+    if (answer === undefined) return;
+    if (tellStatus(feedback, answer, 'only-one')?.level === 'success') void bindSetting();
   }
 
   async function takeAction() {
@@ -84,16 +73,20 @@ export function createSmartBotModel(ctx: Ctx, focus: (field: SmartBotField) => v
       await updateSetting();
       return;
     }
-    if (!(await ctx.feedback.confirm(EDIT_QUESTION)) || !ctx.visit.isCurrent()) return;
+    if (!(await feedback.confirm(SMART_BOT_TEXTS.editQuestion)) || !visit.isCurrent()) return;
     action.value = 'Submit';
     stopShown.value = false;
   }
 
   async function startStopBot() {
-    if (!(await ctx.feedback.confirm(STOP_QUESTION)) || !ctx.visit.isCurrent()) return;
-    const answer = await call(exchange.smartBot.stop, stopRecord(ctx.session.get('ClientId')));
+    if (!(await feedback.confirm(SMART_BOT_TEXTS.stopQuestion)) || !visit.isCurrent()) return;
+    const answer = await currentAnswer(
+      visit,
+      gateway.proc(smartBot.stop, stopRecord(session.get('ClientId')), { overlay: true }),
+    );
+    if (answer === undefined) return;
     // The stop reads 0 as its one failure; any other code is a success.
-    if (answer !== undefined && tell(answerToast(answer))) void bindSetting();
+    if (tellStatus(feedback, answer, 'not-zero')?.level === 'success') void bindSetting();
   }
 
   function open() {
@@ -104,4 +97,4 @@ export function createSmartBotModel(ctx: Ctx, focus: (field: SmartBotField) => v
   return { action, stopShown, usdt, trades, balance, open, takeAction, startStopBot };
 }
 
-export type SmartBotModel = ReturnType<typeof createSmartBotModel>;
+export const SmartBotModel = screenModel(smartBotModel);

@@ -2,9 +2,7 @@
 // setting gives and the records of its calls in member order.
 import { exchange, type RecordFor } from '../../../../../contract';
 import { isNoRecord, row0, text } from '../../../gateway/readers';
-
-export const EDIT_QUESTION = 'Are you sure want to edit?';
-export const STOP_QUESTION = 'Are you sure want to STOP SMARTBOT?';
+import { SMART_BOT_TEXTS as T } from '../texts';
 
 export type SmartBotField = 'USDT' | 'NoOfTrades';
 
@@ -25,10 +23,10 @@ const notPositive = (value: string) => leadingNumber(value) <= 0;
 
 /** The first failing check, in the form's order, or null when the save may be sent. */
 export function saveRefusal(usdt: string, trades: string): Refusal | null {
-  if (usdt === '') return { field: 'USDT', message: 'Enter First Order Amount' };
-  if (notPositive(usdt)) return { field: 'USDT', message: 'Enter Valid First Order Amount' };
-  if (trades === '') return { field: 'NoOfTrades', message: 'Enter No. Of Trades' };
-  if (notPositive(trades)) return { field: 'NoOfTrades', message: 'Enter Valid No. Of Trades' };
+  if (usdt === '') return { field: 'USDT', message: T.enterAmount };
+  if (notPositive(usdt)) return { field: 'USDT', message: T.validAmount };
+  if (trades === '') return { field: 'NoOfTrades', message: T.enterTrades };
+  if (notPositive(trades)) return { field: 'NoOfTrades', message: T.validTrades };
   return null;
 }
 

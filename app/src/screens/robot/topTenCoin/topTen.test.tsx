@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import TopTenCoin from '../TopTenCoin';
-import { fakeContext } from '../board/testing/fakeContext';
+import { fakeContext } from '../../../testing/fakeContext';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -35,7 +35,7 @@ describe('the top coins screen', () => {
     const first = screen.getByRole('button', { name: /^C0USDT/ });
     expect(first.textContent).toBe('C0USDT0.000%');
     expect(fake.sent[0]).toMatchObject({
-      procName: 'GetQuantitativeData',
+      name: 'GetQuantitativeData',
       record: { ClientId: '7', Symbol: '-' },
       overlay: true,
     });

@@ -3,6 +3,7 @@
 import { signal, type Signal } from '@preact/signals';
 import { robot } from '../../../../../contract';
 import { isNoRecord, rows as rowsOf, text } from '../../../gateway/readers';
+import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import { badgeText, coinCards, marketRecord, type CoinCard } from './topCoins';
 
@@ -13,21 +14,22 @@ export interface LiveCoinCard extends Omit<CoinCard, 'badge'> {
   badge: Signal<string>;
 }
 
-type Ctx = Pick<ScreenContext, 'session' | 'gateway' | 'nav' | 'visit'>;
-
-export function createTopTenModel(ctx: Ctx) {
+function topTenModel(ctx: ScreenContext) {
+  const { session, gateway, nav, visit } = ctx;
   const cards = signal<readonly LiveCoinCard[]>([]);
   const bySymbol = new Map<string, LiveCoinCard>();
   let stopRefresh: () => void = () => undefined;
 
-  const record = () => marketRecord(ctx.session.get('UserId'));
+  const record = () => marketRecord(session.get('UserId'));
 
   async function getMarketData() {
-    const result = await ctx.gateway.proc(robot.quantitativeData, record(), { overlay: true });
-    if (!result.ok || !ctx.visit.isCurrent() || isNoRecord(result.answer)) return;
+    const answer = await currentAnswer(
+      visit,
+      gateway.proc(robot.quantitativeData, record(), { overlay: true }),
+    );
     // The cards are built once: a late first answer never replaces what the member sees.
-    if (cards.value.length > 0) return;
-    const built = coinCards(rowsOf(result.answer)).map((card) => ({
+    if (answer === undefined || isNoRecord(answer) || cards.value.length > 0) return;
+    const built = coinCards(rowsOf(answer)).map((card) => ({
       ...card,
       badge: signal(card.badge),
     }));
@@ -36,11 +38,10 @@ export function createTopTenModel(ctx: Ctx) {
   }
 
   async function refreshMarketData() {
-    if (!ctx.visit.isCurrent()) return;
-    const result = await ctx.gateway.proc(robot.quantitativeData, record());
-    if (!result.ok || !ctx.visit.isCurrent()) return;
+    if (!visit.isCurrent()) return;
+    const answer = await currentAnswer(visit, gateway.proc(robot.quantitativeData, record()));
     // Only badges of cards on the list change; other pairs, "NoRecord" and odd answers do nothing.
-    for (const row of rowsOf(result.answer)) {
+    for (const row of rowsOf(answer)) {
       const card = bySymbol.get(text(row['Symbol']));
       if (card) card.badge.value = badgeText(row);
     }
@@ -48,15 +49,17 @@ export function createTopTenModel(ctx: Ctx) {
 
   function open() {
     void getMarketData();
-    stopRefresh = ctx.visit.poll(REFRESH_MS, refreshMarketData);
+    stopRefresh = visit.poll(REFRESH_MS, refreshMarketData);
   }
 
   function openPair(card: LiveCoinCard) {
-    ctx.session.set('symbol', card.symbol);
-    ctx.session.set('price', card.closePrice);
+    session.set('symbol', card.symbol);
+    session.set('price', card.closePrice);
     stopRefresh();
-    ctx.nav.jumpToPage('Bot-Details', 1);
+    nav.jumpToPage('Bot-Details', 1);
   }
 
   return { cards, open, refreshMarketData, openPair };
 }
+
+export const TopTenModel = screenModel(topTenModel);
