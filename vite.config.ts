@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { precacheServiceWorker } from './scripts/precache-plugin.ts';
+import { startHints } from './scripts/start-hints-plugin.ts';
 
 const root = resolve(import.meta.dirname, 'app');
 
@@ -37,6 +38,7 @@ export default defineConfig({
   plugins: [
     preact(),
     devConfig(),
+    startHints({ shellEntry: '/app/index.html', firstScreen: '/screens/dashboard/MainIndex.tsx' }),
     precacheServiceWorker({ workerSource: resolve(root, 'sw-template.js') }),
   ],
   build: {

@@ -79,6 +79,8 @@ test.describe('signing in', () => {
   }) => {
     await app.signInWithForm();
     expect(await app.curPage()).toBe('MainIndex');
+    // The shell shows the sign-in page's toast as it opens.
+    await expect(page.getByText('Login Successfull')).toBeVisible();
     await expect(
       page.locator('#FooterContent').getByRole('button', { name: 'Home' }),
     ).toHaveAttribute('aria-current', 'page');

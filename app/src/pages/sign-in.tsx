@@ -1,5 +1,6 @@
 // The sign-in page.
 import { useRef } from 'preact/hooks';
+import { leaveArrivalToast } from '../shell/arrival';
 import { goToPage } from '../shell/pageLinks';
 import { Icon } from '../ui/icons';
 import { checkSignIn, readSignIn, SIGN_IN_TEXTS, signInRecord } from './signInRules';
@@ -37,9 +38,9 @@ function SignIn({ ctx }: { ctx: PageContext }) {
       return;
     }
     for (const [key, value] of outcome.keys) ctx.session.set(key, value);
-    ctx.feedback.toast('success', SIGN_IN_TEXTS.done);
-    // A moment for the member to see the toast before the shell opens.
-    setTimeout(() => goToPage('index'), 700);
+    // The shell shows the toast as it opens, so the member is not kept waiting here.
+    leaveArrivalToast({ level: 'success', text: SIGN_IN_TEXTS.done });
+    goToPage('index');
   }
 
   return (

@@ -77,7 +77,8 @@ export function readSettings(raw: unknown): SettingsResult {
 export async function loadSettings(): Promise<SettingsResult> {
   let text: string;
   try {
-    const response = await fetch('config.json', { cache: 'no-store', credentials: 'omit' });
+    // Same-origin credentials, as the page's preload of this file asks for, so it is fetched once.
+    const response = await fetch('config.json', { cache: 'no-store', credentials: 'same-origin' });
     if (!response.ok) {
       return {
         ok: false,

@@ -16,6 +16,7 @@ import { createDialogs } from './feedback/dialogs';
 import { createFeedback } from './feedback/feedback';
 import { createOverlayStack } from './feedback/overlays';
 import { createToasts } from './feedback/toasts';
+import { takeArrivalToast } from './arrival';
 import { createGate } from './gate';
 import { createNavigation, type ShownScreen } from './navigation';
 import { goToPage } from './pageLinks';
@@ -25,6 +26,8 @@ import { loadSettings } from './settings';
 import { SideMenu } from './SideMenu';
 import type { MainSettings, Nav, ScreenContext, SessionStore } from './types';
 import { createVisit, type OwnedVisit } from './visit';
+
+const FIRST_SCREEN = 'MainIndex';
 
 export async function startShell(
   root: HTMLElement,
@@ -41,6 +44,8 @@ export async function startShell(
     return;
   }
   keepAppFilesOffline();
+  // The first screen's code is fetched while the settings are read, not after them.
+  void registry.load(FIRST_SCREEN).catch(() => undefined);
 
   const loaded = await loadSettings();
   if (!loaded.ok) {
@@ -227,7 +232,9 @@ function runShell(
   }
 
   render(<Shell />, root);
-  navigation.jumpToPage('MainIndex', 1);
+  navigation.jumpToPage(FIRST_SCREEN, 1);
+  const arrival = takeArrivalToast();
+  if (arrival) toasts.toast(arrival.level, arrival.text);
   whenDeviceReady(() => bindBackButton(() => navigation.onBackKeyDown()));
   // The stored name and picture fill the menu head after a second, unless the dashboard's fresher
   // answer has already written them.
