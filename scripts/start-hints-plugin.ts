@@ -1,9 +1,9 @@
 // Start-up hints written into the built pages. The shell page asks for its first screen's code and
 // its settings while its own script loads, instead of one after the other; the sign-in page fetches
 // the shell's files while the member types, so opening the shell after signing in waits on nothing.
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
 
-type Bundle = NonNullable<Parameters<NonNullable<Plugin['generateBundle']>>[1]>;
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
 
 function chunkOf(bundle: Bundle, source: string): Chunk | undefined {
@@ -44,7 +44,7 @@ export function startHints({
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx): HtmlTagDescriptor[] {
-        const bundle = ctx.bundle as Bundle | undefined;
+        const bundle = ctx.bundle;
         if (!bundle) return [];
         const screen = chunkOf(bundle, firstScreen);
         const shell = chunkOf(bundle, shellEntry);
