@@ -1,7 +1,7 @@
 // Monthly profit income: the staking income rolled up month by month.
 import type { ScreenContext } from '../../shell/types';
-import { IncomeReport } from './income/IncomeReport';
-import { INCOME_REPORTS } from './income/incomeReports';
+import { IncomeReport } from './common/IncomeReport';
+import { INCOME_REPORTS } from './common/incomeReports';
 
 export default function CommunityIncome({ ctx }: { ctx: ScreenContext }) {
   return <IncomeReport ctx={ctx} report={INCOME_REPORTS.CommunityIncome} />;

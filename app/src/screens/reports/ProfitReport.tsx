@@ -1,19 +1,16 @@
 // "My Profit": total profit and the balance still available, shortcuts to withdraw or move it,
 // and every profit entry.
-import { useEffect, useMemo } from 'preact/hooks';
+import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenName } from '../../shell/screenNames';
 import type { ScreenContext } from '../../shell/types';
 import { NoRecord } from '../../ui/Placeholder';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { createProfitModel } from './revenue/profitModel';
-import { RevenueIcon, SummaryTiles } from './revenue/RevenueParts';
-import './reports.css';
+import { RevenueIcon, SummaryTiles } from './common/RevenueParts';
+import { ProfitModel } from './profitReport/profitModel';
+import './common/reports.css';
 
 export default function ProfitReport({ ctx }: { ctx: ScreenContext }) {
-  const model = useMemo(() => createProfitModel(ctx), []);
-  useEffect(() => {
-    if (ctx.logic && ctx.visit.isCurrent()) void model.load();
-  }, []);
+  const model = useScreenModel(ctx, ProfitModel);
   const { total, balance } = model.balance.value;
   const list = model.list.value;
 

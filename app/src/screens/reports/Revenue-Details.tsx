@@ -1,32 +1,18 @@
 // "Revenue Details": today's and the cumulative trading profit, and one card per trading day whose
 // arrow opens that day's orders.
-import { useEffect, useMemo } from 'preact/hooks';
-import { reports } from '../../../../contract';
+import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { Icon } from '../../ui/icons';
 import { NoRecord } from '../../ui/Placeholder';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { revenueDay, revenueRecord } from './revenue/revenueAnswer';
-import { createRevenueModel } from './revenue/revenueModel';
-import { RevenueIcon, RevenueSummary } from './revenue/RevenueParts';
-import './reports.css';
+import { revenueDay } from './common/revenueAnswer';
+import { RevenueModel } from './common/revenueModel';
+import { RevenueIcon, RevenueSummary } from './common/RevenueParts';
+import './common/reports.css';
 
 export default function RevenueDetails({ ctx }: { ctx: ScreenContext }) {
-  const model = useMemo(() => createRevenueModel(ctx), []);
-  useEffect(() => {
-    if (ctx.logic && ctx.visit.isCurrent())
-      void model.load(() =>
-        ctx.gateway.proc(reports.revenue.byDay, revenueRecord(ctx.session.get('UserId')), {
-          overlay: true,
-        }),
-      );
-  }, []);
+  const model = useScreenModel(ctx, RevenueModel, 'byDay');
   const view = model.view.value;
-
-  const openDay = (orderDate: string) => {
-    ctx.session.set('OD', orderDate);
-    ctx.nav.jumpToPage('RevenueProfitReport', 1);
-  };
 
   return (
     <div>
@@ -53,7 +39,7 @@ export default function RevenueDetails({ ctx }: { ctx: ScreenContext }) {
                   type="button"
                   class="icon-button report-open"
                   aria-label={`Orders of ${day.date}`}
-                  onClick={() => openDay(day.orderDate)}
+                  onClick={() => model.openDay(day.orderDate)}
                 >
                   <Icon name="caret" />
                 </button>

@@ -1,30 +1,18 @@
 // The sell orders that made up the day last opened on "Revenue Details" (session `OD`).
-import { useEffect, useMemo } from 'preact/hooks';
-import { reports } from '../../../../contract';
+import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { NoRecord } from '../../ui/Placeholder';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { dayKeyTitle, revenueByDateRecord, revenueOrder } from './revenue/revenueAnswer';
-import { createRevenueModel } from './revenue/revenueModel';
-import { RevenueSummary } from './revenue/RevenueParts';
-import './reports.css';
+import { dayKeyTitle, revenueOrder } from './common/revenueAnswer';
+import { RevenueModel } from './common/revenueModel';
+import { RevenueSummary } from './common/RevenueParts';
+import './common/reports.css';
 
 /** Every sell the service reports was made on the one exchange the robots trade on. */
 const EXCHANGE = 'Binance';
 
 export default function RevenueProfitReport({ ctx }: { ctx: ScreenContext }) {
-  const model = useMemo(() => createRevenueModel(ctx), []);
-  const orderDate = useMemo(() => ctx.session.get('OD'), []);
-  useEffect(() => {
-    if (ctx.logic && ctx.visit.isCurrent())
-      void model.load(() =>
-        ctx.gateway.proc(
-          reports.revenue.byOrder,
-          revenueByDateRecord(ctx.session.get('UserId'), orderDate),
-          { overlay: true },
-        ),
-      );
-  }, []);
+  const model = useScreenModel(ctx, RevenueModel, 'byOrder');
   const view = model.view.value;
 
   return (
@@ -32,7 +20,8 @@ export default function RevenueProfitReport({ ctx }: { ctx: ScreenContext }) {
       <ScreenHeader
         title={
           <>
-            Revenue Details <small class="report-day-key">{dayKeyTitle(orderDate)}</small>
+            Revenue Details{' '}
+            <small class="report-day-key">{dayKeyTitle(model.orderDate.value)}</small>
           </>
         }
         onBack={() => ctx.nav.jumpToBack()}

@@ -1,7 +1,7 @@
 // Team airdrop bonus: the member's share of the team's daily income.
 import type { ScreenContext } from '../../shell/types';
-import { IncomeReport } from './income/IncomeReport';
-import { INCOME_REPORTS } from './income/incomeReports';
+import { IncomeReport } from './common/IncomeReport';
+import { INCOME_REPORTS } from './common/incomeReports';
 
 export default function TeamAirdropBonus({ ctx }: { ctx: ScreenContext }) {
   return <IncomeReport ctx={ctx} report={INCOME_REPORTS.TeamAirdropBonus} />;

@@ -1,37 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import type { CallResult, ParamRecord } from '../../../gateway/types';
-import { createIncomeModel, type IncomeModelDeps } from './incomeModel';
+import { fakeContext } from '../../../testing/fakeContext';
+import { IncomeModel } from './incomeModel';
 import { INCOME_REPORTS } from './incomeReports';
 
-/** A gateway whose answers the test hands out one by one, in any order. */
-function heldGateway() {
+/** A screen context whose answers the test hands out one by one, in any order. */
+function heldContext() {
+  const fake = fakeContext('GlobalAirdropBonus', () => undefined, {
+    session: { ClientId: '1001' },
+  });
   const calls: Array<{ procName: string; record: ParamRecord; answer(r: CallResult): void }> = [];
-  const proc = (call: string | { procName: string }, record: ParamRecord) =>
+  fake.ctx.gateway.proc = ((call: { procName: string }, record: ParamRecord) =>
     new Promise<CallResult>((resolve) =>
-      calls.push({
-        procName: typeof call === 'string' ? call : call.procName,
-        record,
-        answer: resolve,
-      }),
-    );
-  const deps: IncomeModelDeps = {
-    gateway: { proc } as unknown as IncomeModelDeps['gateway'],
-    session: { get: (key) => (key === 'ClientId' ? '1001' : null) } as IncomeModelDeps['session'],
-  };
-  return { deps, calls };
+      calls.push({ procName: call.procName, record, answer: resolve }),
+    )) as typeof fake.ctx.gateway.proc;
+  return { ctx: fake.ctx, calls };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('income screen model', () => {
   it('queries the period the fields show, and ends on the later search whatever order answers come in', async () => {
-    const { deps, calls } = heldGateway();
-    const model = createIncomeModel(
-      INCOME_REPORTS.GlobalAirdropBonus,
-      deps,
-      new Date(2022, 0, 1, 9),
-    );
-    void model.search();
+    const { ctx, calls } = heldContext();
+    const model = new IncomeModel(ctx, INCOME_REPORTS.GlobalAirdropBonus, new Date(2022, 0, 1, 9));
+    void model.open();
     model.range.from.value = new Date(2021, 11, 1);
     void model.search();
     expect(calls.map((c) => [c.procName, JSON.stringify(c.record)])).toEqual([

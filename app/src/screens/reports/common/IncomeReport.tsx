@@ -1,20 +1,18 @@
 // One dated income screen, drawn from its row: header, the period filter, and the card list.
-import { useEffect, useMemo } from 'preact/hooks';
+import { useMemo } from 'preact/hooks';
+import { useScreenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import { DateRangeFilter } from '../../../ui/DateRangeFilter';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { TemplateCardList } from '../../../ui/TemplateCardList';
-import { createIncomeModel } from './incomeModel';
+import { IncomeModel } from './incomeModel';
 import type { IncomeReportRow } from './incomeReports';
 import { incomeTemplate } from './incomeRules';
-import '../reports.css';
+import './reports.css';
 
 export function IncomeReport({ ctx, report }: { ctx: ScreenContext; report: IncomeReportRow }) {
-  const model = useMemo(() => createIncomeModel(report, ctx, new Date()), []);
-  const template = useMemo(() => incomeTemplate(report), []);
-  useEffect(() => {
-    if (ctx.logic && ctx.visit.isCurrent()) void model.search();
-  }, []);
+  const model = useScreenModel(ctx, IncomeModel, report);
+  const template = useMemo(() => incomeTemplate(report), [report]);
   // Until the screen the back arrow names is built, it leads home rather than to a failed load.
   const back = ctx.nav.hasScreen(report.back) ? report.back : 'MainIndex';
 
