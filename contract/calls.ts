@@ -1,6 +1,7 @@
 // Call descriptors: how a screen names a call. A descriptor carries everything the wire needs
 // besides the record: which gateway door it goes through, the procedure or suffix, the operation
 // (mode) the record names, and the root it posts to unless the caller says otherwise.
+import type { BodyShape } from './bodies';
 import type { ModeMember, ParamRecord } from './records';
 import { ROOT_PATHS, type RootName } from './roots';
 import { SUFFIX, type DirectSuffix, type ProcedureSuffix } from './suffixes';
@@ -33,6 +34,8 @@ export interface ProcedureCall<
 > extends Moded<M, MM> {
   readonly kind: K;
   readonly procName: P;
+  /** The body form; `{"procName", "Para"}` when not named. */
+  readonly bodyShape?: BodyShape;
 }
 
 export interface DirectCall<
@@ -70,7 +73,12 @@ interface ProcedureOptions<K extends ProcedureKind, MM extends ModeMember> {
   kind?: K;
   root?: RootName;
   modeMember?: MM;
+  /** 'ParaProcName' for the one call whose body is `{"Para", "ProcName"}`. */
+  bodyShape?: BodyShape;
 }
+
+const shapeOf = (shape: BodyShape | undefined): { bodyShape?: BodyShape } =>
+  shape && shape !== 'procName' ? { bodyShape: shape } : {};
 
 /** A procedure whose record names no operation. */
 export function procedure<P extends string, K extends ProcedureKind = 'procedure'>(
@@ -78,7 +86,14 @@ export function procedure<P extends string, K extends ProcedureKind = 'procedure
   options: Omit<ProcedureOptions<K, ModeMember>, 'modeMember'> = {},
 ): ProcedureCall<K, P, null, null> {
   const kind = options.kind ?? ('procedure' as K);
-  return { kind, procName, mode: null, modeMember: null, root: options.root ?? DEFAULT_ROOT[kind] };
+  return {
+    kind,
+    procName,
+    mode: null,
+    modeMember: null,
+    root: options.root ?? DEFAULT_ROOT[kind],
+    ...shapeOf(options.bodyShape),
+  };
 }
 
 /** One procedure's operations, each its own descriptor, keyed by the name screens use. */
@@ -97,7 +112,14 @@ export function procedureModes<
   const root = options.root ?? DEFAULT_ROOT[kind];
   const calls = {} as { [Name in keyof T]: ProcedureCall<K, P, T[Name], MM> };
   for (const name of Object.keys(modes) as Array<keyof T>) {
-    calls[name] = { kind, procName, mode: modes[name], modeMember, root };
+    calls[name] = {
+      kind,
+      procName,
+      mode: modes[name],
+      modeMember,
+      root,
+      ...shapeOf(options.bodyShape),
+    };
   }
   return calls;
 }

@@ -1,5 +1,6 @@
 // The wire contract shared by the app, the demo service and the end-to-end fixtures: roots,
 // suffixes, records and rows, and every call by area. An area adds its file and one line here.
+export * from './bodies';
 export * from './calls';
 export * from './records';
 export * from './roots';

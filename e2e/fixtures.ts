@@ -4,7 +4,7 @@ import { test as base, expect, type Page, type Request, type Route } from '@play
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
-import { SERVICE_PATHS } from '../contract';
+import { readProcedureBody, SERVICE_PATHS } from '../contract';
 import { readSignIn } from '../app/src/pages/signInRules';
 import { openDb } from '../service/src/db/open';
 import { buildServer } from '../service/src/server';
@@ -44,6 +44,8 @@ export interface RecordedRequest {
   para: Record<string, unknown>;
   /** `Para` exactly as sent, for procedure calls. */
   rawPara?: string;
+  /** The body's members in the order sent, for procedure calls (`procName`, `Para` or the reverse). */
+  bodyMembers?: string[];
   at: number;
 }
 
@@ -81,8 +83,9 @@ export function readRequest(request: Request): RecordedRequest | undefined {
       para = {};
     }
     const mode = (para['ActionMode'] ?? para['ActionType'] ?? null) as string | null;
-    const recorded: RecordedRequest = { url, suffix, mode, para, at };
-    if (typeof b['procName'] === 'string') recorded.procName = b['procName'];
+    const recorded: RecordedRequest = { url, suffix, mode, para, bodyMembers: Object.keys(b), at };
+    const named = readProcedureBody(body);
+    if (named) recorded.procName = named.procName;
     if (rawPara !== undefined) recorded.rawPara = rawPara;
     return recorded;
   }

@@ -7,9 +7,15 @@ import '../src/styles/shell.css';
 import { FormToObject } from '../src/binding/formToObject';
 import { createDateRange } from '../src/ui/dateRange';
 import { DateRangeFilter } from '../src/ui/DateRangeFilter';
+import { signal } from '@preact/signals';
+import { PasswordField } from '../src/ui/PasswordField';
+import { PhoneInput } from '../src/ui/PhoneInput';
 import { QrCode } from '../src/ui/QrCode';
+import { Badge } from '../src/ui/Badge';
 
 const range = createDateRange('month');
+const mobile = signal('');
+const password = signal('');
 
 function Pieces() {
   const [sent, setSent] = useState('');
@@ -27,7 +33,27 @@ function Pieces() {
         />
       </form>
       <output data-testid="sent">{sent}</output>
-      <section class="card" style={{ display: 'flex', gap: '12px', alignItems: 'center' }}>
+      <section class="card" style={{ display: 'grid', gap: '12px' }}>
+        <PhoneInput id="MobileNo" label="Mobile No" placeholder="Enter Mobile No" value={mobile} />
+        <output data-testid="mobile">{mobile.value}</output>
+        <PasswordField
+          id="NewPassword"
+          label="New Password"
+          autoComplete="new-password"
+          placeholder="Enter New Password"
+          value={password}
+        />
+        <p style={{ display: 'flex', gap: '8px', margin: 0 }}>
+          <Badge colour="green">Done</Badge>
+          <Badge colour="amber">Pending</Badge>
+          <Badge colour="red">Rejected</Badge>
+          <Badge colour="pink">Live</Badge>
+        </p>
+      </section>
+      <section
+        class="card"
+        style={{ display: 'flex', flexWrap: 'wrap', gap: '12px', alignItems: 'center' }}
+      >
         <QrCode text="AB1001" size={200} dark="#333" label="Invite code" />
         <QrCode text={address} size={128} level="H" label="Deposit address" />
       </section>

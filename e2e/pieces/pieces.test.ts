@@ -99,3 +99,43 @@ test.describe('QR codes', () => {
     expect((await scanQr(page, 'Deposit address')).text).toBe('0xNEWADDRESS42');
   });
 });
+
+test.describe('phone and password fields', () => {
+  test('the phone field starts on India, keeps the dial code apart and looks nothing up', async ({
+    page,
+    baseURL,
+  }) => {
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith(String(baseURL)) && !request.url().startsWith('data:')) {
+        outside.push(request.url());
+      }
+    });
+    const violations = await openPieces(page);
+    const field = page.getByLabel('Mobile No');
+    await expect(page.locator('.iti__selected-dial-code')).toHaveText('+91');
+    await field.fill('98765 43210');
+    await expect(page.getByTestId('mobile')).toHaveText('98765 43210');
+    await expect(field).toHaveValue('98765 43210');
+    // Another country changes the dial code shown, never the typed number.
+    await page.locator('.iti__selected-country').tap();
+    await page.locator('.iti__search-input').fill('United States');
+    await page.locator('.iti__country[data-iso2="us"]').tap();
+    await expect(page.locator('.iti__selected-dial-code')).toHaveText('+1');
+    await expect(field).toHaveValue('98765 43210');
+    expect(violations).toEqual([]);
+    expect(outside).toEqual([]);
+  });
+
+  test('the eye mark shows and hides the password', async ({ page }) => {
+    await openPieces(page);
+    const field = page.getByLabel('New Password');
+    await field.fill('s3cret pass');
+    await expect(field).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Show password' }).tap();
+    await expect(field).toHaveAttribute('type', 'text');
+    await expect(field).toHaveValue('s3cret pass');
+    await page.getByRole('button', { name: 'Hide password' }).tap();
+    await expect(field).toHaveAttribute('type', 'password');
+  });
+});

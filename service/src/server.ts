@@ -9,7 +9,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { SUFFIX } from '../../contract';
+import { readProcedureBody, SUFFIX } from '../../contract';
 import type { Area, Clock, Db, Handler, Para, ServiceContext } from './area';
 import { AREAS } from './areas';
 import { getMeta, setMeta } from './db/meta';
@@ -166,12 +166,11 @@ async function answerWith(handler: Handler, para: Para, ctx: ServiceContext, rep
   return sendJson(reply, answer);
 }
 
+/** Either body form: `{"procName", "Para"}`, or `{"Para", "ProcName"}` (the staking purchase). */
 function procedureBody(request: FastifyRequest): { procName: string; para: Para } {
-  const body = request.body;
-  if (!isRecord(body) || typeof body.procName !== 'string') {
-    throw new BadRequest('Body must be {"procName": text, "Para": JSON text}');
-  }
-  return { procName: body.procName, para: parsePara(body.Para) };
+  const body = readProcedureBody(request.body);
+  if (!body) throw new BadRequest('Body must be {"procName": text, "Para": JSON text}');
+  return { procName: body.procName, para: parsePara(body.para) };
 }
 
 export function buildServer(deps: ServerDeps): FastifyInstance {

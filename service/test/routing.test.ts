@@ -54,6 +54,18 @@ describe('procedure calls', () => {
     expect(result.body).toEqual([{ handler: 'none', para: { Note: tricky, Missing: null } }]);
   });
 
+  it('take the Para-first body with ProcName as the same call', async () => {
+    const { app } = build({ areas: [probe] });
+    const response = await app.inject({
+      method: 'POST',
+      url: `/${ROOT_PATHS.apiEndpoint}ExecuteProcedure`,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      payload: JSON.stringify({ Para: JSON.stringify({ ActionMode: 'Save' }), ProcName: 'Probe' }),
+    });
+    expect(response.statusCode).toBe(200);
+    expect(JSON.parse(response.body)).toEqual([{ handler: 'Save', para: { ActionMode: 'Save' } }]);
+  });
+
   it('answer a bare "NoRecord" as a JSON string', async () => {
     const { app } = build({ areas: [probe] });
     const result = await callProc(app, 'Empty', {});
@@ -81,6 +93,7 @@ describe('procedure calls', () => {
     ['Para given as an object instead of text', '{"procName":"Probe","Para":{"ClientId":1}}'],
     ['no Para', '{"procName":"Probe"}'],
     ['no procName', '{"Para":"{}"}'],
+    ['both procName and ProcName', '{"procName":"Probe","ProcName":"Probe","Para":"{}"}'],
     ['a body that is not JSON', '{"procName":'],
   ])('refuse %s with 400', async (_name, payload) => {
     const { app } = build({ areas: [probe] });

@@ -247,3 +247,19 @@ describe('answer readers', () => {
     expect(statusCode(row)).toBe(code);
   });
 });
+
+describe('the Para-first body', () => {
+  it('writes {"Para", "ProcName"} for a call declared so, and {"procName", "Para"} for the rest', async () => {
+    const { fetchImpl, calls } = answering('[]');
+    const { gateway } = setup(fetchImpl);
+    const purchase = procedure('PurchaseToken', { bodyShape: 'ParaProcName' });
+    const record = { TokenQty: '10', ActionMode: 'PurchaseToken' };
+    await gateway.proc(purchase, record, { overlay: true });
+    await gateway.proc(procedure('PurchaseToken'), record);
+    const [first, second] = calls.map((call) => JSON.parse(call.body) as Record<string, string>);
+    expect(Object.keys(first ?? {})).toEqual(['Para', 'ProcName']);
+    expect(first).toEqual({ Para: JSON.stringify(record), ProcName: 'PurchaseToken' });
+    expect(Object.keys(second ?? {})).toEqual(['procName', 'Para']);
+    expect(calls[0]?.url).toBe(`${BASE}APP/API/API/WorkForce/ExecuteProcedure`);
+  });
+});

@@ -2,6 +2,9 @@
 // The overlay, the alert and the interaction gate are injected; the gateway never touches the UI.
 import {
   SUFFIX,
+  writeProcedureBody,
+  type BodyShape,
+  type ProcedureBody,
   type DirectCall,
   type ParamRecord,
   type ProcedureCall,
@@ -25,8 +28,9 @@ export interface GatewayDeps {
 export function procedureBody(
   procName: string,
   record: ParamRecord,
-): { procName: string; Para: string } {
-  return { procName, Para: JSON.stringify(record) };
+  shape: BodyShape = 'procName',
+): ProcedureBody {
+  return writeProcedureBody(shape, procName, JSON.stringify(record));
 }
 
 /** A procedure call named by its descriptor, or by its bare name on the door's default root. */
@@ -34,9 +38,15 @@ function procedureTarget(
   call: ProcedureCall | string,
   defaultRoot: RootName,
   options: CallOptions,
-): { procName: string; root: RootName } {
-  if (typeof call === 'string') return { procName: call, root: options.root ?? defaultRoot };
-  return { procName: call.procName, root: options.root ?? call.root };
+): { procName: string; root: RootName; shape: BodyShape } {
+  if (typeof call === 'string') {
+    return { procName: call, root: options.root ?? defaultRoot, shape: 'procName' };
+  }
+  return {
+    procName: call.procName,
+    root: options.root ?? call.root,
+    shape: call.bodyShape ?? 'procName',
+  };
 }
 
 /** Reads either form of a direct call's arguments into one. */
@@ -92,17 +102,26 @@ export function createGateway(deps: GatewayDeps): Gateway {
 
   return {
     proc(call: ProcedureCall | string, record: ParamRecord, options: CallOptions = {}) {
-      const { procName, root } = procedureTarget(call, 'apiEndpoint', options);
+      const { procName, root, shape } = procedureTarget(call, 'apiEndpoint', options);
       return asyncCall(
-        () => postJson(url(root, 'ExecuteProcedure'), procedureBody(procName, record), transport),
+        () =>
+          postJson(
+            url(root, 'ExecuteProcedure'),
+            procedureBody(procName, record, shape),
+            transport,
+          ),
         options.overlay ?? false,
       );
     },
     bulk(call: ProcedureCall | string, record: ParamRecord, options: CallOptions = {}) {
-      const { procName, root } = procedureTarget(call, 'MainMemberBaseURL', options);
+      const { procName, root, shape } = procedureTarget(call, 'MainMemberBaseURL', options);
       return asyncCall(
         () =>
-          postJson(url(root, 'GetBulkDataProcedure'), procedureBody(procName, record), transport),
+          postJson(
+            url(root, 'GetBulkDataProcedure'),
+            procedureBody(procName, record, shape),
+            transport,
+          ),
         options.overlay ?? false,
       );
     },
@@ -116,9 +135,14 @@ export function createGateway(deps: GatewayDeps): Gateway {
     executeProc(call: ProcedureCall | string, record: ParamRecord) {
       // Blocking procedures always go to apiURL, the root they are declared on.
       const procName = typeof call === 'string' ? call : call.procName;
+      const shape = typeof call === 'string' ? 'procName' : (call.bodyShape ?? 'procName');
       return blockingCall(
         () =>
-          postJson(url('apiURL', 'ExecuteProcedure'), procedureBody(procName, record), transport),
+          postJson(
+            url('apiURL', 'ExecuteProcedure'),
+            procedureBody(procName, record, shape),
+            transport,
+          ),
         false,
       );
     },

@@ -3,7 +3,7 @@ import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { MLMDashboardModel } from './mlmDashboard/mlmDashboardModel';
-import { ServiceMarkup } from './reports/ServiceMarkup';
+import { ServiceMarkup } from '../../ui/ServiceMarkup';
 import './common/reports.css';
 
 export default function MLMDashboard({ ctx }: { ctx: ScreenContext }) {

@@ -4,7 +4,7 @@ import { useState } from 'preact/hooks';
 import { sanitizeMarkup, type MarkupAction } from '../../platform/markup';
 import type { ScreenContext } from '../../shell/types';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { ServiceMarkup } from '../dashboard/reports/ServiceMarkup';
+import { ServiceMarkup } from '../../ui/ServiceMarkup';
 import { TemplateCardList } from '../../ui/TemplateCardList';
 import { teamTemplate } from './cards/template';
 import { downlineCard } from './cards/teamCards';

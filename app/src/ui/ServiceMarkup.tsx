@@ -1,6 +1,11 @@
 // Shows sanitised service markup and runs our own handler for the known actions marked in it.
+//
+// How a screen uses it: sanitise first, naming the actions it binds —
+// `html = sanitizeMarkup(answerText, { actions: ['GetSponsorData'] })` (platform/markup) — then
+// `<ServiceMarkup html={html} onAction={({ name, arg }) => ...} />`. Markup without actions (a
+// registration message) needs no `onAction`. No inline handler of the service ever runs.
 import type { TargetedEvent } from 'preact';
-import { actionAt, type MarkupAction } from '../../../platform/markup';
+import { actionAt, type MarkupAction } from '../platform/markup';
 
 export function ServiceMarkup(props: {
   /** Already sanitised (sanitizeMarkup). */
