@@ -1,5 +1,6 @@
 // The sign-in page.
 import { useRef } from 'preact/hooks';
+import { account } from '../../../contract';
 import { leaveArrivalToast } from '../shell/arrival';
 import { goToPage } from '../shell/pageLinks';
 import { Icon } from '../ui/icons';
@@ -21,7 +22,7 @@ function SignIn({ ctx }: { ctx: PageContext }) {
       return;
     }
     ctx.logo.show();
-    const result = await ctx.gateway.proc('SolidityLogin', signInRecord(name, pass));
+    const result = await ctx.gateway.proc(account.signIn, signInRecord(name, pass));
     ctx.logo.hide();
     if (!result.ok) {
       ctx.feedback.toast('error', SIGN_IN_TEXTS.failed);

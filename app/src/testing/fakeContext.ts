@@ -1,7 +1,7 @@
 // A scripted ScreenContext for screen and model tests (and the board bench): answers by call name and record, the calls,
 // toasts, confirmations and jumps it saw, and a refresh the test ticks by hand.
 import { signal } from '@preact/signals';
-import type { ProcedureCall } from '../../../contract';
+import type { ProcedureCall, RootName } from '../../../contract';
 import { readDirectArgs } from '../gateway/gateway';
 import type { CallOptions, CallResult, DirectArgs, ParamRecord } from '../gateway/types';
 import type { ScreenName } from '../shell/screenNames';
@@ -10,6 +10,8 @@ import type { ScreenContext, ToastLevel } from '../shell/types';
 
 export interface SentCall {
   kind: 'proc' | 'bulk' | 'direct';
+  /** The root a direct call posts to. */
+  root?: RootName;
   /** The procedure name, or the suffix of a direct call. */
   name: string;
   record: ParamRecord;
@@ -20,7 +22,7 @@ export interface SentCall {
 export type Responder = (name: string, record: ParamRecord) => unknown;
 
 export interface FakeOptions {
-  /** The session the visit starts with; UserId and ClientId are "7" unless given. */
+  /** The session the visit starts with; without one, UserId and ClientId are "7". */
   session?: Partial<Record<SessionKey, string>>;
 }
 
@@ -31,7 +33,7 @@ const procNameOf = (call: ProcedureCall | string) =>
 
 export function fakeContext(name: ScreenName, respond: Responder, options: FakeOptions = {}) {
   const store = new Map<SessionKey, string>(
-    Object.entries({ UserId: '7', ClientId: '7', ...options.session }) as Array<
+    Object.entries(options.session ?? { UserId: '7', ClientId: '7' }) as Array<
       [SessionKey, string]
     >,
   );
@@ -52,8 +54,9 @@ export function fakeContext(name: ScreenName, respond: Responder, options: FakeO
     callName: string,
     record: ParamRecord,
     overlay = false,
+    root?: RootName,
   ): Promise<CallResult> => {
-    sent.push({ kind, name: callName, record, overlay });
+    sent.push({ kind, ...(root && { root }), name: callName, record, overlay });
     const value = respond(callName, record);
     return Promise.resolve(
       value === undefined
@@ -77,8 +80,8 @@ export function fakeContext(name: ScreenName, respond: Responder, options: FakeO
       bulk: (call: ProcedureCall | string, record: ParamRecord, o?: CallOptions) =>
         answer('bulk', procNameOf(call), record, o?.overlay),
       direct: (...args: DirectArgs<'direct'>) => {
-        const { suffix, record, options } = readDirectArgs(args);
-        return answer('direct', suffix, record, options.overlay);
+        const { root, suffix, record, options } = readDirectArgs(args);
+        return answer('direct', suffix, record, options.overlay, root);
       },
       executeProc: () => Promise.resolve(''),
       directWait: () => Promise.resolve(''),

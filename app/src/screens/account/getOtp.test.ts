@@ -1,26 +1,20 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { Gateway } from '../../gateway/types';
-import type { SessionKey } from '../../shell/sessionKeys';
+import { describe, expect, it } from 'vitest';
 import type { CallResult } from '../../gateway/types';
-import { getOtp, type OtpContext } from './getOtp';
+import type { SessionKey } from '../../shell/sessionKeys';
+import { fakeContext } from '../../testing/fakeContext';
+import { getOtp } from './getOtp';
 
-function fakeContext(session: Partial<Record<SessionKey, string>>, result: CallResult) {
-  const direct = vi.fn(async () => result);
-  const toast = vi.fn();
-  const ctx = {
-    session: { get: (key: SessionKey) => session[key] ?? null },
-    gateway: { direct } as unknown as Gateway,
-    feedback: { toast },
-  } as unknown as OtpContext;
-  return { ctx, direct, toast };
+/** A visit whose one call comes back as `result`; a failed result is a transport failure. */
+function otpVisit(session: Partial<Record<SessionKey, string>>, result: CallResult) {
+  return fakeContext('OTPPage', () => (result.ok ? result.answer : undefined), { session });
 }
 
 describe('getOtp', () => {
   it('sends nothing without a member in the session', async () => {
-    const { ctx, direct, toast } = fakeContext({}, { ok: true, answer: [] });
-    expect(await getOtp(ctx)).toBe(false);
-    expect(direct).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith('error', 'Something went wrong! Try relogin.');
+    const fake = otpVisit({}, { ok: true, answer: [] });
+    expect(await getOtp(fake.ctx)).toBe(false);
+    expect(fake.sent).toEqual([]);
+    expect(fake.toasts).toEqual([{ level: 'error', text: 'Something went wrong! Try relogin.' }]);
   });
 
   it.each([
@@ -29,9 +23,17 @@ describe('getOtp', () => {
     [{ ok: true, answer: 'NoRecord' }, false, 'error', 'Something went wrong!'],
     [{ ok: false, failure: { kind: 'network' } }, false, 'error', 'Something went wrong!'],
   ] as const)('answer %j: sent %s, %s toast %j', async (result, sent, level, text) => {
-    const { ctx, direct, toast } = fakeContext({ UserId: '1001' }, result as CallResult);
-    expect(await getOtp(ctx)).toBe(sent);
-    expect(direct).toHaveBeenCalledWith('MemberApiPoint', 'SendOTP', { ClientId: '1001' });
-    expect(toast).toHaveBeenCalledWith(level, text);
+    const fake = otpVisit({ UserId: '1001' }, result as CallResult);
+    expect(await getOtp(fake.ctx)).toBe(sent);
+    expect(fake.sent).toEqual([
+      {
+        kind: 'direct',
+        root: 'MemberApiPoint',
+        name: 'SendOTP',
+        record: { ClientId: '1001' },
+        overlay: false,
+      },
+    ]);
+    expect(fake.toasts).toEqual([{ level, text }]);
   });
 });

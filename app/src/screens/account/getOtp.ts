@@ -1,4 +1,5 @@
 // Asks the service to send the member a one-time code (used by the exchange-API screens).
+import { account } from '../../../../contract';
 import { msg, row0, statusCode } from '../../gateway/readers';
 import { WENT_WRONG_TEXT } from '../../shell/texts';
 import type { ScreenContext } from '../../shell/types';
@@ -14,7 +15,7 @@ export async function getOtp(ctx: OtpContext): Promise<boolean> {
     ctx.feedback.toast('error', RELOGIN_TEXT);
     return false;
   }
-  const result = await ctx.gateway.direct('MemberApiPoint', 'SendOTP', { ClientId: userId });
+  const result = await ctx.gateway.direct(account.sendOtp, { ClientId: userId });
   if (!result.ok) {
     ctx.feedback.toast('error', WENT_WRONG_TEXT);
     return false;

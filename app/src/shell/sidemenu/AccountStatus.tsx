@@ -1,6 +1,7 @@
 // The side menu head's activation badge and expiry line, plus the service notice; both are asked
 // afresh every time the side menu is built (every visit to the dashboard).
 import { useEffect, useState } from 'preact/hooks';
+import { home } from '../../../../contract';
 import { vibrate } from '../../platform/vibration';
 import {
   activationOutcome,
@@ -21,10 +22,10 @@ export function AccountStatus({ ctx }: { ctx: SideMenuContext }) {
 
   useEffect(() => {
     const clientId = ctx.session.get('ClientId');
-    void ctx.gateway.proc('GetFuelWalletBalace', statusRequest(clientId)).then((result) => {
+    void ctx.gateway.proc(home.accountStatus.status, statusRequest(clientId)).then((result) => {
       if (result.ok) setBadge(readAccountStatus(result.answer));
     });
-    void ctx.gateway.proc('GetFuelWalletBalace', noticeRequest(clientId)).then((result) => {
+    void ctx.gateway.proc(home.accountStatus.notice, noticeRequest(clientId)).then((result) => {
       const notice = result.ok ? readNotice(result.answer) : null;
       if (notice === null) return;
       ctx.feedback.toast('warning', notice);
@@ -35,7 +36,7 @@ export function AccountStatus({ ctx }: { ctx: SideMenuContext }) {
   const activate = async () => {
     // The badge is not refreshed: the new status shows on the next visit to the dashboard.
     const result = await ctx.gateway.proc(
-      'UpgradeMemberByMember',
+      home.activate,
       activationRequest(ctx.session.get('UserId')),
       {
         overlay: true,

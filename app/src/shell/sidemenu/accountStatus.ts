@@ -1,4 +1,5 @@
 // What the side menu asks about the member's activation and notice, and how it reads the answers.
+import { home, type RecordFor } from '../../../../contract';
 import { msg, row0, statusCode, text } from '../../gateway/readers';
 import type { ParamRecord } from '../../gateway/types';
 import { WENT_WRONG_TEXT } from '../texts';
@@ -16,12 +17,16 @@ export interface BadgeState {
 
 export const INITIAL_BADGE: BadgeState = { text: ACTIVATE_TEXT, expiry: '', actionable: true };
 
-export function statusRequest(clientId: string | null): ParamRecord {
-  return { ClientId: clientId, ActionMode: 'GetAccountStatus' };
+export function statusRequest(
+  clientId: string | null,
+): RecordFor<typeof home.accountStatus.status> {
+  return { ClientId: clientId, ActionMode: home.accountStatus.status.mode };
 }
 
-export function noticeRequest(clientId: string | null): ParamRecord {
-  return { ClientId: clientId, ActionMode: 'GetNotification' };
+export function noticeRequest(
+  clientId: string | null,
+): RecordFor<typeof home.accountStatus.notice> {
+  return { ClientId: clientId, ActionMode: home.accountStatus.notice.mode };
 }
 
 export function activationRequest(userId: string | null): ParamRecord {

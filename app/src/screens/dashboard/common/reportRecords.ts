@@ -1,4 +1,5 @@
 // The report screens' records and readers: a report's definition and row query, and the composed dashboard.
+import { home, type reportRowsCall, type RecordFor } from '../../../../../contract';
 import { row0, text } from '../../../gateway/readers';
 import type { ParamRecord } from '../../../gateway/types';
 
@@ -19,8 +20,10 @@ export function readDefinition(answer: unknown): ReportDefinition | undefined {
   };
 }
 
-export function definitionRequest(reportType: string | null): ParamRecord {
-  return { Id: reportType, ActionMode: 'GetTableData' };
+export function definitionRequest(
+  reportType: string | null,
+): RecordFor<typeof home.mlmDashboard.reportDefinition> {
+  return { Id: reportType, ActionMode: home.mlmDashboard.reportDefinition.mode };
 }
 
 /** The filter inputs in form order, then the mode and the member, which win over inputs so named. */
@@ -28,18 +31,18 @@ export function reportRowsRequest(
   form: Record<string, string | boolean>,
   actionMode: string,
   userId: string | null,
-): ParamRecord {
-  const record: ParamRecord = {};
+): RecordFor<ReturnType<typeof reportRowsCall>> {
+  const inputs: ParamRecord = {};
   for (const [name, value] of Object.entries(form)) {
-    if (name !== 'ActionMode' && name !== 'ClientId') record[name] = value;
+    if (name !== 'ActionMode' && name !== 'ClientId') inputs[name] = value;
   }
-  record['ActionMode'] = actionMode;
-  record['ClientId'] = userId;
-  return record;
+  return { ...inputs, ActionMode: actionMode, ClientId: userId };
 }
 
-export function composedDashboardRequest(userId: string | null): ParamRecord {
-  return { ClientId: userId, ActionMode: 'BindDashboard' };
+export function composedDashboardRequest(
+  userId: string | null,
+): RecordFor<typeof home.mlmDashboard.composed> {
+  return { ClientId: userId, ActionMode: home.mlmDashboard.composed.mode };
 }
 
 /** The `Dashboard` fragment of row 0; '' when the answer has none. */

@@ -1,11 +1,12 @@
 // The home dashboard's request, its cards and how the dashboard record fills them.
+import { home, type RecordFor } from '../../../../../contract';
 import { text } from '../../../gateway/readers';
-import type { ParamRecord, Row } from '../../../gateway/types';
+import type { Row } from '../../../gateway/types';
 import type { ScreenName } from '../../../shell/screenNames';
 import { NAME_PLACEHOLDER } from '../texts';
 
-export function dashboardRequest(clientId: string | null): ParamRecord {
-  return { MemberId: clientId, ActionMode: 'DashboardLoadCounts' };
+export function dashboardRequest(clientId: string | null): RecordFor<typeof home.dashboardCounts> {
+  return { MemberId: clientId, ActionMode: home.dashboardCounts.mode };
 }
 
 export type CardKey =

@@ -1,5 +1,6 @@
 // The home screen for one visit: the figure cards, the greeting's name and the member's picture.
 import { signal } from '@preact/signals';
+import { home } from '../../../../../contract';
 import { row0 } from '../../../gateway/readers';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
@@ -15,7 +16,7 @@ function mainIndexModel(ctx: ScreenContext) {
     const request = dashboardRequest(ctx.session.get('ClientId'));
     const answer = await currentAnswer(
       ctx.visit,
-      ctx.gateway.direct('MainMemberBaseURL', 'GetMemberDashboardData', request),
+      ctx.gateway.direct(home.dashboardCounts, request),
     );
     // A failed load, "NoRecord" or an answer without rows leaves the initial texts.
     const record = answer === undefined ? undefined : row0(answer);

@@ -1,5 +1,6 @@
 // The notifications list for one visit: waiting, none, or the entries headed by their categories.
 import { signal } from '@preact/signals';
+import { home } from '../../../../../contract';
 import { isNoRecord, rows } from '../../../gateway/readers';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
@@ -14,7 +15,11 @@ function messagesModel(ctx: ScreenContext) {
   async function open(): Promise<void> {
     const answer = await currentAnswer(
       ctx.visit,
-      ctx.gateway.proc('AppNotifications', { ActionMode: 'BindNotifications' }, { overlay: true }),
+      ctx.gateway.proc(
+        home.notifications.list,
+        { ActionMode: home.notifications.list.mode },
+        { overlay: true },
+      ),
     );
     // A failed call leaves the placeholder picture.
     if (answer === undefined) return;

@@ -1,5 +1,6 @@
 // The business dashboard for one visit: the service's composed cards, sanitised, and their report links.
 import { signal } from '@preact/signals';
+import { home } from '../../../../../contract';
 import { sanitizeMarkup, type MarkupAction } from '../../../platform/markup';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
@@ -15,7 +16,7 @@ function mlmDashboardModel(ctx: ScreenContext) {
     const request = composedDashboardRequest(ctx.session.get('UserId'));
     const answer = await currentAnswer(
       ctx.visit,
-      ctx.gateway.proc('MLMDashboard', request, { overlay: true }),
+      ctx.gateway.proc(home.mlmDashboard.composed, request, { overlay: true }),
     );
     if (answer === undefined) return;
     cards.value = sanitizeMarkup(readDashboardFragment(answer), { actions: [REPORT_ACTION] });

@@ -1,5 +1,6 @@
 // One report for one visit: its definition, the filter form it puts in place and the rows it asks for.
 import { signal } from '@preact/signals';
+import { home, reportRowsCall } from '../../../../../contract';
 import { FormToObject } from '../../../binding';
 import { isNoRecord, rows } from '../../../gateway/readers';
 import type { Row } from '../../../gateway/types';
@@ -33,7 +34,7 @@ function reportsModel(ctx: ScreenContext, form: () => HTMLFormElement | null) {
     );
     void currentAnswer(
       ctx.visit,
-      ctx.gateway.proc('MLMDashboard', request, { overlay: true }),
+      ctx.gateway.proc(reportRowsCall(def.ActionMode), request, { overlay: true }),
     ).then((answer) => {
       // A failed query keeps what the table showed; the gateway takes the overlay down.
       if (answer === undefined) return;
@@ -53,7 +54,7 @@ function reportsModel(ctx: ScreenContext, form: () => HTMLFormElement | null) {
       if (overlayUp) ctx.feedback.busy.hideAll();
     });
     const request = definitionRequest(ctx.session.get('ReportType'));
-    const result = await ctx.gateway.proc('MLMDashboard', request);
+    const result = await ctx.gateway.proc(home.mlmDashboard.reportDefinition, request);
     if (!ctx.visit.isCurrent()) return;
     const def = result.ok ? readDefinition(result.answer) : undefined;
     if (!def) {

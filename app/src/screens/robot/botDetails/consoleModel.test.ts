@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeContext, type Responder } from '../../../testing/fakeContext';
+import { positionRows, settingRows, statusRows } from '../../../testing/rows';
 import { CONFIRM_TEXT, TILE_CONFIRM_TEXT } from '../texts';
 import { ConsoleModel } from './consoleModel';
 
@@ -15,39 +16,9 @@ function consoleVisit(answer: Responder, confirmYes = true) {
   return Object.assign(fake, { model, focus });
 }
 
-const position = (over: Record<string, unknown> = {}) => [
-  {
-    Symbol: 'ETHUSDT',
-    NoOfMarginCall: 1,
-    CallMarginTriggerPrice: '2900',
-    TakeProfitTriggerPricee: 0,
-    ClosePrice: 3010.5,
-    PurchaseHolding: '200',
-    PurchasePrice: '3000',
-    Qty: '2.345',
-    ProfitLossPer: '0.35',
-    ...over,
-  },
-];
-
-const setting = (over: Record<string, unknown> = {}) => [
-  {
-    SettingId: 9,
-    FirstBuyAmount: 100,
-    TradeType: 'OneShot',
-    MarginCallLimit: 3,
-    ProfitRatioPer: 1.5,
-    ProfitCallBackPer: 0.2,
-    BotStatus: true,
-    IsPauseTrade: false,
-    StartStopMarginCall: true,
-    ...over,
-  },
-];
-
 describe('console settings', () => {
   it('a pair without a record stores id 0 and stops, keeping the trade-type badge it had', async () => {
-    let record: unknown = setting();
+    let record: unknown = settingRows();
     const v = consoleVisit((name) => (name === 'TradeSetting' ? record : 'NoRecord'));
     await v.model.loadSettings();
     expect(v.store.get('TradeSettingId')).toBe('9');
@@ -66,7 +37,7 @@ describe('console settings', () => {
   });
 
   it('an answer that arrives after the console was left is dropped', async () => {
-    const v = consoleVisit((name) => (name === 'TradeSetting' ? setting() : position()));
+    const v = consoleVisit((name) => (name === 'TradeSetting' ? settingRows() : positionRows()));
     v.leave();
     await v.model.loadSettings();
     await v.model.refresh();
@@ -78,9 +49,9 @@ describe('console settings', () => {
 describe('robot controls', () => {
   it('stopping a running robot sends the refreshed price and reloads the settings on success', async () => {
     const v = consoleVisit((name, record) => {
-      if (name === 'GetQuantitativeData') return position();
-      if (record['ActionMode'] === 'StartStopBot') return [{ StatusCode: 1, Msg: 'Bot stopped' }];
-      return setting();
+      if (name === 'GetQuantitativeData') return positionRows();
+      if (record['ActionMode'] === 'StartStopBot') return statusRows(1, 'Bot stopped');
+      return settingRows();
     });
     await v.model.loadSettings();
     await v.model.refresh();
@@ -98,21 +69,21 @@ describe('robot controls', () => {
 
   it('a refusal shows the message and does not reload; declining sends nothing', async () => {
     const v = consoleVisit((name) =>
-      name === 'TradeSetting' ? [{ StatusCode: 0, Msg: 'No API key' }] : 'NoRecord',
+      name === 'TradeSetting' ? statusRows(0, 'No API key') : 'NoRecord',
     );
     await v.model.startStop();
     expect(v.sent).toHaveLength(1);
     expect(v.sent[0]?.record).toMatchObject({ CurrentPrice: 0, BotStatus: '1' });
     expect(v.toasts).toEqual([{ level: 'error', text: 'No API key' }]);
 
-    const declined = consoleVisit(() => setting(), false);
+    const declined = consoleVisit(() => settingRows(), false);
     await declined.model.startStop();
     expect(declined.sent).toHaveLength(0);
   });
 
   it('the tiles ask with their own wording and send what their labels name', async () => {
     const v = consoleVisit((name) =>
-      name === 'UpdateTradeSetting' ? [{ StatusCode: 1, Msg: 'Ok' }] : setting(),
+      name === 'UpdateTradeSetting' ? statusRows(1, 'Ok') : settingRows(),
     );
     await v.model.loadSettings();
     await v.model.pauseUnpause();
@@ -144,7 +115,7 @@ describe('order dialogs', () => {
   });
 
   it('market mode skips the trigger check, closes the dialog and sends the market price', async () => {
-    const v = consoleVisit((name) => (name === 'GetQuantitativeData' ? position() : 'Pending'));
+    const v = consoleVisit((name) => (name === 'GetQuantitativeData' ? positionRows() : 'Pending'));
     await v.model.refresh();
     v.model.openDialog('Sell');
     v.model.toggleMarketPrice('Sell');
@@ -156,6 +127,7 @@ describe('order dialogs', () => {
     expect(v.model.dialogs.Sell.open.value).toBe(false);
     expect(v.sent.at(-1)).toEqual({
       kind: 'direct',
+      root: 'apiEndpoint',
       name: 'PlaceManualSellMarketOrder',
       record: {
         ClientId: '5',
@@ -172,7 +144,7 @@ describe('order dialogs', () => {
   });
 
   it('reopening after market mode gives an empty manual trigger; toggling back fills the market price', async () => {
-    const v = consoleVisit(() => position());
+    const v = consoleVisit(() => positionRows());
     await v.model.refresh();
     v.model.openDialog('Buy');
     v.model.toggleMarketPrice('Buy');
@@ -186,7 +158,7 @@ describe('order dialogs', () => {
   });
 
   it('the orders link hands over the symbol now shown', async () => {
-    const v = consoleVisit(() => position({ Symbol: 'ETHUSDT' }));
+    const v = consoleVisit(() => positionRows({ Symbol: 'ETHUSDT' }));
     await v.model.refresh();
     v.model.openTransactions();
     expect(v.store.get('SymbolTransaction')).toBe('ETHUSDT');

@@ -1,5 +1,7 @@
 // The robot console's state and actions for one visit, kept apart from the view so it can be driven in tests.
 import { signal, type Signal } from '@preact/signals';
+import { robot, type ProcedureCall } from '../../../../../contract';
+import type { RecordOf } from '../../../gateway/types';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import { CONFIRM_TEXT, MARKET_PRICE_TEXT, TILE_CONFIRM_TEXT } from '../texts';
@@ -102,7 +104,7 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
   async function loadSettings(): Promise<void> {
     const answer = await currentAnswer(
       visit,
-      gateway.proc('TradeSetting', loadSettingsRecord(who()), { overlay: true }),
+      gateway.proc(robot.pair.fetchSetting, loadSettingsRecord(who()), { overlay: true }),
     );
     if (answer === undefined) return;
     const read = readSettingsAnswer(answer);
@@ -121,7 +123,7 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
     if (!visit.isCurrent()) return;
     const answer = await currentAnswer(
       visit,
-      gateway.proc('GetQuantitativeData', refreshRecord(who())),
+      gateway.proc(robot.quantitativeData, refreshRecord(who())),
     );
     const position = answer === undefined ? null : readPosition(answer);
     if (!position) return;
@@ -133,11 +135,11 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
   }
 
   /** Robot, trade-type, pause and margin-call answers: the service's Msg, then the settings again. */
-  async function robotCall(
-    procName: string,
-    record: Parameters<typeof gateway.proc>[1],
+  async function robotCall<C extends ProcedureCall<'procedure'>>(
+    call: C,
+    record: RecordOf<C>,
   ): Promise<void> {
-    const result = await gateway.proc(procName, record, { overlay: true });
+    const result = await gateway.proc(call, record, { overlay: true });
     if (!result.ok) return;
     const outcome = robotOutcome(result.answer);
     if (!outcome) return;
@@ -147,18 +149,24 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
 
   async function startStop(): Promise<void> {
     if (!(await feedback.confirm(CONFIRM_TEXT))) return;
-    await robotCall('TradeSetting', startStopRecord(who(), settings.value.running, marketPrice));
+    await robotCall(
+      robot.pair.startStopBot,
+      startStopRecord(who(), settings.value.running, marketPrice),
+    );
   }
 
   async function changeTradeType(): Promise<void> {
-    await robotCall('UpdateTradeSetting', tradeTypeRecord(who(), nextTradeType(tradeType.value)));
+    await robotCall(
+      robot.switches.tradeType,
+      tradeTypeRecord(who(), nextTradeType(tradeType.value)),
+    );
   }
 
   async function pauseUnpause(): Promise<void> {
     const tile = settings.value.pauseTile;
     if (!tile || !(await feedback.confirm(TILE_CONFIRM_TEXT))) return;
     await robotCall(
-      'UpdateTradeSetting',
+      robot.switches.pause,
       pauseRecord(who(), pauseRequestValue(tile.label), marketPrice),
     );
   }
@@ -166,7 +174,10 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
   async function marginCall(): Promise<void> {
     const tile = settings.value.marginTile;
     if (!tile || !(await feedback.confirm(TILE_CONFIRM_TEXT))) return;
-    await robotCall('UpdateTradeSetting', marginCallRecord(who(), marginRequestValue(tile.label)));
+    await robotCall(
+      robot.switches.marginCall,
+      marginCallRecord(who(), marginRequestValue(tile.label)),
+    );
   }
 
   /** Every opening starts the dialog in manual mode with empty fields. */
@@ -217,7 +228,7 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
     );
     if (!(await feedback.confirm(CONFIRM_TEXT))) return;
     d.open.value = false;
-    const result = await gateway.direct('apiEndpoint', request.suffix, request.record, {
+    const result = await gateway.direct(request.call, request.record, {
       overlay: true,
     });
     if (!result.ok) return;

@@ -267,7 +267,7 @@ describe('manual orders', () => {
       { clientId: '5', symbol: 'ETHUSDT' },
       '101.50000',
     );
-    expect(request.suffix).toBe(suffix);
+    expect(request.call.suffix).toBe(suffix);
     expect(Object.entries(request.record)).toEqual([
       ['ClientId', '5'],
       ['Symbol', 'ETHUSDT'],

@@ -1,5 +1,5 @@
 // Manual buy and sell orders: the checks in their order, the endpoint and record, and reading the answer.
-import type { Suffix } from '../../../../../contract';
+import { robot, type DirectCall } from '../../../../../contract';
 import type { ParamRecord } from '../../../gateway/types';
 import type { ToastOrder } from '../../../shell/statusToast';
 import { ORDER_TEXTS } from '../texts';
@@ -39,13 +39,13 @@ export function checkOrder(form: OrderForm): OrderCheckFailure | null {
   return null;
 }
 
-const ENDPOINTS: Record<OrderSide, Record<PriceMode, Suffix>> = {
-  Buy: { Manual: 'PlaceOrderManualBuy', MarketPrice: 'PlaceOrderManualMarketBuy' },
-  Sell: { Manual: 'PlaceManualSellTriggerPriceOrder', MarketPrice: 'PlaceManualSellMarketOrder' },
+const ENDPOINTS: Record<OrderSide, Record<PriceMode, DirectCall<'direct'>>> = {
+  Buy: { Manual: robot.orders.manualBuy, MarketPrice: robot.orders.marketBuy },
+  Sell: { Manual: robot.orders.triggerSell, MarketPrice: robot.orders.marketSell },
 };
 
 export interface OrderRequest {
-  suffix: Suffix;
+  call: DirectCall<'direct'>;
   record: ParamRecord;
 }
 
@@ -56,7 +56,7 @@ export function orderRequest(
   marketPrice: string | number,
 ): OrderRequest {
   return {
-    suffix: ENDPOINTS[form.side][form.mode],
+    call: ENDPOINTS[form.side][form.mode],
     record: {
       ClientId: who.clientId,
       Symbol: who.symbol,

@@ -1,4 +1,5 @@
 // The console's robot calls: their records, members in the service's order, and reading their answers.
+import { robot, type RecordFor } from '../../../../../contract';
 import type { ParamRecord } from '../../../gateway/types';
 import { statusToast, type ToastOrder } from '../../../shell/statusToast';
 
@@ -9,8 +10,8 @@ export interface ConsoleSession {
   tradeSettingId: string | null;
 }
 
-export function loadSettingsRecord(s: ConsoleSession): ParamRecord {
-  return { ClientId: s.clientId, Symbol: s.symbol, ActionMode: 'FetchTradeSetting' };
+export function loadSettingsRecord(s: ConsoleSession): RecordFor<typeof robot.pair.fetchSetting> {
+  return { ClientId: s.clientId, Symbol: s.symbol, ActionMode: robot.pair.fetchSetting.mode };
 }
 
 export function refreshRecord(s: ConsoleSession): ParamRecord {
@@ -22,23 +23,26 @@ export function startStopRecord(
   s: ConsoleSession,
   running: boolean,
   marketPrice: string | number,
-): ParamRecord {
+): RecordFor<typeof robot.pair.startStopBot> {
   return {
     ClientId: s.clientId,
     Symbol: s.symbol,
     CurrentPrice: marketPrice,
     BotStatus: running ? '0' : '1',
     TradeSettingId: s.tradeSettingId,
-    ActionMode: 'StartStopBot',
+    ActionMode: robot.pair.startStopBot.mode,
   };
 }
 
-export function tradeTypeRecord(s: ConsoleSession, tradeType: string): ParamRecord {
+export function tradeTypeRecord(
+  s: ConsoleSession,
+  tradeType: string,
+): RecordFor<typeof robot.switches.tradeType> {
   return {
     TradeType: tradeType,
     ClientId: s.clientId,
     TradeSettingId: s.tradeSettingId,
-    ActionType: 'UpdateTradeType',
+    ActionType: robot.switches.tradeType.mode,
   };
 }
 
@@ -46,22 +50,25 @@ export function pauseRecord(
   s: ConsoleSession,
   isPauseTrade: '1' | '0',
   marketPrice: string | number,
-): ParamRecord {
+): RecordFor<typeof robot.switches.pause> {
   return {
     ClientId: s.clientId,
     TradeSettingId: s.tradeSettingId,
     IsPauseTrade: isPauseTrade,
     CurrentPrice: marketPrice,
-    ActionType: 'PauseUnpauseTrade',
+    ActionType: robot.switches.pause.mode,
   };
 }
 
-export function marginCallRecord(s: ConsoleSession, isStopMaginCall: '1' | '0'): ParamRecord {
+export function marginCallRecord(
+  s: ConsoleSession,
+  isStopMaginCall: '1' | '0',
+): RecordFor<typeof robot.switches.marginCall> {
   return {
     ClientId: s.clientId,
     IsStopMaginCall: isStopMaginCall,
     TradeSettingId: s.tradeSettingId,
-    ActionType: 'StartStopMarginCall',
+    ActionType: robot.switches.marginCall.mode,
   };
 }
 

@@ -1,7 +1,8 @@
 // Margin configuration rows: how many the bulk dialog builds, their captions, checks and the saved data.
+import { robot, type RecordFor } from '../../../../../contract';
 import { encodeJsonUri } from '../../../binding/uriJson';
 import { rows, text } from '../../../gateway/readers';
-import type { ParamRecord, Row } from '../../../gateway/types';
+import type { Row } from '../../../gateway/types';
 import { INVALID_CONFIG_TEXT, INVALID_VALUES_TEXT, SELECT_SYMBOL_TEXT } from '../texts';
 
 export interface MarginRow {
@@ -103,26 +104,28 @@ export function bulkMarginRecord(
   clientId: string | null,
   marginRows: readonly MarginRow[],
   encodedSymbols: string,
-): ParamRecord {
+): RecordFor<typeof robot.defaults.saveMargin> {
   return {
     ClientId: clientId,
     MarginConfigData: marginConfigData(marginRows),
     Symbols: encodedSymbols,
-    ActionMode: 'UpateMarginConfigData',
+    ActionMode: robot.defaults.saveMargin.mode,
   };
 }
 
-export function pairMarginLoadRecord(tradeSettingId: string | null): ParamRecord {
-  return { TradeSettingId: tradeSettingId, ActionMode: 'FetchTradeConfigurationSetting' };
+export function pairMarginLoadRecord(
+  tradeSettingId: string | null,
+): RecordFor<typeof robot.pair.fetchMargin> {
+  return { TradeSettingId: tradeSettingId, ActionMode: robot.pair.fetchMargin.mode };
 }
 
 export function pairMarginRecord(
   marginRows: readonly MarginRow[],
   tradeSettingId: string | null,
-): ParamRecord {
+): RecordFor<typeof robot.pair.saveMargin> {
   return {
     MarginConfigData: marginConfigData(marginRows),
     TradeSettingId: tradeSettingId,
-    ActionMode: 'UpateMarginConfigData',
+    ActionMode: robot.pair.saveMargin.mode,
   };
 }

@@ -5,6 +5,7 @@ import type { ParamRecord } from '../../../gateway/types';
 import MarginConfiguration from '../MarginConfiguration';
 import TradeSetting from '../Trade-Setting';
 import { fakeContext } from '../../../testing/fakeContext';
+import { statusRows } from '../../../testing/rows';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -31,7 +32,7 @@ function openTradeSetting(answers: (mode: string, call: number) => unknown) {
 describe('a pair trade settings screen', () => {
   it('shows zeros with the switch on for a pair without a record, and saves under setting id 0', async () => {
     const fake = openTradeSetting((mode) =>
-      mode === 'FetchTradeSetting' ? 'NoRecord' : [{ StatusCode: 1, Msg: 'Setting saved' }],
+      mode === 'FetchTradeSetting' ? 'NoRecord' : statusRows(1, 'Setting saved'),
     );
     await settle();
     expect(fake.store.get('TradeSettingId')).toBe('0');
@@ -74,7 +75,7 @@ describe('a pair trade settings screen', () => {
               ProfitRatioPer: 1.3,
             },
           ]
-        : [{ StatusCode: 0, Msg: 'Bot is running' }],
+        : statusRows(0, 'Bot is running'),
     );
     await settle();
     expect(fake.store.get('TradeSettingId')).toBe('12');
@@ -107,7 +108,7 @@ describe('a pair margin configuration screen', () => {
     const fake = fakeContext('MarginConfiguration', (_proc, record) =>
       record['ActionMode'] === 'FetchTradeConfigurationSetting'
         ? rows
-        : [{ StatusCode: 1, Msg: 'Margin saved' }],
+        : statusRows(1, 'Margin saved'),
     );
     fake.store.set('TradeSettingId', '12');
     render(<MarginConfiguration ctx={fake.ctx} />);

@@ -1,4 +1,5 @@
 // The trade settings record: form values from a load answer, and the records of each load and save.
+import { robot, type RecordFor } from '../../../../../contract';
 import { text } from '../../../gateway/readers';
 import type { ParamRecord, Row } from '../../../gateway/types';
 
@@ -60,26 +61,31 @@ function settingsMembers(values: SettingsValues): ParamRecord {
   };
 }
 
-export const DEFAULTS_LOAD_RECORD: ParamRecord = { ActionMode: 'FetchTradeSetting' };
-export const DEFAULT_MARGIN_LOAD_RECORD: ParamRecord = {
-  ActionMode: 'FetchTradeConfigurationSetting',
+export const DEFAULTS_LOAD_RECORD: RecordFor<typeof robot.defaults.fetchSetting> = {
+  ActionMode: robot.defaults.fetchSetting.mode,
+};
+export const DEFAULT_MARGIN_LOAD_RECORD: RecordFor<typeof robot.defaults.fetchMargin> = {
+  ActionMode: robot.defaults.fetchMargin.mode,
 };
 
 export function bulkSettingsRecord(
   clientId: string | null,
   values: SettingsValues,
   encodedSymbols: string,
-): ParamRecord {
+): RecordFor<typeof robot.defaults.saveSettings> {
   return {
     ClientId: clientId,
     ...settingsMembers(values),
     Symbols: encodedSymbols,
-    ActionMode: 'UpateBulkTradeSetting',
+    ActionMode: robot.defaults.saveSettings.mode,
   };
 }
 
-export function pairLoadRecord(clientId: string | null, symbol: string | null): ParamRecord {
-  return { ClientId: clientId, Symbol: symbol, ActionMode: 'FetchTradeSetting' };
+export function pairLoadRecord(
+  clientId: string | null,
+  symbol: string | null,
+): RecordFor<typeof robot.pair.fetchSetting> {
+  return { ClientId: clientId, Symbol: symbol, ActionMode: robot.pair.fetchSetting.mode };
 }
 
 export function pairSettingsRecord(
@@ -87,13 +93,13 @@ export function pairSettingsRecord(
   tradeSettingId: string | null,
   symbol: string | null,
   values: SettingsValues,
-): ParamRecord {
+): RecordFor<typeof robot.pair.saveSetting> {
   return {
     ClientId: clientId,
     TradeSettingId: tradeSettingId,
     Symbol: symbol,
     ...settingsMembers(values),
-    ActionMode: 'TradeSetting',
+    ActionMode: robot.pair.saveSetting.mode,
   };
 }
 

@@ -1,5 +1,6 @@
 // The service's order log for one visit, one entry per event, for every pair.
 import { signal } from '@preact/signals';
+import { robot } from '../../../../../contract';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import { readLog, type LogList } from '../common/orderRows';
@@ -10,7 +11,7 @@ function logsModel(ctx: ScreenContext) {
   async function open(): Promise<void> {
     const answer = await currentAnswer(
       ctx.visit,
-      ctx.gateway.proc('GetOrderLogs', { ClientId: ctx.session.get('ClientId') }),
+      ctx.gateway.proc(robot.orderLogs, { ClientId: ctx.session.get('ClientId') }),
     );
     if (answer !== undefined) log.value = readLog(answer);
   }

@@ -1,5 +1,6 @@
 // A pair's margin configuration for one visit: the service's rows in answer order, saved without checks.
 import { signal } from '@preact/signals';
+import { robot } from '../../../../../contract';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import { tellStatus } from '../../../shell/statusToast';
 import type { ScreenContext } from '../../../shell/types';
@@ -18,7 +19,7 @@ function marginConfigurationModel(ctx: ScreenContext) {
   async function load(): Promise<void> {
     const answer = await currentAnswer(
       visit,
-      gateway.proc('TradeSetting', pairMarginLoadRecord(settingId())),
+      gateway.proc(robot.pair.fetchMargin, pairMarginLoadRecord(settingId())),
     );
     if (answer !== undefined) rows.value = marginRowsFromAnswer(answer);
   }
@@ -26,7 +27,7 @@ function marginConfigurationModel(ctx: ScreenContext) {
   async function save(): Promise<void> {
     const answer = await currentAnswer(
       visit,
-      gateway.proc('TradeSetting', pairMarginRecord(rows.value, settingId())),
+      gateway.proc(robot.pair.saveMargin, pairMarginRecord(rows.value, settingId())),
     );
     if (answer !== undefined) tellStatus(ctx.feedback, answer);
   }

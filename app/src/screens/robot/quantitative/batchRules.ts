@@ -1,6 +1,6 @@
 // The batch panel's tiles, its messages and the batch operation's parameter record.
+import { robot, type RecordFor } from '../../../../../contract';
 import { encodeJsonUri } from '../../../binding/uriJson';
-import type { ParamRecord } from '../../../gateway/types';
 
 export type OperationType = 'StartBot' | 'StopBot' | 'StartMarginCall' | 'StopMarginCall';
 
@@ -26,11 +26,11 @@ export function operationRecord(
   clientId: string | null,
   symbols: readonly string[],
   operation: OperationType,
-): ParamRecord {
+): RecordFor<typeof robot.defaults.operationType> {
   return {
     ClientId: clientId,
     Symbols: encodeSymbols(symbols),
     OperationType: operation,
-    ActionMode: 'UpdateOperationType',
+    ActionMode: robot.defaults.operationType.mode,
   };
 }

@@ -4,23 +4,24 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ParamRecord } from '../../../gateway/types';
 import Quantitative from '../Quantitative';
 import { fakeContext } from '../../../testing/fakeContext';
+import { marketRow, statusRows } from '../../../testing/rows';
 
 const pair = (
   Symbol: string,
   ClosePrice: string,
   ProfitLossPrice: string,
   extra: Record<string, string> = {},
-) => ({
-  Symbol,
-  ClosePrice,
-  PercentChange: '1.5',
-  TradeType: 'Cycle',
-  Qty: '0.5',
-  ProfitLossPrice,
-  ProfitLossPer: '0.4',
-  LastUpdateDate: '10:00:00',
-  ...extra,
-});
+) =>
+  marketRow({
+    Symbol,
+    ClosePrice,
+    PercentChange: '1.5',
+    Qty: '0.5',
+    ProfitLossPrice,
+    ProfitLossPer: '0.4',
+    LastUpdateDate: '10:00:00',
+    ...extra,
+  });
 
 const FIRST = [
   pair('BTCUSDT', '43000', '12.5'),
@@ -238,7 +239,7 @@ describe('the search', () => {
 });
 
 describe('batch operations', () => {
-  const done = [{ StatusCode: 1, Msg: 'Robots started' }];
+  const done = statusRows(1, 'Robots started');
 
   it.each(['Start', 'Pause', 'Start Margin Call', 'Stop Margin Call'])(
     '"%s" with nothing ticked asks first, then asks for a symbol',
@@ -297,11 +298,7 @@ describe('batch operations', () => {
   });
 
   it.each([
-    [
-      'StatusCode 0',
-      [{ StatusCode: 0, Msg: 'No key bound' }],
-      [{ level: 'error', text: 'No key bound' }],
-    ],
+    ['StatusCode 0', statusRows(0, 'No key bound'), [{ level: 'error', text: 'No key bound' }]],
     ['"NoRecord"', 'NoRecord', []],
   ])('answers with %s', async (_case, answer, toasts) => {
     const board = await openBoard({ UpdateOperationType: answer });
@@ -361,7 +358,7 @@ describe('bulk dialogs', () => {
   it('saves the form for the selection, the switch off as 0', async () => {
     const board = await openSettings({
       FetchTradeSetting: defaults,
-      UpateBulkTradeSetting: [{ StatusCode: 1, Msg: 'Saved' }],
+      UpateBulkTradeSetting: statusRows(1, 'Saved'),
     });
     const dialog = screen.getByRole('dialog', { name: 'Trade Setting' });
     expect(board.slot.querySelector('.batch-panel')?.hasAttribute('hidden')).toBe(true);
@@ -393,7 +390,7 @@ describe('bulk dialogs', () => {
     const board = await openSettings({
       FetchTradeSetting: 'NoRecord',
       FetchTradeConfigurationSetting: oneMarginRow,
-      UpateMarginConfigData: [{ StatusCode: 1, Msg: 'Margin saved' }],
+      UpateMarginConfigData: statusRows(1, 'Margin saved'),
     });
     const settings = screen.getByRole('dialog', { name: 'Trade Setting' });
     expect((within(settings).getByRole('switch') as HTMLInputElement).checked).toBe(true);

@@ -2,6 +2,8 @@
 import { computed, signal } from '@preact/signals';
 import { isNoRecord, row0, rows as rowsOf } from '../../../gateway/readers';
 import type { Row } from '../../../gateway/types';
+import { robot, type ProcedureCall } from '../../../../../contract';
+import type { RecordOf } from '../../../gateway/types';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import { tellStatus } from '../../../shell/statusToast';
 import type { ScreenContext } from '../../../shell/types';
@@ -27,7 +29,6 @@ import { createCardRegistry } from './liveCards';
 export type BulkDialog = 'none' | 'settings' | 'margin';
 
 export const REFRESH_MS = 1000;
-const SETTINGS_PROC = 'GetDefaultTradeSetting';
 
 function boardModel(ctx: ScreenContext) {
   const registry = createCardRegistry();
@@ -51,18 +52,17 @@ function boardModel(ctx: ScreenContext) {
     ctx.feedback.toast('error', SELECT_SYMBOL_TEXT);
     return null;
   };
-  const proc = (record: Parameters<ScreenContext['gateway']['proc']>[1], overlay = false) =>
-    currentAnswer(ctx.visit, ctx.gateway.proc(SETTINGS_PROC, record, { overlay }));
+  /** A call of the default settings; its answer counts while the board is on screen. */
+  const defaults = <C extends ProcedureCall<'procedure'>>(
+    call: C,
+    record: RecordOf<C>,
+    overlay = false,
+  ) => currentAnswer(ctx.visit, ctx.gateway.proc(call, record, { overlay }));
 
   async function accountBalance() {
     const answer = await currentAnswer(
       ctx.visit,
-      ctx.gateway.direct(
-        'apiEndpoint',
-        'GetClientAPIAccount',
-        { ClientId: clientId() },
-        { overlay: true },
-      ),
+      ctx.gateway.direct(robot.apiAccount, { ClientId: clientId() }, { overlay: true }),
     );
     if (answer !== undefined) total.value = balanceTotal(answer);
   }
@@ -70,7 +70,7 @@ function boardModel(ctx: ScreenContext) {
   async function getMarketData() {
     const answer = await currentAnswer(
       ctx.visit,
-      ctx.gateway.proc('GetQuantitativeData', listRecord(), { overlay: true }),
+      ctx.gateway.proc(robot.quantitativeData, listRecord(), { overlay: true }),
     );
     if (answer === undefined || isNoRecord(answer) || rows.value.length > 0) return;
     rows.value = rowsOf(answer);
@@ -80,7 +80,7 @@ function boardModel(ctx: ScreenContext) {
     if (!ctx.visit.isCurrent()) return;
     const answer = await currentAnswer(
       ctx.visit,
-      ctx.gateway.proc('GetQuantitativeData', listRecord()),
+      ctx.gateway.proc(robot.quantitativeData, listRecord()),
     );
     if (answer !== undefined) registry.applyRows(rowsOf(answer));
   }
@@ -113,14 +113,17 @@ function boardModel(ctx: ScreenContext) {
     if (!(await ctx.feedback.confirm(CONFIRM_TEXT)) || !ctx.visit.isCurrent()) return;
     const selection = selectOrSay();
     if (!selection) return;
-    const answer = await proc(operationRecord(clientId(), selection, operation));
+    const answer = await defaults(
+      robot.defaults.operationType,
+      operationRecord(clientId(), selection, operation),
+    );
     if (answer !== undefined) tellStatus(ctx.feedback, answer);
   }
 
   async function openTradeSetting() {
     if (!selectOrSay()) return;
     panelHidden.value = true;
-    const answer = await proc(DEFAULTS_LOAD_RECORD, true);
+    const answer = await defaults(robot.defaults.fetchSetting, DEFAULTS_LOAD_RECORD, true);
     if (answer === undefined) return; // no dialog; the panel stays hidden until the screen reopens
     settings.value = settingsFromRow(isNoRecord(answer) ? undefined : row0(answer));
     dialog.value = 'settings';
@@ -145,7 +148,8 @@ function boardModel(ctx: ScreenContext) {
   async function getDefaultSetting() {
     const selection = selectOrSay();
     if (!selection) return;
-    const answer = await proc(
+    const answer = await defaults(
+      robot.defaults.saveSettings,
       bulkSettingsRecord(clientId(), settings.value, encodeSymbols(selection)),
     );
     if (answer !== undefined) tellStatus(ctx.feedback, answer);
@@ -161,7 +165,7 @@ function boardModel(ctx: ScreenContext) {
 
   /** The caret of "Margin Configuration": default rows, then the margin dialog in place of the settings. */
   async function marginConfigetting() {
-    const answer = await proc(DEFAULT_MARGIN_LOAD_RECORD);
+    const answer = await defaults(robot.defaults.fetchMargin, DEFAULT_MARGIN_LOAD_RECORD);
     if (answer === undefined || dialog.value !== 'settings') return;
     marginRows.value = bulkMarginRows(
       settings.value.MarginCallLimit,
@@ -181,7 +185,8 @@ function boardModel(ctx: ScreenContext) {
       ctx.feedback.toast('error', refusal);
       return;
     }
-    const answer = await proc(
+    const answer = await defaults(
+      robot.defaults.saveMargin,
       bulkMarginRecord(clientId(), marginRows.value, encodeSymbols(selection)),
     );
     if (answer !== undefined) tellStatus(ctx.feedback, answer);

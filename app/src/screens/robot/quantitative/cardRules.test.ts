@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { marketRow } from '../../../testing/rows';
 import { cardPatch, cardView, readDecimal } from './cardRules';
 
-const pair = (over: Record<string, unknown>) => ({
-  Symbol: 'BTCUSDT',
-  ClosePrice: '43000.5',
-  PercentChange: '1.2',
-  TradeType: 'Cycle',
-  Qty: '0.01',
-  ProfitLossPrice: '3.5',
-  ProfitLossPer: '0.8',
-  LastUpdateDate: '27-Dec-2021 10:00',
-  ...over,
-});
+const pair = marketRow;
 
 describe('reading a figure as a decimal number', () => {
   it.each([

@@ -1,5 +1,6 @@
 // A pair's trade settings for one visit: loaded for the session's symbol, saved as typed.
 import { signal } from '@preact/signals';
+import { robot } from '../../../../../contract';
 import { isNoRecord, row0 } from '../../../gateway/readers';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import { tellStatus } from '../../../shell/statusToast';
@@ -22,7 +23,7 @@ function tradeSettingModel(ctx: ScreenContext) {
   async function load(): Promise<void> {
     const answer = await currentAnswer(
       visit,
-      gateway.proc('TradeSetting', pairLoadRecord(clientId(), symbol())),
+      gateway.proc(robot.pair.fetchSetting, pairLoadRecord(clientId(), symbol())),
     );
     if (answer === undefined) return;
     if (isNoRecord(answer)) {
@@ -44,7 +45,7 @@ function tradeSettingModel(ctx: ScreenContext) {
       symbol(),
       values.value,
     );
-    const answer = await currentAnswer(visit, gateway.proc('TradeSetting', record));
+    const answer = await currentAnswer(visit, gateway.proc(robot.pair.saveSetting, record));
     if (answer === undefined) return;
     if (tellStatus(ctx.feedback, answer)?.level === 'success') void load();
   }

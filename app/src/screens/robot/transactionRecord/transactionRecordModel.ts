@@ -1,5 +1,6 @@
 // The member's orders for one visit: the list, of the console's pair when it handed one over, and cancel.
 import { signal } from '@preact/signals';
+import { robot } from '../../../../../contract';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import {
@@ -22,7 +23,7 @@ function transactionRecordModel(ctx: ScreenContext) {
     session.remove('SymbolTransaction');
     const answer = await currentAnswer(
       visit,
-      gateway.proc('GetTransactionRecord', listRecord(session.get('UserId'), symbol), {
+      gateway.proc(robot.transactionRecord, listRecord(session.get('UserId'), symbol), {
         overlay: true,
       }),
     );
@@ -32,9 +33,13 @@ function transactionRecordModel(ctx: ScreenContext) {
   /** The outcome is told even when the member has moved on meanwhile. */
   async function cancel(card: OrderCard): Promise<void> {
     if (!(await feedback.confirm(CONFIRM_TEXT))) return;
-    const result = await gateway.proc('CancelOrder', cancelRecord(session.get('ClientId'), card), {
-      overlay: true,
-    });
+    const result = await gateway.proc(
+      robot.cancelOrder,
+      cancelRecord(session.get('ClientId'), card),
+      {
+        overlay: true,
+      },
+    );
     if (!result.ok) return;
     const outcome = cancelOutcome(result.answer);
     if (outcome) feedback.toast(outcome.level, outcome.text);
