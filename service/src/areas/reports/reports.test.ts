@@ -235,11 +235,25 @@ describe('revenue', () => {
     expect(byDay.TotalProfit).toBe('1.75');
     expect(byDay.entries.map((e) => [e['ProfitDate'], e['OrderDate'], e['StatusCode']])).toEqual([
       ['1-Jun-2024', '2024-06-01', 1],
-      // The seeded One Shot trade of the day before.
+      // The seeded One Shot trade of the day before, then the robots' earlier trading days.
       ['31-May-2024', '2024-05-31', 1],
+      ['29-May-2024', '2024-05-29', 1],
+      ['27-May-2024', '2024-05-27', 1],
+      ['24-May-2024', '2024-05-24', 1],
+      ['20-May-2024', '2024-05-20', 1],
     ]);
     expect(byDay.entries[0]?.['Profit']).toBe('1.75');
     const total = byDay.entries.reduce((s, e) => s + Number(e['Profit']), 0);
+    // Two sells on one earlier day make one day whose profit is theirs together.
+    const may29 = await revenue(app, {
+      OrderDate: '2024-05-29',
+      ActionMode: reports.revenue.byOrder.mode,
+    });
+    expect(may29.entries.map((e) => e['Symbol']).sort()).toEqual(['BTC/USDT', 'ETH/USDT']);
+    expect(Number(byDay.entries[2]?.['Profit'])).toBeCloseTo(
+      may29.entries.reduce((s, e) => s + parseFloat(e['ProfitLossPrice'] ?? ''), 0),
+      1,
+    );
     expect(Number(byDay.CummulativeProfit)).toBeCloseTo(total, 2);
 
     const orders = await revenue(app, {

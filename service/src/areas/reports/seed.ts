@@ -1,18 +1,92 @@
 // Demo data of the reports area: a month of daily airdrop bonuses for the demo member, the last one
-// paid within the past hour so the one-day reports open on rows, and the stake the demo member
-// bought for its newest direct member.
+// paid within the past hour so the one-day reports open on rows, the stake the demo member bought
+// for its newest direct member, and the demo robots' earlier closed trades, so the revenue screens
+// have several trading days to show.
 import type { Db, SeedContext } from '../../area';
 import { directMembers } from '../../db/members';
 import { DEMO_MEMBER_ID } from '../../db/seed';
 import { stakesOf } from '../../db/stakes';
+import { quotePrice, roundTo } from '../../market/market';
 import { DAY_MS } from '../home/format';
+import { addLog, insertOrder, insertRevenue } from '../robot/store';
+import { FUEL_PER, quantityFor } from '../robot/trading';
 
 const BONUS_DAYS = 30;
 const HOUR_MS = 60 * 60 * 1000;
 const RANK = 'Bronze';
 
+/** Earlier trades of the demo robots: days back, pair, buy amount in USDT and the gain taken. */
+const PAST_TRADES: ReadonlyArray<{ daysBack: number; symbol: string; usdt: number; gain: number }> =
+  [
+    { daysBack: 3, symbol: 'BTCUSDT', usdt: 40, gain: 0.013 },
+    { daysBack: 3, symbol: 'ETHUSDT', usdt: 40, gain: 0.015 },
+    { daysBack: 5, symbol: 'BTCUSDT', usdt: 40, gain: 0.014 },
+    { daysBack: 8, symbol: 'ETHUSDT', usdt: 60, gain: 0.013 },
+    { daysBack: 12, symbol: 'BTCUSDT', usdt: 40, gain: 0.016 },
+  ];
+
+/** A buy and its profit-taking sell, recorded as the robot records them, with the log it writes. */
+function seedClosedTrade(db: Db, now: number, trade: (typeof PAST_TRADES)[number]): void {
+  const row = db.prepare('SELECT price FROM market_pairs WHERE symbol = ?').get(trade.symbol) as
+    { price: number } | undefined;
+  if (!row) return;
+  const soldAt = now - trade.daysBack * DAY_MS - 5 * HOUR_MS;
+  const buy = quotePrice(trade.symbol, row.price * (1 - trade.daysBack / 400));
+  const sell = quotePrice(trade.symbol, buy * (1 + trade.gain));
+  const qty = quantityFor(trade.symbol, trade.usdt, buy);
+  const profit = roundTo(qty * (sell - buy), 8);
+  const fuel = roundTo((profit * FUEL_PER) / 100, 4);
+  const common = {
+    member_id: DEMO_MEMBER_ID,
+    symbol: trade.symbol,
+    reserved: 0,
+    trigger_price: null,
+    orig_qty: qty,
+  };
+  insertOrder(db, {
+    ...common,
+    side: 'Buy',
+    status: 'Success',
+    price: buy,
+    commission_per: 0,
+    commission_amount: 0,
+    profit: 0,
+    order_date: soldAt - 3 * HOUR_MS,
+  });
+  const order = insertOrder(db, {
+    ...common,
+    side: 'Sell',
+    status: 'Success',
+    price: sell,
+    commission_per: FUEL_PER,
+    commission_amount: fuel,
+    profit,
+    order_date: soldAt,
+  });
+  insertRevenue(db, {
+    memberId: DEMO_MEMBER_ID,
+    symbol: trade.symbol,
+    orderId: order.id,
+    exchangeOrderId: order.exchange_order_id,
+    profit,
+    fuelPer: FUEL_PER,
+    fuelCharge: fuel,
+    at: soldAt,
+  });
+  addLog(
+    db,
+    DEMO_MEMBER_ID,
+    trade.symbol,
+    `${trade.symbol}: take profit of ${qty} at ${sell.toFixed(2)} USDT, profit ` +
+      `${profit.toFixed(2)} USDT, fuel charge ${fuel.toFixed(2)} USDT`,
+    soldAt,
+  );
+}
+
 export function seedReports(db: Db, { rng, clock }: SeedContext): void {
   const now = clock.now();
+  if (db.prepare('SELECT 1 FROM members WHERE id = ?').get(DEMO_MEMBER_ID) === undefined) return;
+  for (const trade of PAST_TRADES) seedClosedTrade(db, now, trade);
   const insert = db.prepare(
     `INSERT INTO report_bonuses (member_id, kind, rank, pool, total_member, roi_amount, bonus_per,
        income, paid_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
