@@ -6,6 +6,7 @@ import { exchangeArea } from './areas/exchange';
 import { homeArea } from './areas/home';
 import { createReportsArea } from './areas/reports';
 import { createRobotArea } from './areas/robot';
+import { supportArea } from './areas/support';
 import { teamArea } from './areas/team';
 
 export interface AreaOptions {
@@ -22,6 +23,7 @@ export function createAreas(options: AreaOptions = {}): Area[] {
     createReportsArea(speed),
     teamArea,
     exchangeArea,
+    supportArea,
   ];
 }
 

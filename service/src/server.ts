@@ -108,6 +108,12 @@ const PICTURE_TYPES: Readonly<Record<string, string>> = {
   '.svg': 'image/svg+xml',
 };
 
+/** Documents the support thread offers; they are downloaded, never shown in the service's page. */
+const DOCUMENT_TYPES: Readonly<Record<string, string>> = {
+  '.pdf': 'application/pdf',
+  '.zip': 'application/zip',
+};
+
 /**
  * Applies every schema, then seeds what has not been seeded yet: the core members first, then each
  * area once, marked in `meta`, so a database file kept across starts gains the seed of a new area
@@ -249,12 +255,14 @@ export function buildServer(deps: ServerDeps): FastifyInstance {
   });
 
   const assetsDir = deps.assetsDir ?? ASSETS_DIR;
-  for (const folder of ['ClientImage', 'NotificationImages']) {
+  for (const folder of ['ClientImage', 'NotificationImages', 'SupportFiles']) {
     app.get<{ Params: { name: string } }>(`/APP/${folder}/:name`, async (request, reply) => {
       const { name } = request.params;
       if (!isSafeFileName(name)) return reply.callNotFound();
       let content: Buffer;
-      let type = PICTURE_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream';
+      const extension = extname(name).toLowerCase();
+      const documentType = DOCUMENT_TYPES[extension];
+      let type = PICTURE_TYPES[extension] ?? documentType ?? 'application/octet-stream';
       try {
         content = await readFile(join(assetsDir, folder, name));
       } catch {
@@ -264,6 +272,7 @@ export function buildServer(deps: ServerDeps): FastifyInstance {
         content = uploaded.bytes;
         type = uploaded.type;
       }
+      if (documentType) reply.header('content-disposition', `attachment; filename="${name}"`);
       return reply
         .type(type)
         .header('content-security-policy', PICTURE_CSP)
