@@ -1,0 +1,85 @@
+// The member's support tickets, found by issue type, status and title; a touch opens the thread.
+import { useState } from 'preact/hooks';
+import type { ScreenContext } from '../../shell/types';
+import { Badge } from '../../ui/Badge';
+import { NoRecord } from '../../ui/Placeholder';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useVisitStart } from '../team/useVisitStart';
+import { createTicketListModel } from './supportModels';
+import { STATUS_CHOICES } from './tickets/ticketRules';
+import './support.css';
+
+export default function SupportTicket({ ctx }: { ctx: ScreenContext }) {
+  const [model] = useState(() => createTicketListModel(ctx));
+  useVisitStart(ctx, model.start);
+  const list = model.list.value;
+  return (
+    <div>
+      <ScreenHeader title="View Ticket" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
+      <form
+        class="card support-form"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void model.search();
+        }}
+      >
+        <label>
+          Issue Type
+          <select
+            value={model.issueType.value}
+            onChange={(event) => (model.issueType.value = event.currentTarget.value)}
+          >
+            {model.choices.value.map((c) => (
+              <option key={c.value} value={c.value}>
+                {c.label}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
+          Status
+          <select
+            value={model.status.value}
+            onChange={(event) => (model.status.value = event.currentTarget.value)}
+          >
+            {STATUS_CHOICES.map((c) => (
+              <option key={c.value} value={c.value}>
+                {c.label}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
+          Search By Title
+          <input
+            type="text"
+            placeholder="Enter Title to Search"
+            value={model.title.value}
+            onInput={(event) => (model.title.value = event.currentTarget.value)}
+          />
+        </label>
+        <button type="submit" class="btn btn-primary btn-block">
+          Search
+        </button>
+      </form>
+      <div class="support-list">
+        {list.kind === 'no-record' && <NoRecord />}
+        {list.kind === 'cards' &&
+          list.cards.map((card, i) => (
+            <button key={i} type="button" class="card ticket-card" onClick={() => model.open(card)}>
+              <span class="ticket-badges">
+                <Badge colour="blue">{card.ticketNo}</Badge>
+                <Badge colour={card.status.colour}>{card.status.text}</Badge>
+                <Badge colour="grey">{card.date}</Badge>
+              </span>
+              <span class="ticket-heading">{card.issueType}</span>
+              <span class="ticket-title">
+                <span class="muted">Title: </span>
+                {card.title}
+              </span>
+            </button>
+          ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,170 @@
+// State and actions of the support screens for one visit, apart from their views so they can be
+// driven in tests: the ticket list with its filter, the new-ticket form, the chat thread.
+import { signal } from '@preact/signals';
+import type { ScreenContext } from '../../shell/types';
+import { EMPTY_THREAD, readThread, replyOutcome, replyRecord, type Thread } from './chat/chatRules';
+import {
+  ALL_TYPES,
+  checkNewTicket,
+  GENERIC_FAILURE,
+  issueTypeChoices,
+  newTicketRecord,
+  raisedMessage,
+  STATUS_CHOICES,
+  ticketCard,
+  ticketQueryRecord,
+  type Choice,
+  type TicketCard,
+  type TicketField,
+} from './tickets/ticketRules';
+
+type Ctx = Pick<ScreenContext, 'gateway' | 'session' | 'visit' | 'feedback' | 'nav' | 'settings'>;
+
+/** The ticket query waits this long after the issue types are asked for, so they are in place. */
+export const FIRST_QUERY_DELAY_MS = 2000;
+
+const SUPPORT = 'Support';
+
+/** The issue-type choice both ticket screens fill at load. */
+function issueTypes(ctx: Ctx) {
+  const choices = signal<Choice[]>([ALL_TYPES]);
+  async function load() {
+    const result = await ctx.gateway.proc(
+      SUPPORT,
+      { ActionMode: 'BindIssueType' },
+      { root: 'MemberApiPoint', overlay: true },
+    );
+    if (!ctx.visit.isCurrent()) return;
+    const read = result.ok ? issueTypeChoices(result.answer) : null;
+    if (read) choices.value = read;
+    else ctx.feedback.toast('error', GENERIC_FAILURE);
+  }
+  return { choices, load };
+}
+
+export type TicketList =
+  { kind: 'empty' } | { kind: 'no-record' } | { kind: 'cards'; cards: TicketCard[] };
+
+export function createTicketListModel(ctx: Ctx) {
+  const types = issueTypes(ctx);
+  const issueType = signal(ALL_TYPES.value);
+  const status = signal(STATUS_CHOICES[0]?.value ?? 'All');
+  const title = signal('');
+  const list = signal<TicketList>({ kind: 'empty' });
+  let latest = 0;
+
+  async function search() {
+    const query = ++latest;
+    list.value = { kind: 'empty' };
+    const record = ticketQueryRecord(ctx.session.get('UserId'), {
+      issueType: issueType.value,
+      status: status.value,
+      title: title.value,
+    });
+    const result = await ctx.gateway.proc(SUPPORT, record, {
+      root: 'MemberApiPoint',
+      overlay: true,
+    });
+    if (query !== latest || !ctx.visit.isCurrent()) return;
+    if (!result.ok || (!Array.isArray(result.answer) && result.answer !== 'NoRecord')) {
+      ctx.feedback.toast('error', GENERIC_FAILURE);
+      return;
+    }
+    const cards = Array.isArray(result.answer)
+      ? result.answer
+          .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
+          .map(ticketCard)
+      : [];
+    list.value = cards.length > 0 ? { kind: 'cards', cards } : { kind: 'no-record' };
+  }
+
+  function start() {
+    void types.load();
+    ctx.visit.after(FIRST_QUERY_DELAY_MS, () => void search());
+  }
+
+  function open(card: TicketCard) {
+    ctx.session.set('QueryId', card.queryId);
+    ctx.nav.jumpToPage('Chat', 1);
+  }
+
+  return { choices: types.choices, issueType, status, title, list, search, start, open };
+}
+
+export function createNewTicketModel(ctx: Ctx, focus: (field: TicketField) => void) {
+  const types = issueTypes(ctx);
+  const issueType = signal(ALL_TYPES.value);
+  const title = signal('');
+  const message = signal('');
+  let sending = false;
+
+  async function generate() {
+    if (sending) return;
+    const ticket = { issueType: issueType.value, title: title.value, message: message.value };
+    const failed = checkNewTicket(ticket);
+    if (failed) {
+      ctx.feedback.toast('error', failed.message);
+      focus(failed.field);
+      return;
+    }
+    sending = true;
+    try {
+      const result = await ctx.gateway.proc(
+        SUPPORT,
+        newTicketRecord(ctx.session.get('UserId'), ticket),
+        { root: 'MemberApiPoint', overlay: true },
+      );
+      if (!ctx.visit.isCurrent()) return;
+      if (!result.ok) {
+        ctx.feedback.toast('error', GENERIC_FAILURE);
+        return;
+      }
+      const raised = raisedMessage(result.answer);
+      // A refusal leaves the form as filled, without a message.
+      if (raised === null) return;
+      ctx.feedback.toast('success', raised);
+      ctx.nav.jumpToPage('SupportTicket', 1);
+    } finally {
+      sending = false;
+    }
+  }
+
+  return { choices: types.choices, loadTypes: types.load, issueType, title, message, generate };
+}
+
+export function createChatModel(ctx: Ctx, focusBox: () => void) {
+  const thread = signal<Thread>(EMPTY_THREAD);
+  const box = signal('');
+  const queryId = ctx.session.get('QueryId');
+
+  async function load() {
+    thread.value = EMPTY_THREAD;
+    const answer = await ctx.gateway.executeProc(SUPPORT, {
+      QueryId: queryId,
+      ActionMode: 'GetSupport',
+    });
+    if (!ctx.visit.isCurrent()) return;
+    thread.value = readThread(answer, ctx.settings.BaseURL);
+  }
+
+  async function send() {
+    const typed = box.value;
+    // Nothing typed at all sends nothing; a space is a message.
+    if (typed === '') return;
+    const answer = await ctx.gateway.executeProc(
+      SUPPORT,
+      replyRecord(queryId, ctx.session.get('UserId'), thread.value.title, typed),
+    );
+    if (!ctx.visit.isCurrent()) return;
+    const outcome = replyOutcome(answer);
+    if (outcome.kind === 'kept') {
+      ctx.feedback.toast('error', outcome.toast);
+      return;
+    }
+    box.value = '';
+    focusBox();
+    await load();
+  }
+
+  return { thread, box, load, send };
+}
