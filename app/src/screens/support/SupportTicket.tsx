@@ -2,17 +2,23 @@
 import { useState } from 'preact/hooks';
 import type { ScreenContext } from '../../shell/types';
 import { Badge } from '../../ui/Badge';
-import { NoRecord } from '../../ui/Placeholder';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useVisitStart } from '../team/useVisitStart';
 import { createTicketListModel } from './supportModels';
-import { STATUS_CHOICES } from './tickets/ticketRules';
+import { TemplateCardList, type CardTemplate } from '../../ui/TemplateCardList';
+import { STATUS_CHOICES, ticketCard, type TicketCard } from './tickets/ticketRules';
 import './support.css';
+
+/** The sample card shown until the first query answers. */
+const TEMPLATE: CardTemplate = {
+  head: () => '',
+  headSample: '',
+  lines: [{ label: 'Title:', field: '' }],
+};
 
 export default function SupportTicket({ ctx }: { ctx: ScreenContext }) {
   const [model] = useState(() => createTicketListModel(ctx));
   useVisitStart(ctx, model.start);
-  const list = model.list.value;
   return (
     <div>
       <ScreenHeader title="View Ticket" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
@@ -63,23 +69,32 @@ export default function SupportTicket({ ctx }: { ctx: ScreenContext }) {
         </button>
       </form>
       <div class="support-list">
-        {list.kind === 'no-record' && <NoRecord />}
-        {list.kind === 'cards' &&
-          list.cards.map((card, i) => (
-            <button key={i} type="button" class="card ticket-card" onClick={() => model.open(card)}>
-              <span class="ticket-badges">
-                <Badge colour="blue">{card.ticketNo}</Badge>
-                <Badge colour={card.status.colour}>{card.status.text}</Badge>
-                <Badge colour="grey">{card.date}</Badge>
-              </span>
-              <span class="ticket-heading">{card.issueType}</span>
-              <span class="ticket-title">
-                <span class="muted">Title: </span>
-                {card.title}
-              </span>
-            </button>
-          ))}
+        <TemplateCardList
+          list={model.list}
+          template={TEMPLATE}
+          label="Tickets"
+          renderCard={(row) => (
+            <TicketCardView card={ticketCard(row)} onOpen={() => model.open(row)} />
+          )}
+        />
       </div>
     </div>
+  );
+}
+
+function TicketCardView({ card, onOpen }: { card: TicketCard; onOpen: () => void }) {
+  return (
+    <button type="button" class="card ticket-card" onClick={onOpen}>
+      <span class="ticket-badges">
+        <Badge colour="blue">{card.ticketNo}</Badge>
+        <Badge colour={card.status.colour}>{card.status.text}</Badge>
+        <Badge colour="grey">{card.date}</Badge>
+      </span>
+      <span class="ticket-heading">{card.issueType}</span>
+      <span class="ticket-title">
+        <span class="muted">Title: </span>
+        {card.title}
+      </span>
+    </button>
   );
 }

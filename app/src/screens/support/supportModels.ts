@@ -1,7 +1,9 @@
 // State and actions of the support screens for one visit, apart from their views so they can be
 // driven in tests: the ticket list with its filter, the new-ticket form, the chat thread.
 import { signal } from '@preact/signals';
+import type { Row } from '../../gateway/types';
 import type { ScreenContext } from '../../shell/types';
+import { createCardList } from '../../ui/cardList';
 import { EMPTY_THREAD, readThread, replyOutcome, replyRecord, type Thread } from './chat/chatRules';
 import {
   ALL_TYPES,
@@ -14,7 +16,6 @@ import {
   ticketCard,
   ticketQueryRecord,
   type Choice,
-  type TicketCard,
   type TicketField,
 } from './tickets/ticketRules';
 
@@ -42,40 +43,25 @@ function issueTypes(ctx: Ctx) {
   return { choices, load };
 }
 
-export type TicketList =
-  { kind: 'empty' } | { kind: 'no-record' } | { kind: 'cards'; cards: TicketCard[] };
-
 export function createTicketListModel(ctx: Ctx) {
   const types = issueTypes(ctx);
   const issueType = signal(ALL_TYPES.value);
   const status = signal(STATUS_CHOICES[0]?.value ?? 'All');
   const title = signal('');
-  const list = signal<TicketList>({ kind: 'empty' });
-  let latest = 0;
+  const list = createCardList();
 
   async function search() {
-    const query = ++latest;
-    list.value = { kind: 'empty' };
+    // The list empties first; a failed query leaves it empty.
+    list.clear();
     const record = ticketQueryRecord(ctx.session.get('UserId'), {
       issueType: issueType.value,
       status: status.value,
       title: title.value,
     });
-    const result = await ctx.gateway.proc(SUPPORT, record, {
-      root: 'MemberApiPoint',
-      overlay: true,
-    });
-    if (query !== latest || !ctx.visit.isCurrent()) return;
-    if (!result.ok || (!Array.isArray(result.answer) && result.answer !== 'NoRecord')) {
-      ctx.feedback.toast('error', GENERIC_FAILURE);
-      return;
-    }
-    const cards = Array.isArray(result.answer)
-      ? result.answer
-          .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
-          .map(ticketCard)
-      : [];
-    list.value = cards.length > 0 ? { kind: 'cards', cards } : { kind: 'no-record' };
+    const result = await list.query(() =>
+      ctx.gateway.proc(SUPPORT, record, { root: 'MemberApiPoint', overlay: true }),
+    );
+    if (result && !result.ok && ctx.visit.isCurrent()) ctx.feedback.toast('error', GENERIC_FAILURE);
   }
 
   function start() {
@@ -83,8 +69,8 @@ export function createTicketListModel(ctx: Ctx) {
     ctx.visit.after(FIRST_QUERY_DELAY_MS, () => void search());
   }
 
-  function open(card: TicketCard) {
-    ctx.session.set('QueryId', card.queryId);
+  function open(row: Row) {
+    ctx.session.set('QueryId', ticketCard(row).queryId);
     ctx.nav.jumpToPage('Chat', 1);
   }
 
