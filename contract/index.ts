@@ -10,5 +10,7 @@ export * from './account';
 export * from './exchange';
 export * from './home';
 export * from './robot';
+export * from './support';
+export * from './team';
 export * from './uploads';
 export * from './reports';

@@ -1,12 +1,13 @@
 // The team screens against the demo service's sponsor tree, and the downline's service markup
 // and the tree's node texts when the service sends something hostile or broken.
 import type { Page } from '@playwright/test';
+import { team } from '../../contract';
 import { expect, test } from '../fixtures';
 
-const DIRECTS = { procName: 'SponsorDetails', mode: 'GetTeamInTableApp' };
-const LEVELS = { procName: 'LevelTeamGenealogy', mode: null };
-const DOWNLINE = { procName: 'SponsorPrintViewMobileApp', mode: null };
-const TREE = { procName: 'BindTree', mode: null };
+const DIRECTS = team.directs.list;
+const LEVELS = team.levels;
+const DOWNLINE = team.downline;
+const TREE = team.tree;
 
 const headers = (page: Page) => page.locator('.team-card-header');
 const head = (page: Page) => page.getByRole('region', { name: 'Member shown' });

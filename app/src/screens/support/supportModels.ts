@@ -1,6 +1,7 @@
 // State and actions of the support screens for one visit, apart from their views so they can be
 // driven in tests: the ticket list with its filter, the new-ticket form, the chat thread.
 import { signal } from '@preact/signals';
+import { support } from '../../../../contract';
 import type { Row } from '../../gateway/types';
 import type { ScreenContext } from '../../shell/types';
 import { createCardList } from '../../ui/cardList';
@@ -24,16 +25,14 @@ type Ctx = Pick<ScreenContext, 'gateway' | 'session' | 'visit' | 'feedback' | 'n
 /** The ticket query waits this long after the issue types are asked for, so they are in place. */
 export const FIRST_QUERY_DELAY_MS = 2000;
 
-const SUPPORT = 'Support';
-
 /** The issue-type choice both ticket screens fill at load. */
 function issueTypes(ctx: Ctx) {
   const choices = signal<Choice[]>([ALL_TYPES]);
   async function load() {
     const result = await ctx.gateway.proc(
-      SUPPORT,
-      { ActionMode: 'BindIssueType' },
-      { root: 'MemberApiPoint', overlay: true },
+      support.tickets.issueTypes,
+      { ActionMode: support.tickets.issueTypes.mode },
+      { overlay: true },
     );
     if (!ctx.visit.isCurrent()) return;
     const read = result.ok ? issueTypeChoices(result.answer) : null;
@@ -59,7 +58,7 @@ export function createTicketListModel(ctx: Ctx) {
       title: title.value,
     });
     const result = await list.query(() =>
-      ctx.gateway.proc(SUPPORT, record, { root: 'MemberApiPoint', overlay: true }),
+      ctx.gateway.proc(support.tickets.list, record, { overlay: true }),
     );
     if (result && !result.ok && ctx.visit.isCurrent()) ctx.feedback.toast('error', GENERIC_FAILURE);
   }
@@ -96,9 +95,9 @@ export function createNewTicketModel(ctx: Ctx, focus: (field: TicketField) => vo
     sending = true;
     try {
       const result = await ctx.gateway.proc(
-        SUPPORT,
+        support.tickets.raise,
         newTicketRecord(ctx.session.get('UserId'), ticket),
-        { root: 'MemberApiPoint', overlay: true },
+        { overlay: true },
       );
       if (!ctx.visit.isCurrent()) return;
       if (!result.ok) {
@@ -125,9 +124,9 @@ export function createChatModel(ctx: Ctx, focusBox: () => void) {
 
   async function load() {
     thread.value = EMPTY_THREAD;
-    const answer = await ctx.gateway.executeProc(SUPPORT, {
+    const answer = await ctx.gateway.executeProc(support.thread.load, {
       QueryId: queryId,
-      ActionMode: 'GetSupport',
+      ActionMode: support.thread.load.mode,
     });
     if (!ctx.visit.isCurrent()) return;
     thread.value = readThread(answer, ctx.settings.BaseURL);
@@ -138,7 +137,7 @@ export function createChatModel(ctx: Ctx, focusBox: () => void) {
     // Nothing typed at all sends nothing; a space is a message.
     if (typed === '') return;
     const answer = await ctx.gateway.executeProc(
-      SUPPORT,
+      support.thread.reply,
       replyRecord(queryId, ctx.session.get('UserId'), thread.value.title, typed),
     );
     if (!ctx.visit.isCurrent()) return;

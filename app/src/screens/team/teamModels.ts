@@ -1,6 +1,7 @@
 // State and actions of the team screens for one visit, apart from their views so they can be
 // driven in tests: the direct list, the level-wise list, the downline view and the tree.
 import { signal } from '@preact/signals';
+import { team } from '../../../../contract';
 import { row0 } from '../../gateway/readers';
 import type { ScreenContext } from '../../shell/types';
 import { parseTreeText, type FlatNode } from '../../ui/tree/treeModel';
@@ -17,8 +18,8 @@ export function createDirectModel(ctx: Ctx) {
   const load = () =>
     list.query(() =>
       ctx.gateway.proc(
-        'SponsorDetails',
-        { MemberId: ctx.session.get('ClientId'), ActionMode: 'GetTeamInTableApp' },
+        team.directs.list,
+        { MemberId: ctx.session.get('ClientId'), ActionMode: team.directs.list.mode },
         { overlay: true },
       ),
     );
@@ -32,7 +33,7 @@ export function createLevelModel(ctx: Ctx) {
   const search = () =>
     list.query(() =>
       ctx.gateway.proc(
-        'LevelTeamGenealogy',
+        team.levels,
         { Level: level.value, Username: ctx.session.get('UserName') },
         { overlay: true },
       ),
@@ -53,7 +54,7 @@ export function createDownlineModel(ctx: Ctx) {
     const result = await list.query(
       () =>
         ctx.gateway.bulk(
-          'SponsorPrintViewMobileApp',
+          team.downline,
           { MemberId: memberId === null ? null : String(memberId) },
           { overlay: true },
         ),
@@ -73,7 +74,7 @@ export function createDownlineModel(ctx: Ctx) {
 export function createTreeModel(ctx: Ctx) {
   const nodes = signal<FlatNode[]>([]);
   async function load() {
-    const answer = await ctx.gateway.executeProc('BindTree', {
+    const answer = await ctx.gateway.executeProc(team.tree, {
       Username: ctx.session.get('UserName'),
     });
     if (!ctx.visit.isCurrent()) return;

@@ -1,4 +1,5 @@
 // The support area: issue types, tickets and their chat threads, with support's scripted answers.
+import { support } from '../../../../contract';
 import type { Area } from '../../area';
 import { SUPPORT_SCHEMA } from './schema';
 import { seedSupport } from './seed';
@@ -10,10 +11,11 @@ export const supportArea: Area = {
   schema: SUPPORT_SCHEMA,
   seed: seedSupport,
   register(registry) {
-    registry.proc('Support', 'BindIssueType', bindIssueType);
-    registry.proc('Support', 'SelectApp', selectTickets);
-    registry.proc('Support', 'InsertApp', insertTicketHandler);
-    registry.proc('Support', 'GetSupport', getSupport);
-    registry.proc('Support', 'InsertReply', insertReply);
+    const { tickets, thread } = support;
+    registry.proc(tickets.issueTypes.procName, tickets.issueTypes.mode, bindIssueType);
+    registry.proc(tickets.list.procName, tickets.list.mode, selectTickets);
+    registry.proc(tickets.raise.procName, tickets.raise.mode, insertTicketHandler);
+    registry.proc(thread.load.procName, thread.load.mode, getSupport);
+    registry.proc(thread.reply.procName, thread.reply.mode, insertReply);
   },
 };

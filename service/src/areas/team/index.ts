@@ -1,5 +1,6 @@
 // The team area: direct members, the level-wise team, the downline view and the genealogy tree,
 // all read from the sponsor tree of the members table, so new members show at once.
+import { team } from '../../../../contract';
 import type { Area } from '../../area';
 import { getTeamInTableApp } from './directs';
 import { sponsorPrintViewMobileApp } from './downline';
@@ -10,9 +11,10 @@ export const teamArea: Area = {
   name: 'team',
   schema: '',
   register(registry) {
-    registry.proc('SponsorDetails', 'GetTeamInTableApp', getTeamInTableApp);
-    registry.proc('LevelTeamGenealogy', null, levelTeamGenealogy);
-    registry.bulk('SponsorPrintViewMobileApp', null, sponsorPrintViewMobileApp);
-    registry.proc('BindTree', null, bindTree);
+    const { directs, levels, downline, tree } = team;
+    registry.proc(directs.list.procName, directs.list.mode, getTeamInTableApp);
+    registry.proc(levels.procName, levels.mode, levelTeamGenealogy);
+    registry.bulk(downline.procName, downline.mode, sponsorPrintViewMobileApp);
+    registry.proc(tree.procName, tree.mode, bindTree);
   },
 };

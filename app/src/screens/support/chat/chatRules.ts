@@ -2,7 +2,7 @@
 // the reply record, and what a reply's answer means.
 import { chkFileType, fileNamePart } from '../../../binding/fileKind';
 import { rows, statusCode, text, msg } from '../../../gateway/readers';
-import type { ParamRecord } from '../../../gateway/types';
+import { support, type RecordFor } from '../../../../../contract';
 
 export const REPLY_FAILURE = 'Something went wrong! Try again later.';
 
@@ -72,13 +72,13 @@ export function replyRecord(
   userId: string | null,
   title: string,
   description: string,
-): ParamRecord {
+): RecordFor<typeof support.thread.reply> {
   return {
     QueryId: queryId,
     FromId: userId,
     Title: title,
     Description: description,
-    ActionMode: 'InsertReply',
+    ActionMode: support.thread.reply.mode,
   };
 }
 

@@ -1,7 +1,8 @@
 // The ticket screens' decisions: the issue-type choice, the query and raise records in member
 // order, the checks before a raise, the ticket cards and the raise answer.
 import { row0, rows, statusCode, text } from '../../../gateway/readers';
-import type { ParamRecord, Row } from '../../../gateway/types';
+import { support, type RecordFor } from '../../../../../contract';
+import type { Row } from '../../../gateway/types';
 import type { BadgeColour } from '../../../ui/Badge';
 
 export const GENERIC_FAILURE =
@@ -41,14 +42,17 @@ export interface TicketFilter {
   title: string;
 }
 
-export function ticketQueryRecord(userId: string | null, filter: TicketFilter): ParamRecord {
+export function ticketQueryRecord(
+  userId: string | null,
+  filter: TicketFilter,
+): RecordFor<typeof support.tickets.list> {
   return {
     RaisedBy: userId,
     IssueType: filter.issueType === '' ? '0' : filter.issueType,
     QueryStatus: filter.status,
     // Only an empty field means "any title"; spaces are searched as typed.
     SearchValue: filter.title === '' ? '-' : filter.title,
-    ActionMode: 'SelectApp',
+    ActionMode: support.tickets.list.mode,
   };
 }
 
@@ -89,13 +93,16 @@ export function checkNewTicket(ticket: NewTicket): { field: TicketField; message
   return null;
 }
 
-export function newTicketRecord(userId: string | null, ticket: NewTicket): ParamRecord {
+export function newTicketRecord(
+  userId: string | null,
+  ticket: NewTicket,
+): RecordFor<typeof support.tickets.raise> {
   return {
     IssueType: ticket.issueType,
     Title: ticket.title,
     Description: ticket.message,
     RaisedBy: userId,
-    ActionMode: 'InsertApp',
+    ActionMode: support.tickets.raise.mode,
   };
 }
 
