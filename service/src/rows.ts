@@ -7,7 +7,15 @@ import type { Answer, Handler, ServiceContext } from './area';
 import { readRecord, type RecordReader } from './record';
 
 /** The record members that name the member a call acts for. */
-export type ActingMember = 'ClientId' | 'MemberId' | 'UserId';
+export type ActingMember =
+  | 'ClientId'
+  | 'MemberId'
+  | 'UserId'
+  /** Support names the member who raises a ticket or replies to it. */
+  | 'RaisedBy'
+  | 'FromId'
+  /** The team lists name the member by user name. */
+  | 'Username';
 
 export interface HandlerRow<S extends RecordReader = RecordReader, C = ServiceContext> {
   /** The call answered: procedure + mode, or root + suffix, from contract/. */

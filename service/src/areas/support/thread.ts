@@ -1,16 +1,24 @@
 // Support / GetSupport and InsertReply: one ticket's thread, and the member's reply to it.
 // GetSupport names only the ticket: the request carries no member to check it against.
-import type { Handler } from '../../area';
-import { dateTimeText, memberIdOf } from '../home/format';
-import { addMemberMessage, threadOf, ticketById } from './store';
-import { MAX_MESSAGE, memberOf } from './tickets';
+import * as v from 'valibot';
 
-export const getSupport: Handler = (para, { db, clock }) => {
-  const ticketId = memberIdOf(para['QueryId']);
+import { NO_RECORD, support } from '../../../../contract';
+import type { ServiceContext } from '../../area';
+import { knownMemberId, memberIdOf } from '../../db/members';
+import { field, member, type Values } from '../../record';
+import { handlerRow } from '../../rows';
+import { dateTimeText } from '../home/format';
+import { addMemberMessage, threadOf, ticketById } from './store';
+import { MAX_MESSAGE } from './tickets';
+
+const threadRecord = v.object({ QueryId: field });
+
+export const getSupport = (para: Values<typeof threadRecord>, { db, clock }: ServiceContext) => {
+  const ticketId = memberIdOf(para.QueryId);
   const ticket = ticketId === null ? undefined : ticketById(db, ticketId);
-  if (!ticket) return 'NoRecord';
+  if (!ticket) return NO_RECORD;
   const messages = threadOf(db, ticket.id, clock.now());
-  if (messages.length === 0) return 'NoRecord';
+  if (messages.length === 0) return NO_RECORD;
   return messages.map((m) => ({
     QueryId: ticket.id,
     Title: ticket.title,
@@ -23,18 +31,36 @@ export const getSupport: Handler = (para, { db, clock }) => {
 
 const status = (code: 0 | 1, Msg: string) => [{ StatusCode: code, Msg }];
 
-export const insertReply: Handler = (para, { db, clock }) => {
-  const memberId = memberOf(db, para, 'FromId');
-  const ticketId = memberIdOf(para['QueryId']);
+const replyRecord = v.object({ QueryId: field, FromId: member, Description: field });
+
+export const insertReply = (para: Values<typeof replyRecord>, { db, clock }: ServiceContext) => {
+  const memberId = knownMemberId(db, para.FromId);
+  const ticketId = memberIdOf(para.QueryId);
   const ticket = ticketId === null ? undefined : ticketById(db, ticketId);
   // Someone else's ticket is refused exactly as a missing one, so ids cannot be probed.
   if (memberId === null || !ticket || ticket.member_id !== memberId)
     return status(0, 'Ticket not found');
   if (ticket.status !== 'Open') return status(0, 'This ticket is closed');
-  const text = typeof para['Description'] === 'string' ? para['Description'] : '';
+  const text = typeof para.Description === 'string' ? para.Description : '';
   if (text.trim() === '') return status(0, 'Please type a message');
   if (text.length > MAX_MESSAGE)
     return status(0, `A message may have at most ${MAX_MESSAGE} characters`);
   db.transaction(() => addMemberMessage(db, ticket.id, text, clock.now()))();
   return status(1, 'Reply sent');
 };
+
+export const rows = [
+  handlerRow({
+    call: support.thread.load,
+    record: threadRecord,
+    // The record names only the ticket, no member to hold it against.
+    actingMember: null,
+    handle: getSupport,
+  }),
+  handlerRow({
+    call: support.thread.reply,
+    record: replyRecord,
+    actingMember: 'FromId',
+    handle: insertReply,
+  }),
+];

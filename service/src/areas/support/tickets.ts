@@ -1,25 +1,24 @@
 // Support / BindIssueType, SelectApp and InsertApp: the issue types, a member's tickets found by
 // type, status and title, and a new ticket with its first message.
-import type { Db, Handler, Para } from '../../area';
-import { getMember } from '../../db/members';
-import { dayText, memberIdOf } from '../home/format';
+import * as v from 'valibot';
+
+import { NO_RECORD, support } from '../../../../contract';
+import type { ServiceContext } from '../../area';
+import { knownMemberId, memberIdOf } from '../../db/members';
+import { field, member, noMembers, type Values } from '../../record';
+import { handlerRow } from '../../rows';
+import { dayText } from '../home/format';
 import { addMemberMessage, findTickets, insertTicket, issueTypeExists, issueTypes } from './store';
 
 export const MAX_TITLE = 150;
 export const MAX_MESSAGE = 2000;
 
-/** The member a record names in `member`, when that member exists. */
-export function memberOf(db: Db, para: Para, member: string): number | null {
-  const id = memberIdOf(para[member]);
-  return id !== null && getMember(db, id) ? id : null;
-}
-
 /** An id sent as "3" or 3; null for anything else. */
 const idOf = memberIdOf;
 
-export const bindIssueType: Handler = (_para, { db }) => {
+export const bindIssueType = (_para: Values<typeof noMembers>, { db }: ServiceContext) => {
   const types = issueTypes(db);
-  if (types.length === 0) return 'NoRecord';
+  if (types.length === 0) return NO_RECORD;
   return types.map((t) => ({ IssueTypeId: t.id, IssueType: t.name }));
 };
 
@@ -32,19 +31,26 @@ function issueTypeFilter(value: unknown): { ok: true; id: number | null } | { ok
   return id === null ? { ok: false } : { ok: true, id };
 }
 
-export const selectTickets: Handler = (para, { db }) => {
-  const memberId = memberOf(db, para, 'RaisedBy');
-  const issueType = issueTypeFilter(para['IssueType']);
-  if (memberId === null || !issueType.ok) return 'NoRecord';
-  const status = typeof para['QueryStatus'] === 'string' ? para['QueryStatus'] : 'All';
-  const search = typeof para['SearchValue'] === 'string' ? para['SearchValue'] : '-';
+const selectRecord = v.object({
+  RaisedBy: member,
+  IssueType: field,
+  QueryStatus: field,
+  SearchValue: field,
+});
+
+export const selectTickets = (para: Values<typeof selectRecord>, { db }: ServiceContext) => {
+  const memberId = knownMemberId(db, para.RaisedBy);
+  const issueType = issueTypeFilter(para.IssueType);
+  if (memberId === null || !issueType.ok) return NO_RECORD;
+  const status = typeof para.QueryStatus === 'string' ? para.QueryStatus : 'All';
+  const search = typeof para.SearchValue === 'string' ? para.SearchValue : '-';
   const tickets = findTickets(db, {
     memberId,
     issueTypeId: issueType.id,
     status: status === 'All' || status === '' ? null : status,
     titlePart: search === '-' || search === '' ? null : search,
   });
-  if (tickets.length === 0) return 'NoRecord';
+  if (tickets.length === 0) return NO_RECORD;
   return tickets.map((t) => ({
     QueryId: t.id,
     TicketNo: `TKT${t.id}`,
@@ -57,13 +63,23 @@ export const selectTickets: Handler = (para, { db }) => {
 
 const refused = (msg: string) => [{ StatusCode: 0, msg }];
 
-export const insertTicketHandler: Handler = (para, { db, clock }) => {
-  const memberId = memberOf(db, para, 'RaisedBy');
+const raiseRecord = v.object({
+  IssueType: field,
+  Title: field,
+  Description: field,
+  RaisedBy: member,
+});
+
+export const insertTicketHandler = (
+  para: Values<typeof raiseRecord>,
+  { db, clock }: ServiceContext,
+) => {
+  const memberId = knownMemberId(db, para.RaisedBy);
   if (memberId === null) return refused('invalid member');
-  const typeId = idOf(para['IssueType']);
+  const typeId = idOf(para.IssueType);
   if (typeId === null || !issueTypeExists(db, typeId)) return refused('choose an issue type');
-  const title = typeof para['Title'] === 'string' ? para['Title'].trim() : '';
-  const message = typeof para['Description'] === 'string' ? para['Description'].trim() : '';
+  const title = typeof para.Title === 'string' ? para.Title.trim() : '';
+  const message = typeof para.Description === 'string' ? para.Description.trim() : '';
   if (title === '') return refused('enter a title');
   if (message === '') return refused('enter a message');
   if (title.length > MAX_TITLE)
@@ -83,3 +99,24 @@ export const insertTicketHandler: Handler = (para, { db, clock }) => {
   })();
   return [{ StatusCode: 1, msg: `ticket TKT${id} has been raised successfully` }];
 };
+
+export const rows = [
+  handlerRow({
+    call: support.tickets.issueTypes,
+    record: noMembers,
+    actingMember: null,
+    handle: bindIssueType,
+  }),
+  handlerRow({
+    call: support.tickets.list,
+    record: selectRecord,
+    actingMember: 'RaisedBy',
+    handle: selectTickets,
+  }),
+  handlerRow({
+    call: support.tickets.raise,
+    record: raiseRecord,
+    actingMember: 'RaisedBy',
+    handle: insertTicketHandler,
+  }),
+];

@@ -1,14 +1,21 @@
 // SponsorDetails / GetTeamInTableApp: the members a member sponsored directly, oldest first.
-import type { Handler } from '../../area';
-import { directMembers, getMember } from '../../db/members';
-import { dayText, memberIdOf } from '../home/format';
+import * as v from 'valibot';
+
+import { NO_RECORD, team } from '../../../../contract';
+import type { ServiceContext } from '../../area';
+import { directMembers, knownMemberId } from '../../db/members';
+import { member, type Values } from '../../record';
+import { handlerRow } from '../../rows';
+import { dayText } from '../home/format';
 import { paidText, stakeSummary } from './members';
 
-export const getTeamInTableApp: Handler = (para, { db }) => {
-  const id = memberIdOf(para['MemberId']);
-  if (id === null || !getMember(db, id)) return 'NoRecord';
+const directsRecord = v.object({ MemberId: member });
+
+export const getTeamInTableApp = (para: Values<typeof directsRecord>, { db }: ServiceContext) => {
+  const id = knownMemberId(db, para.MemberId);
+  if (id === null) return NO_RECORD;
   const directs = directMembers(db, id);
-  if (directs.length === 0) return 'NoRecord';
+  if (directs.length === 0) return NO_RECORD;
   return directs.map((member) => {
     const stake = stakeSummary(db, member.id);
     return {
@@ -21,3 +28,12 @@ export const getTeamInTableApp: Handler = (para, { db }) => {
     };
   });
 };
+
+export const rows = [
+  handlerRow({
+    call: team.directs.list,
+    record: directsRecord,
+    actingMember: 'MemberId',
+    handle: getTeamInTableApp,
+  }),
+];

@@ -1,8 +1,13 @@
 // SponsorPrintViewMobileApp: one member's head row and the members they sponsored, each with the
 // markup of the step into that member's own downline. The request names only the member viewed.
-import type { Handler } from '../../area';
-import { directMembers, getMember } from '../../db/members';
-import { dayText, escapeHtml, memberIdOf } from '../home/format';
+import * as v from 'valibot';
+
+import { NO_RECORD, team } from '../../../../contract';
+import type { ServiceContext } from '../../area';
+import { directMembers, getMember, memberIdOf } from '../../db/members';
+import { member as memberField, type Values } from '../../record';
+import { handlerRow } from '../../rows';
+import { dayText, escapeHtml } from '../home/format';
 import { stakeSummary } from './members';
 
 /** The step into a member's downline, as the app expects to find it in `ACTION`. */
@@ -14,10 +19,15 @@ export function stepMarkup(memberId: number, name: string, teamSize: number): st
   );
 }
 
-export const sponsorPrintViewMobileApp: Handler = (para, { db }) => {
-  const id = memberIdOf(para['MemberId']);
+const downlineRecord = v.object({ MemberId: memberField });
+
+export const sponsorPrintViewMobileApp = (
+  para: Values<typeof downlineRecord>,
+  { db }: ServiceContext,
+) => {
+  const id = memberIdOf(para.MemberId);
   const member = id === null ? undefined : getMember(db, id);
-  if (!member) return 'NoRecord';
+  if (!member) return NO_RECORD;
   return {
     Table: [{ Name: member.name, UserName: member.user_name }],
     Table1: directMembers(db, member.id).map((direct) => {
@@ -33,3 +43,14 @@ export const sponsorPrintViewMobileApp: Handler = (para, { db }) => {
     }),
   };
 };
+
+export const rows = [
+  handlerRow({
+    call: team.downline,
+    record: downlineRecord,
+    // `MemberId` is the member viewed, anywhere in the downline, not the one asking: the record
+    // names no viewer to hold against the signed-in member.
+    actingMember: null,
+    handle: sponsorPrintViewMobileApp,
+  }),
+];

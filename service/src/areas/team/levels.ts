@@ -1,6 +1,11 @@
 // LevelTeamGenealogy: everyone below a member, one level or all twenty, nearest levels first.
-import type { Handler } from '../../area';
+import * as v from 'valibot';
+
+import { NO_RECORD, team } from '../../../../contract';
+import type { ServiceContext } from '../../area';
 import { findMemberByUserName, getMember } from '../../db/members';
+import { field, type Values } from '../../record';
+import { handlerRow } from '../../rows';
 import { dayText } from '../home/format';
 import { downline } from '../home/team';
 import { paidText, stakeSummary } from './members';
@@ -16,24 +21,26 @@ export function levelOf(value: unknown): number | null {
   return level <= MAX_LEVEL ? level : null;
 }
 
-export const levelTeamGenealogy: Handler = (para, { db }) => {
-  const userName = para['Username'];
-  const level = levelOf(para['Level']);
+const levelsRecord = v.object({ Level: field, Username: field });
+
+export const levelTeamGenealogy = (para: Values<typeof levelsRecord>, { db }: ServiceContext) => {
+  const userName = para.Username;
+  const level = levelOf(para.Level);
   const member = typeof userName === 'string' ? findMemberByUserName(db, userName) : undefined;
-  if (!member || level === null) return 'NoRecord';
-  const team = downline(db, member.id).filter(
+  if (!member || level === null) return NO_RECORD;
+  const found = downline(db, member.id).filter(
     (m) => m.level <= MAX_LEVEL && (level === 0 || m.level === level),
   );
-  if (team.length === 0) return 'NoRecord';
-  return team.flatMap(({ id, level: depth }) => {
-    const found = getMember(db, id);
-    if (!found) return [];
+  if (found.length === 0) return NO_RECORD;
+  return found.flatMap(({ id, level: depth }) => {
+    const one = getMember(db, id);
+    if (!one) return [];
     const stake = stakeSummary(db, id);
     return [
       {
-        Name: found.name,
-        Username: found.user_name,
-        RegDate: dayText(found.joined_at),
+        Name: one.name,
+        Username: one.user_name,
+        RegDate: dayText(one.joined_at),
         Investment: stake.total,
         PaidStatus: paidText(stake),
         Level: String(depth),
@@ -41,3 +48,13 @@ export const levelTeamGenealogy: Handler = (para, { db }) => {
     ];
   });
 };
+
+export const rows = [
+  handlerRow({
+    call: team.levels,
+    record: levelsRecord,
+    // Names the member by user name; held against the signed-in member's name.
+    actingMember: 'Username',
+    handle: levelTeamGenealogy,
+  }),
+];

@@ -1,6 +1,11 @@
 // BindTree: the member's whole genealogy as the JSON text of flat tree nodes, the member as root.
-import type { Handler } from '../../area';
+import * as v from 'valibot';
+
+import { NO_RECORD, team } from '../../../../contract';
+import type { ServiceContext } from '../../area';
 import { findMemberByUserName, getMember } from '../../db/members';
+import { field, type Values } from '../../record';
+import { handlerRow } from '../../rows';
 import { downline } from '../home/team';
 
 export interface TreeNode {
@@ -13,10 +18,12 @@ export interface TreeNode {
 
 const nodeText = (name: string, userName: string) => `${name} (${userName})`;
 
-export const bindTree: Handler = (para, { db }) => {
-  const userName = para['Username'];
+const treeRecord = v.object({ Username: field });
+
+export const bindTree = (para: Values<typeof treeRecord>, { db }: ServiceContext) => {
+  const userName = para.Username;
   const member = typeof userName === 'string' ? findMemberByUserName(db, userName) : undefined;
-  if (!member) return 'NoRecord';
+  if (!member) return NO_RECORD;
   const nodes: TreeNode[] = [
     {
       id: String(member.id),
@@ -37,3 +44,12 @@ export const bindTree: Handler = (para, { db }) => {
   }
   return [{ Tree: JSON.stringify(nodes) }];
 };
+
+export const rows = [
+  handlerRow({
+    call: team.tree,
+    record: treeRecord,
+    actingMember: 'Username',
+    handle: bindTree,
+  }),
+];
