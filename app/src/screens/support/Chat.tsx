@@ -29,7 +29,7 @@ export default function Chat({ ctx }: { ctx: ScreenContext }) {
         subtitle={thread.title === '' ? undefined : thread.title}
         onBack={() => ctx.nav.jumpToPage('SupportTicket', 1)}
       />
-      <div class="chat-thread" ref={threadRef} role="log" aria-label="Messages">
+      <div class="chat-thread" ref={threadRef} role="log" aria-label="Thread">
         {thread.messages.map((message, i) => (
           <MessageItem key={i} message={message} />
         ))}
