@@ -49,7 +49,8 @@ test('a raised ticket is listed first, opens on its thread, takes a reply at onc
   const box = page.getByLabel('Message');
   await box.fill('Any news?');
   await page.getByRole('button', { name: 'Send' }).click();
-  await expect(messages(page).last()).toContainText('Any news?');
+  // Support's answer to the first message may already stand after it; the reply is the last own one.
+  await expect(page.locator('.chat-own').last()).toContainText('Any news?');
   await expect(box).toHaveValue('');
   await expect(box).toBeFocused();
   expect(script.requests(REPLY).map((r) => r.rawPara)).toEqual([

@@ -204,7 +204,11 @@ test('tree node texts holding markup show as text, and a tree that is not JSON l
   script.on(TREE, { json: [{ Tree: '{"id": "1", oops' }] });
   await page.getByRole('button', { name: 'Back' }).click();
   await app.idle();
+  const answered = page.waitForResponse(
+    (r) => r.request().postData()?.includes('BindTree') ?? false,
+  );
   await app.menuEntry('Genealogy Tree');
+  await answered;
   await expect(page.getByRole('heading', { name: 'My Team', level: 2 })).toBeVisible();
   expect(script.requests(TREE)).toHaveLength(2);
   await expect(tree.locator('.tree-item')).toHaveCount(0);

@@ -1,19 +1,18 @@
 // One ticket's thread: support's messages on the left, the member's own on the right, pictures
 // and documents among them, and a reply bar fixed at the bottom.
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { openExternal } from '../../platform/browser';
+import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
+import { ChatModel } from './chat/chatModel';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useVisitStart } from '../team/useVisitStart';
 import type { ChatMessage } from './chat/chatRules';
-import { createChatModel } from './supportModels';
-import './support.css';
+import './common/support.css';
 
 export default function Chat({ ctx }: { ctx: ScreenContext }) {
   const boxRef = useRef<HTMLInputElement>(null);
   const threadRef = useRef<HTMLDivElement>(null);
-  const [model] = useState(() => createChatModel(ctx, () => boxRef.current?.focus()));
-  useVisitStart(ctx, () => void model.load());
+  const model = useScreenModel(ctx, ChatModel, () => boxRef.current?.focus());
   const thread = model.thread.value;
 
   // The newest message is the one in view after every load.

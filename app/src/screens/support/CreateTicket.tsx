@@ -1,11 +1,11 @@
 // Raising a support ticket: issue type, title and message, checked in that order.
-import { useRef, useState } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
+import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
+import { CreateTicketModel } from './createTicket/createTicketModel';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useVisitStart } from '../team/useVisitStart';
-import { createNewTicketModel } from './supportModels';
-import type { TicketField } from './tickets/ticketRules';
-import './support.css';
+import type { TicketField } from './common/ticketRules';
+import './common/support.css';
 
 export default function CreateTicket({ ctx }: { ctx: ScreenContext }) {
   const fields = {
@@ -13,10 +13,9 @@ export default function CreateTicket({ ctx }: { ctx: ScreenContext }) {
     title: useRef<HTMLInputElement>(null),
     message: useRef<HTMLTextAreaElement>(null),
   };
-  const [model] = useState(() =>
-    createNewTicketModel(ctx, (field: TicketField) => fields[field].current?.focus()),
+  const model = useScreenModel(ctx, CreateTicketModel, (field: TicketField) =>
+    fields[field].current?.focus(),
   );
-  useVisitStart(ctx, () => void model.loadTypes());
   return (
     <div>
       <ScreenHeader title="Add Ticket" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />

@@ -1,13 +1,12 @@
 // The member's support tickets, found by issue type, status and title; a touch opens the thread.
-import { useState } from 'preact/hooks';
+import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
+import { SupportTicketModel } from './supportTicket/supportTicketModel';
 import { Badge } from '../../ui/Badge';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useVisitStart } from '../team/useVisitStart';
-import { createTicketListModel } from './supportModels';
 import { TemplateCardList, type CardTemplate } from '../../ui/TemplateCardList';
-import { STATUS_CHOICES, ticketCard, type TicketCard } from './tickets/ticketRules';
-import './support.css';
+import { STATUS_CHOICES, ticketCard, type TicketCard } from './common/ticketRules';
+import './common/support.css';
 
 /** The sample card shown until the first query answers. */
 const TEMPLATE: CardTemplate = {
@@ -17,8 +16,7 @@ const TEMPLATE: CardTemplate = {
 };
 
 export default function SupportTicket({ ctx }: { ctx: ScreenContext }) {
-  const [model] = useState(() => createTicketListModel(ctx));
-  useVisitStart(ctx, model.start);
+  const model = useScreenModel(ctx, SupportTicketModel);
   return (
     <div>
       <ScreenHeader title="View Ticket" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
@@ -74,7 +72,7 @@ export default function SupportTicket({ ctx }: { ctx: ScreenContext }) {
           template={TEMPLATE}
           label="Tickets"
           renderCard={(row) => (
-            <TicketCardView card={ticketCard(row)} onOpen={() => model.open(row)} />
+            <TicketCardView card={ticketCard(row)} onOpen={() => model.openTicket(row)} />
           )}
         />
       </div>

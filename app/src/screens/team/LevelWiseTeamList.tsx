@@ -1,21 +1,18 @@
 // The whole team below the member, all levels or one level at a time.
-import { useState } from 'preact/hooks';
+import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
+import { LevelWiseTeamListModel } from './levelWiseTeamList/levelWiseTeamListModel';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { teamTemplate } from './cards/template';
-import { TeamCardView } from './cards/TeamCardView';
-import { LEVEL_CHOICES, levelCard } from './cards/teamCards';
+import { teamTemplate } from './common/template';
+import { TeamCardView } from './common/TeamCardView';
+import { LEVEL_CHOICES, levelCard } from './common/teamCards';
 import { TemplateCardList } from '../../ui/TemplateCardList';
-import { createLevelModel } from './teamModels';
-import { useVisitStart } from './useVisitStart';
-import './cards/team.css';
+import './common/team.css';
 
 const TEMPLATE = teamTemplate('Level:');
 
 export default function LevelWiseTeamList({ ctx }: { ctx: ScreenContext }) {
-  const [model] = useState(() => createLevelModel(ctx));
-  // The first search runs for every level, as if the member had pressed "Search".
-  useVisitStart(ctx, () => void model.search());
+  const model = useScreenModel(ctx, LevelWiseTeamListModel);
   return (
     <div>
       <ScreenHeader

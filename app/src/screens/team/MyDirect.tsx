@@ -1,20 +1,18 @@
 // The members the signed-in member sponsored directly, with their stake and status.
-import { useState } from 'preact/hooks';
+import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
+import { MyDirectModel } from './myDirect/myDirectModel';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useVisitStart } from './useVisitStart';
-import { teamTemplate } from './cards/template';
-import { TeamCardView } from './cards/TeamCardView';
-import { directCard } from './cards/teamCards';
+import { teamTemplate } from './common/template';
+import { TeamCardView } from './common/TeamCardView';
+import { directCard } from './common/teamCards';
 import { TemplateCardList } from '../../ui/TemplateCardList';
-import { createDirectModel } from './teamModels';
-import './cards/team.css';
+import './common/team.css';
 
 const TEMPLATE = teamTemplate('Upgrade Date:');
 
 export default function MyDirect({ ctx }: { ctx: ScreenContext }) {
-  const [model] = useState(() => createDirectModel(ctx));
-  useVisitStart(ctx, () => void model.load());
+  const model = useScreenModel(ctx, MyDirectModel);
   return (
     <div>
       <ScreenHeader title="My Direct" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />

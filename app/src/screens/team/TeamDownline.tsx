@@ -1,25 +1,23 @@
 // The downline of one member at a time: the step in each card opens that member's own downline,
 // and "Back" (shown when the member viewed has none) returns to the signed-in member's.
-import { useState } from 'preact/hooks';
 import { sanitizeMarkup, type MarkupAction } from '../../platform/markup';
+import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
+import { TeamDownlineModel } from './teamDownline/teamDownlineModel';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ServiceMarkup } from '../../ui/ServiceMarkup';
 import { TemplateCardList } from '../../ui/TemplateCardList';
-import { teamTemplate } from './cards/template';
-import { downlineCard } from './cards/teamCards';
-import { TeamCardView } from './cards/TeamCardView';
-import { createDownlineModel } from './teamModels';
-import { useVisitStart } from './useVisitStart';
-import './cards/team.css';
+import { teamTemplate } from './common/template';
+import { downlineCard } from './common/teamCards';
+import { TeamCardView } from './common/TeamCardView';
+import './common/team.css';
 
 /** The one action the service's step markup may carry; its argument is a member id. */
 const STEP_ACTION = 'GetSponsorData';
 const TEMPLATE = teamTemplate('Activation Date:');
 
 export default function TeamDownline({ ctx }: { ctx: ScreenContext }) {
-  const [model] = useState(() => createDownlineModel(ctx));
-  useVisitStart(ctx, () => void model.own());
+  const model = useScreenModel(ctx, TeamDownlineModel);
   const step = (action: MarkupAction) => {
     if (action.name === STEP_ACTION) void model.view(action.arg);
   };

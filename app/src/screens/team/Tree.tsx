@@ -1,19 +1,17 @@
 // The member's genealogy as a tree, the member at the root.
-import { useState } from 'preact/hooks';
+import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
+import { TreeModel } from './tree/treeModel';
 import { Icon } from '../../ui/icons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { TreeView } from '../../ui/tree/TreeView';
-import { createTreeModel } from './teamModels';
-import { useVisitStart } from './useVisitStart';
-import './cards/team.css';
+import './common/team.css';
 
 // Every node type, open or closed, shows the same person.
 const personIcon = () => <Icon name="profile" size={20} />;
 
 export default function Tree({ ctx }: { ctx: ScreenContext }) {
-  const [model] = useState(() => createTreeModel(ctx));
-  useVisitStart(ctx, () => void model.load());
+  const model = useScreenModel(ctx, TreeModel);
   return (
     <div>
       <ScreenHeader title="My Team" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />

@@ -4,7 +4,7 @@ import { chkFileType, fileNamePart } from '../../../binding/fileKind';
 import { rows, statusCode, text, msg } from '../../../gateway/readers';
 import { support, type RecordFor } from '../../../../../contract';
 
-export const REPLY_FAILURE = 'Something went wrong! Try again later.';
+import { REPLY_FAILED_TEXT } from '../texts';
 
 export type MessageKind = 'text' | 'picture' | 'document';
 
@@ -90,8 +90,8 @@ export type ReplyOutcome = { kind: 'sent' } | { kind: 'kept'; toast: string };
  */
 export function replyOutcome(answer: unknown): ReplyOutcome {
   if (answer === '' || answer === undefined || answer === null)
-    return { kind: 'kept', toast: REPLY_FAILURE };
+    return { kind: 'kept', toast: REPLY_FAILED_TEXT };
   const [row] = rows(answer);
-  if (row && statusCode(row) === '0') return { kind: 'kept', toast: msg(row) || REPLY_FAILURE };
+  if (row && statusCode(row) === '0') return { kind: 'kept', toast: msg(row) || REPLY_FAILED_TEXT };
   return { kind: 'sent' };
 }

@@ -4,9 +4,7 @@ import { row0, rows, statusCode, text } from '../../../gateway/readers';
 import { support, type RecordFor } from '../../../../../contract';
 import type { Row } from '../../../gateway/types';
 import type { BadgeColour } from '../../../ui/Badge';
-
-export const GENERIC_FAILURE =
-  'Something went wrong!! Try again later or contact the Administrator.';
+import { CHOOSE_TYPE_TEXT, ENTER_MESSAGE_TEXT, ENTER_TITLE_TEXT } from '../texts';
 
 export interface Choice {
   value: string;
@@ -87,9 +85,9 @@ export type TicketField = keyof NewTicket;
 
 /** The first check that fails, in the order the form is read; null when the ticket may go. */
 export function checkNewTicket(ticket: NewTicket): { field: TicketField; message: string } | null {
-  if (ticket.issueType === '0') return { field: 'issueType', message: 'Choose IssueType!' };
-  if (ticket.title === '') return { field: 'title', message: 'Enter Title!' };
-  if (ticket.message === '') return { field: 'message', message: 'Enter Message!' };
+  if (ticket.issueType === '0') return { field: 'issueType', message: CHOOSE_TYPE_TEXT };
+  if (ticket.title === '') return { field: 'title', message: ENTER_TITLE_TEXT };
+  if (ticket.message === '') return { field: 'message', message: ENTER_MESSAGE_TEXT };
   return null;
 }
 

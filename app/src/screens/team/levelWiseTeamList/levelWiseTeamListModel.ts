@@ -1,0 +1,25 @@
+// The level-wise team for one visit: the level chosen and the list it last asked for.
+import { signal } from '@preact/signals';
+import { team } from '../../../../../contract';
+import { screenModel } from '../../../shell/screenModel';
+import type { ScreenContext } from '../../../shell/types';
+import { createCardList } from '../../../ui/cardList';
+import { LEVEL_CHOICES } from '../common/teamCards';
+
+function levelWiseTeamListModel(ctx: ScreenContext) {
+  const list = createCardList();
+  const level = signal(LEVEL_CHOICES[0]?.value ?? '0');
+  // Only the answer to the latest search is shown, whichever arrives last.
+  const search = () =>
+    list.query(() =>
+      ctx.gateway.proc(
+        team.levels,
+        { Level: level.value, Username: ctx.session.get('UserName') },
+        { overlay: true },
+      ),
+    );
+  // The first search runs for every level, as if the member had pressed "Search".
+  return { list, level, search, open: search };
+}
+
+export const LevelWiseTeamListModel = screenModel(levelWiseTeamListModel);
