@@ -9,8 +9,12 @@ export function vibrate(ms: number): void {
       .catch(() => undefined);
     return;
   }
+  if (typeof navigator === 'undefined') return;
+  // Browsers refuse vibration before the first tap on the page and log the refusal; ask only after.
+  const activation = (navigator as { userActivation?: { hasBeenActive: boolean } }).userActivation;
+  if (activation && !activation.hasBeenActive) return;
   // Looked up at call time so a test can wrap navigator.vibrate before the app starts.
-  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
+  if (typeof navigator.vibrate === 'function') {
     try {
       navigator.vibrate(ms);
     } catch {
