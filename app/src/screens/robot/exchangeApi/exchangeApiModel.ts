@@ -7,7 +7,7 @@ import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import { statusToast, tellStatus } from '../../../shell/statusToast';
 import type { ScreenContext } from '../../../shell/types';
 import { createCountdown, resendSeconds, type Countdown } from '../../../ui/countdown';
-import { getOtp } from '../../account/getOtp';
+import { getOtp } from '../../../shell/getOtp';
 import {
   bindFieldMessages,
   bindRecord,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { CallResult } from '../../gateway/types';
-import type { SessionKey } from '../../shell/sessionKeys';
-import { fakeContext } from '../../testing/fakeContext';
+import type { CallResult } from '../gateway/types';
+import type { SessionKey } from './sessionKeys';
+import { fakeContext } from '../testing/fakeContext';
 import { getOtp } from './getOtp';
 
 /** A visit whose one call comes back as `result`; a failed result is a transport failure. */

@@ -1,8 +1,8 @@
 // Asks the service to send the member a one-time code (used by the exchange-API screens).
-import { account } from '../../../../contract';
-import { msg, row0, statusCode } from '../../gateway/readers';
-import { WENT_WRONG_TEXT } from '../../shell/texts';
-import type { ScreenContext } from '../../shell/types';
+import { account } from '../../../contract';
+import { msg, row0, statusCode } from '../gateway/readers';
+import { WENT_WRONG_TEXT } from './texts';
+import type { ScreenContext } from './types';
 
 export const RELOGIN_TEXT = 'Something went wrong! Try relogin.';
 
