@@ -8,6 +8,7 @@ export * from './suffixes';
 
 export * from './account';
 export * from './exchange';
+export * from './funds';
 export * from './home';
 export * from './robot';
 export * from './support';

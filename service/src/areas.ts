@@ -3,6 +3,7 @@
 import type { Area } from './area';
 import { accountArea } from './areas/account';
 import { exchangeArea } from './areas/exchange';
+import { fundsArea } from './areas/funds';
 import { homeArea } from './areas/home';
 import { createReportsArea } from './areas/reports';
 import { createRobotArea } from './areas/robot';
@@ -24,6 +25,7 @@ export function createAreas(options: AreaOptions = {}): Area[] {
     teamArea,
     exchangeArea,
     supportArea,
+    fundsArea,
   ];
 }
 

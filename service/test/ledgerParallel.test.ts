@@ -46,4 +46,26 @@ describe('fifty requests at once against one balance', () => {
     expect(accepted).toBe(Math.floor(fuel / price));
     expect(balanceUnits(built.db, DEMO, 'FuelWallet')).toBe(fuel - accepted * price);
   });
+
+  it('fuel transfers of 3 USDT each: the wallet pays for what it holds, the receiver gets exactly that', async () => {
+    const { built, url } = await listening();
+    const fuel = balanceUnits(built.db, DEMO, 'FuelWallet');
+    const receiverBefore = balanceUnits(built.db, 1000, 'FuelWallet');
+    const each = 3 * UNITS_PER_COIN;
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, () =>
+        post(url, 'TransferFuelToFuel', {
+          ClientId: String(DEMO),
+          UserName: 'leader',
+          Amount: '3',
+          ActionMode: 'Transfer',
+        }),
+      ),
+    );
+    const accepted = answers.filter((a) => a[0]?.StatusCode === 1).length;
+    expect(accepted).toBe(Math.floor(fuel / each));
+    expect(answers.filter((a) => a[0]?.StatusCode === 0)).toHaveLength(50 - accepted);
+    expect(balanceUnits(built.db, DEMO, 'FuelWallet')).toBe(fuel - accepted * each);
+    expect(balanceUnits(built.db, 1000, 'FuelWallet')).toBe(receiverBefore + accepted * each);
+  });
 });

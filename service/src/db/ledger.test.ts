@@ -93,7 +93,7 @@ describe('postMove', () => {
     const { move, history } = postMove(
       db,
       {
-        kind: 'Deposit',
+        kind: 'TestCredit',
         at: AT,
         actorId: 1001,
         lines: [{ memberId: 1001, wallet: 'FuelWallet', amount: '40' }],
@@ -117,7 +117,11 @@ describe('postMove', () => {
     expect(() =>
       postMove(
         db,
-        { kind: 'Deposit', at: AT, lines: [{ memberId: 1001, wallet: 'FuelWallet', amount: 7 }] },
+        {
+          kind: 'TestCredit',
+          at: AT,
+          lines: [{ memberId: 1001, wallet: 'FuelWallet', amount: 7 }],
+        },
         () => {
           throw new Error('history refused');
         },
@@ -125,7 +129,7 @@ describe('postMove', () => {
     ).toThrow('history refused');
     expect(balanceUnits(db, 1001, 'FuelWallet')).toBe(fuel + 40 * UNITS_PER_COIN);
     expect(db.prepare('SELECT COUNT(*) AS n FROM test_history').get()).toEqual({ n: 1 });
-    expect(entriesOf(db, 1001, { wallet: 'FuelWallet', kind: 'Deposit' })).toHaveLength(1);
+    expect(entriesOf(db, 1001, { wallet: 'FuelWallet', kind: 'TestCredit' })).toHaveLength(1);
   });
 
   it('refuses a move whole when a later line would take a wallet below zero, naming the wallet', () => {

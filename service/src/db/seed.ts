@@ -38,8 +38,9 @@ const DOWNLINE: ReadonlyArray<{ id: number; sponsor: number }> = [
   { id: 1009, sponsor: 1007 },
 ];
 
+// Opening balances. The funds area's seeded deposits bring the Fuel Wallet on to 125.50.
 const DEMO_WALLETS: Readonly<Record<WalletCode, number>> = {
-  FuelWallet: 125.5,
+  FuelWallet: 25.5,
   AssetWallet: 2480.75,
   FundWallet: 1500,
   CommissionWallet: 342.18,
