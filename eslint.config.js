@@ -128,6 +128,8 @@ export default tseslint.config(
                 'intl-tel-input/*',
               ],
               message: 'Use an adapter from platform/.',
+              // The library's name, not our ui/QrCode component wrapping its adapter.
+              caseSensitive: true,
             },
           ],
         },

@@ -18,6 +18,8 @@ export const DEMO_PASSWORD = 'demo1234';
 export interface DemoService {
   url: string;
   app: FastifyInstance;
+  /** The service's clock runs with the wall clock; `advance` moves it ahead (a deposit falls due). */
+  clock: { advance(ms: number): void };
 }
 
 /** Which requests a script or a look-up concerns. */
@@ -174,9 +176,10 @@ export async function sessionFor(
 }
 
 async function startService(): Promise<DemoService> {
+  let ahead = 0;
   const app = buildServer({
     db: openDb(':memory:'),
-    clock: { now: () => Date.now() },
+    clock: { now: () => Date.now() + ahead },
     demoMode: true,
     demoPassword: DEMO_PASSWORD,
     appDir: E2E_APP_DIR,
@@ -184,7 +187,12 @@ async function startService(): Promise<DemoService> {
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}/`, app };
+  const clock = {
+    advance: (ms: number) => {
+      ahead += ms;
+    },
+  };
+  return { url: `http://127.0.0.1:${port}/`, app, clock };
 }
 
 function createScript(page: Page): Script {

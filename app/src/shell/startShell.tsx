@@ -1,4 +1,5 @@
 // Start-up of the shell: guard, settings, first screen, back button, delayed member fill.
+import { isScreenName } from './screenNames';
 import { computed, signal } from '@preact/signals';
 import { render } from 'preact';
 import { createGateway } from '../gateway/gateway';
@@ -158,6 +159,10 @@ function runShell(
   (window as unknown as { memberAppDiagnostics?: object }).memberAppDiagnostics = {
     activeTimers: () => currentVisit?.activeTimers() ?? 0,
     curPage: () => navigation.state.curPage,
+    /** Opens a screen by name, as an entry would: for screens whose entry lies on an unbuilt screen. */
+    open: (name: string) => {
+      if (isScreenName(name)) navigation.jumpToPage(name, 1);
+    },
   };
 
   // A tap outside the open side menu closes it.

@@ -1,0 +1,37 @@
+// The member's deposits in a period, newest first; a pending deposit opens its payment status.
+import { useScreenModel } from '../../shell/screenModel';
+import type { ScreenContext } from '../../shell/types';
+import { DateRangeFilter } from '../../ui/DateRangeFilter';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { TemplateCard, TemplateCardList } from '../../ui/TemplateCardList';
+import { isPendingDeposit } from './common/depositRules';
+import { DepositHistoryModel } from './depositHistory/depositHistoryModel';
+import { DEPOSIT_CARD } from './depositHistory/historyCards';
+import './common/funds.css';
+
+export default function DepositHistory({ ctx }: { ctx: ScreenContext }) {
+  const model = useScreenModel(ctx, DepositHistoryModel);
+
+  return (
+    <div>
+      <ScreenHeader title="Deposit History" onBack={() => ctx.nav.jumpToPage('DepositFund', 1)} />
+      <div class="screen-body funds-stack">
+        <DateRangeFilter range={model.range} onSearch={() => void model.search()} />
+        <TemplateCardList
+          list={model.list}
+          template={DEPOSIT_CARD}
+          label="Deposits"
+          renderCard={(row) => (
+            <TemplateCard
+              template={DEPOSIT_CARD}
+              row={row}
+              {...(isPendingDeposit(row) && ctx.nav.hasScreen('PaymentInfo')
+                ? { onTap: () => model.openPayment(row) }
+                : {})}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+// A payment's status screen: the figures as last answered, fetched at start when an id is stored
+// and every 20 seconds with whatever id is stored then; one fetch in flight at a time.
+import { signal } from '@preact/signals';
+import { funds } from '../../../../../contract';
+import { screenModel } from '../../../shell/screenModel';
+import type { ScreenContext } from '../../../shell/types';
+import { copyShown } from '../../../ui/copyText';
+import { balanceRemaining, PAYMENT_REFRESH_MS, paymentRecord, readPayment } from './paymentRules';
+
+function paymentInfoModel(ctx: ScreenContext) {
+  const status = signal('Waiting for buyer funds...');
+  const amount = signal('0.00000000');
+  const received = signal('0.00000000');
+  const remaining = signal('0.00000000');
+  const qrText = signal('');
+  const address = signal('--');
+  const paymentId = signal('--');
+  /** What the copy buttons copy: nothing until the first answer. */
+  let copyAddress = '';
+  let copyAmount = '';
+
+  async function fetchDetails(id: string | null): Promise<void> {
+    const result = await ctx.gateway.direct(funds.paymentInfo, paymentRecord(id));
+    if (!result.ok || !ctx.visit.isCurrent()) return;
+    const details = readPayment(result.answer);
+    if (!details) return;
+    status.value = details.statusText;
+    amount.value = details.amountf;
+    received.value = details.receivedf;
+    const left = balanceRemaining(details.amountf, details.receivedf);
+    if (left !== undefined) remaining.value = left;
+    qrText.value = details.paymentAddress;
+    address.value = details.paymentAddress;
+    copyAddress = details.paymentAddress;
+    copyAmount = details.amountf;
+    paymentId.value = id ?? '';
+  }
+
+  return {
+    status,
+    amount,
+    received,
+    remaining,
+    qrText,
+    address,
+    paymentId,
+    open() {
+      const id = ctx.session.get('paymentId');
+      if (id !== null) void fetchDetails(id);
+      ctx.visit.poll(PAYMENT_REFRESH_MS, () => fetchDetails(ctx.session.get('paymentId')));
+    },
+    copyAddress: () => copyShown(ctx.feedback, copyAddress, { level: 'success' }),
+    copyAmount: () => copyShown(ctx.feedback, copyAmount, { level: 'success' }),
+  };
+}
+
+export const PaymentInfoModel = screenModel(paymentInfoModel);

@@ -1,0 +1,37 @@
+// Helpers of the funds end-to-end tests: reading a drawn QR code back, toasts, the clipboard, and
+// opening a screen whose entry lies on a screen not built yet.
+import type { Locator, Page } from '@playwright/test';
+import jsQR from 'jsqr';
+
+/** The text a QR canvas decodes to (jsqr over its pixels); null when it does not decode. */
+export async function decodeQr(canvas: Locator): Promise<string | null> {
+  const picture = await canvas.evaluate((el) => {
+    const c = el as HTMLCanvasElement;
+    const data = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
+    return { width: c.width, height: c.height, data: data ? Array.from(data) : [] };
+  });
+  if (picture.data.length === 0) return null;
+  const code = jsQR(Uint8ClampedArray.from(picture.data), picture.width, picture.height);
+  return code?.data ?? null;
+}
+
+export const toastTexts = (page: Page, level?: string) =>
+  page
+    .locator(level ? `.toast-${level}` : '.toast')
+    .evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+
+export const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+export async function openScreen(page: Page, name: string): Promise<void> {
+  await page.evaluate((screen) => {
+    (
+      window as unknown as { memberAppDiagnostics: { open(name: string): void } }
+    ).memberAppDiagnostics.open(screen);
+  }, name);
+}
+
+/** A small real PNG (8 × 8 grey), as a receipt photo would be. */
+export const PNG_RECEIPT = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAAAAADhZOFXAAAADklEQVR4nGNogAIGyhgAgIQgAQ2AJGEAAAAASUVORK5CYII=',
+  'base64',
+);
