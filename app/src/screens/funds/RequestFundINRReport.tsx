@@ -1,0 +1,26 @@
+// The member's rupee fund requests in a period, with their status.
+import { useScreenModel } from '../../shell/screenModel';
+import type { ScreenContext } from '../../shell/types';
+import { DateRangeFilter } from '../../ui/DateRangeFilter';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { TemplateCardList } from '../../ui/TemplateCardList';
+import { REQUEST_CARD } from './requestFundINRReport/reportCards';
+import { RequestFundINRReportModel } from './requestFundINRReport/requestFundINRReportModel';
+import './common/funds.css';
+
+export default function RequestFundINRReport({ ctx }: { ctx: ScreenContext }) {
+  const model = useScreenModel(ctx, RequestFundINRReportModel);
+
+  return (
+    <div>
+      <ScreenHeader
+        title="Request Fund Report"
+        onBack={() => ctx.nav.jumpToPage('RequestFundInr', 1)}
+      />
+      <div class="screen-body funds-stack">
+        <DateRangeFilter range={model.range} onSearch={() => void model.search()} />
+        <TemplateCardList list={model.list} template={REQUEST_CARD} label="Fund requests" />
+      </div>
+    </div>
+  );
+}
