@@ -1,0 +1,34 @@
+// The wallets overview: the member's token holding ("My Wallet") and the Deposit Wallet.
+import { useScreenModel } from '../../shell/screenModel';
+import type { ScreenContext } from '../../shell/types';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { MyWalletsModel } from './myWallets/myWalletsModel';
+import './common/funds.css';
+
+export default function MyWallets({ ctx }: { ctx: ScreenContext }) {
+  const model = useScreenModel(ctx, MyWalletsModel);
+
+  return (
+    <div>
+      <ScreenHeader title="My Wallets" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
+      <div class="screen-body funds-stack">
+        <div class="card" role="group" aria-labelledby="MyWalletLabel">
+          <div id="MyWalletLabel" class="funds-figure-label">
+            My Wallet
+          </div>
+          <div id="MyWallet" class="funds-figure-value">
+            {model.myWallet.value}
+          </div>
+        </div>
+        <div class="card" role="group" aria-labelledby="DepositWalletLabel">
+          <div id="DepositWalletLabel" class="funds-figure-label">
+            Deposit Wallet
+          </div>
+          <div id="DepositWallet" class="funds-figure-value">
+            {model.depositWallet.value}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

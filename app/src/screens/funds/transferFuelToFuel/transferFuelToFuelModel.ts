@@ -1,0 +1,90 @@
+// The fuel transfer's state: the Fuel Wallet figure, the receiver check and one transfer at a time.
+import { signal } from '@preact/signals';
+import { funds } from '../../../../../contract';
+import { screenModel } from '../../../shell/screenModel';
+import type { ScreenContext } from '../../../shell/types';
+import {
+  fuelBalanceRecord,
+  fuelTransferRecord,
+  readFuelAmount,
+  readReceiver,
+  readTransfer,
+  receiverRecord,
+  validateFuelTransfer,
+  type ReceiverCheck,
+} from '../common/walletRules';
+
+function transferFuelToFuelModel(ctx: ScreenContext) {
+  const balance = signal('0');
+  const userName = signal('');
+  const amount = signal('');
+  const receiver = signal<ReceiverCheck>({ kind: 'unknown' });
+  const sending = signal(false);
+  const clientId = () => ctx.session.get('ClientId');
+
+  async function loadBalance(): Promise<void> {
+    const result = await ctx.gateway.proc(
+      funds.fuelTransfer.balance,
+      fuelBalanceRecord(clientId()),
+      { overlay: true },
+    );
+    if (!result.ok || !ctx.visit.isCurrent()) return;
+    const shown = readFuelAmount(result.answer);
+    if (shown !== undefined) balance.value = shown;
+  }
+
+  async function checkReceiver(): Promise<void> {
+    const name = userName.value.trim();
+    if (name === '') {
+      receiver.value = { kind: 'unknown' };
+      return;
+    }
+    const result = await ctx.gateway.proc(
+      funds.fuelTransfer.checkUser,
+      receiverRecord(clientId(), name),
+    );
+    // Only the answer for the name still typed counts.
+    if (!ctx.visit.isCurrent() || userName.value.trim() !== name) return;
+    receiver.value = readReceiver(result);
+  }
+
+  /** Returns the field to focus when a check fails. */
+  async function send(): Promise<'userName' | 'amount' | undefined> {
+    if (sending.value) return undefined;
+    const problem = validateFuelTransfer(userName.value, amount.value);
+    if (problem) {
+      ctx.feedback.toast('error', problem.message);
+      return problem.field;
+    }
+    sending.value = true;
+    try {
+      const record = fuelTransferRecord(clientId(), userName.value, amount.value);
+      const result = await ctx.gateway.proc(funds.fuelTransfer.transfer, record, { overlay: true });
+      if (!ctx.visit.isCurrent()) return undefined;
+      const outcome = readTransfer(result);
+      if (outcome.kind === 'done') {
+        ctx.feedback.toast('success', outcome.message);
+        amount.value = '';
+        await loadBalance();
+      } else {
+        ctx.feedback.toast('error', outcome.message);
+      }
+    } finally {
+      sending.value = false;
+    }
+    return undefined;
+  }
+
+  return {
+    balance,
+    userName,
+    amount,
+    receiver,
+    sending,
+    open: loadBalance,
+    checkReceiver,
+    send,
+  };
+}
+
+export const TransferFuelToFuelModel = screenModel(transferFuelToFuelModel);
