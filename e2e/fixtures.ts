@@ -48,7 +48,27 @@ export interface RecordedRequest {
   rawPara?: string;
   /** The body's members in the order sent, for procedure calls (`procName`, `Para` or the reverse). */
   bodyMembers?: string[];
+  /** An upload's multipart body as sent; read its parts with `uploadParts`. */
+  multipart?: { contentType: string; body: Buffer };
   at: number;
+}
+
+/** One part of a recorded upload: a text part's value, or a file part's name, type and size. */
+export type UploadPartSeen =
+  { name: string; value: string } | { name: string; fileName: string; type: string; size: number };
+
+/** The parts of a recorded upload, in the order they were sent. */
+export async function uploadParts(request: RecordedRequest): Promise<UploadPartSeen[]> {
+  if (!request.multipart) return [];
+  const { contentType, body } = request.multipart;
+  const form = await new Response(new Uint8Array(body), {
+    headers: { 'content-type': contentType },
+  }).formData();
+  return [...form.entries()].map(([name, value]) =>
+    typeof value === 'string'
+      ? { name, value }
+      : { name, fileName: value.name, type: value.type, size: value.size },
+  );
 }
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -91,6 +111,9 @@ export function readRequest(request: Request): RecordedRequest | undefined {
     if (rawPara !== undefined) recorded.rawPara = rawPara;
     return recorded;
   }
+  const contentType = request.headers()['content-type'] ?? '';
+  const raw = contentType.startsWith('multipart/form-data') ? request.postDataBuffer() : null;
+  if (raw) return { url, suffix, para: {}, multipart: { contentType, body: raw }, at };
   return { url, suffix, para: record(body), at };
 }
 

@@ -12,9 +12,23 @@ import { PasswordField } from '../src/ui/PasswordField';
 import { PhoneInput } from '../src/ui/PhoneInput';
 import { QrCode } from '../src/ui/QrCode';
 import { Badge } from '../src/ui/Badge';
+import { FileChooser } from '../src/ui/FileChooser';
+import { uploadFile, type UploadOutcome } from '../src/binding/upload';
+import { createGateway } from '../src/gateway/gateway';
+import { deriveRoots } from '../src/gateway/roots';
+import { createGate } from '../src/shell/gate';
 
 const range = createDateRange('month');
 const mobile = signal('');
+const uploaded = signal<UploadOutcome | null>(null);
+// A real gateway to the demo service serving this page, without overlays or alerts.
+const gateway = createGateway({
+  roots: deriveRoots(new URL('/', window.location.href).href),
+  timeoutMs: 10_000,
+  busy: { show: () => undefined, hideAll: () => undefined },
+  alert: async () => undefined,
+  gate: createGate(),
+});
 const password = signal('');
 
 function Pieces() {
@@ -49,6 +63,28 @@ function Pieces() {
           <Badge colour="red">Rejected</Badge>
           <Badge colour="pink">Live</Badge>
         </p>
+      </section>
+      <section class="card" style={{ display: 'grid', gap: '12px' }}>
+        <FileChooser
+          id="UploadedImage"
+          label="Picture"
+          accept=".jpg,.jpeg,.png,.pdf"
+          onChoose={(file) => {
+            if (file)
+              void uploadFile(gateway, 'picture', file).then(
+                (outcome) => (uploaded.value = outcome),
+              );
+          }}
+        />
+        <output data-testid="upload">{uploaded.value?.kind ?? ''}</output>
+        {uploaded.value?.kind === 'stored' && (
+          <img
+            src={`APP/ClientImage/${uploaded.value.name}`}
+            alt="Uploaded picture"
+            width={64}
+            height={64}
+          />
+        )}
       </section>
       <section
         class="card"

@@ -2,7 +2,7 @@
 // camera reads them, and no piece breaking the page's content security policy.
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { expect, test } from '../fixtures';
+import { expect, test, uploadParts } from '../fixtures';
 
 async function openPieces(page: Page) {
   const violations: string[] = [];
@@ -137,5 +137,49 @@ test.describe('phone and password fields', () => {
     await expect(field).toHaveValue('s3cret pass');
     await page.getByRole('button', { name: 'Hide password' }).tap();
     await expect(field).toHaveAttribute('type', 'password');
+  });
+});
+
+test.describe('uploads', () => {
+  // A 1 x 1 PNG.
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+
+  test('a chosen picture goes out in its parts, is stored and shows from the picture root', async ({
+    page,
+    script,
+  }) => {
+    await openPieces(page);
+    await page.getByLabel('Picture').setInputFiles({
+      name: 'my photo अ.png',
+      mimeType: 'image/png',
+      buffer: PNG,
+    });
+    await expect(page.getByTestId('upload')).toHaveText('stored');
+    const picture = page.getByRole('img', { name: 'Uploaded picture' });
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBe(1);
+    const [sent] = script.requests({ suffix: 'PostUserImage' });
+    expect(sent?.url).toMatch(/\/APP\/API\/API\/WorkForce\/PostUserImage$/);
+    expect(await uploadParts(sent!)).toEqual([
+      { name: 'UploadedImage', fileName: 'my photo अ.png', type: 'image/png', size: PNG.length },
+      { name: 'fileExtensions', value: '.jpg,.png,.jpeg,.pdf' },
+      { name: 'fileSize', value: '5' },
+      { name: 'folderName', value: '../ClientImage' },
+    ]);
+  });
+
+  test('a file that is no picture is refused and nothing is shown', async ({ page }) => {
+    await openPieces(page);
+    await page.getByLabel('Picture').setInputFiles({
+      name: 'picture.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"></svg>'),
+    });
+    await expect(page.getByTestId('upload')).toHaveText('failed');
+    await expect(page.getByRole('img', { name: 'Uploaded picture' })).toHaveCount(0);
   });
 });
