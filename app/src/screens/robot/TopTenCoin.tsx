@@ -2,6 +2,7 @@
 // pair's robot console.
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
+import { Badge } from '../../ui/Badge';
 import { Icon } from '../../ui/icons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { TopTenModel } from './topTenCoin/topTenModel';
@@ -22,7 +23,9 @@ export default function TopTenCoin({ ctx }: { ctx: ScreenContext }) {
               </span>
               <span class="top-coin-right">
                 <span class="top-coin-price">{card.closePrice}</span>
-                <span class="badge top-coin-change">{card.badge}</span>
+                <span class="top-coin-change">
+                  <Badge colour="pink">{card.badge}</Badge>
+                </span>
               </span>
             </button>
           </li>
