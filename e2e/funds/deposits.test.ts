@@ -244,3 +244,35 @@ test('history badges are set afresh on every search; "NoRecord" shows " No Recor
     'ActionMode',
   ]);
 });
+
+test('TRC20 deposit: its own loading mark while the calls run (no busy overlay), then the address, its QR and the balance', async ({
+  page,
+  app,
+  script,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  script.on(
+    { suffix: funds.address.trc20.suffix },
+    { json: [{ StatusCode: 1, Msg: `T${'9'.repeat(33)}` }], delayMs: 1500 },
+  );
+  await app.signIn();
+  await openScreen(page, 'Deposit');
+  await expect(page.getByRole('heading', { name: 'Deposit USDT' })).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+  await expect(page.locator('[data-overlay]')).toHaveCount(0);
+  await expect(page.getByLabel('Fuel Wallet balance')).toHaveText('125.50 USDT');
+  await expect(page.getByLabel('Deposit address', { exact: true })).toHaveText(
+    `T${'9'.repeat(33)}`,
+  );
+  await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+  await expect
+    .poll(() => decodeQr(page.getByRole('img', { name: 'Deposit address QR code' })))
+    .toBe(`T${'9'.repeat(33)}`);
+  expect(script.requests({ suffix: funds.address.trc20.suffix })[0]?.para).toEqual({
+    ClientId: '1001',
+  });
+  await page.getByRole('button', { name: 'Copy Address' }).click();
+  await expect.poll(() => toastTexts(page, 'info')).toContain('Copied');
+  expect(await readClipboard(page)).toBe(`T${'9'.repeat(33)}`);
+});
