@@ -191,3 +191,29 @@ test('a balance of "NoRecord" keeps both tiles at "0" while the list fills from 
   await expect.poll(() => script.inFlight(BALANCE)).toBe(0);
   expect(await summaryValues(page)).toEqual(['0', '0']);
 });
+
+test('with no day key kept, the orders screen is titled "Revenue Details []" and asks for a null day', async ({
+  page,
+  app,
+  script,
+}) => {
+  await app.signIn();
+  await app.menuEntry('Revenue Details');
+  await page
+    .getByRole('button', { name: /^Orders of / })
+    .first()
+    .click();
+  await app.idle();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.screen-title')).toHaveText('Revenue Details');
+  await app.idle();
+  // With the key gone from the store, back opens the orders screen again.
+  await page.evaluate(() => localStorage.removeItem('OD'));
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.screen-title')).toHaveText('Revenue Details []');
+  await expect.poll(() => script.requests(BY_ORDER).length).toBe(2);
+  expect(script.requests(BY_ORDER)[1]?.rawPara).toBe(
+    '{"ClientId":"1001","OrderDate":null,"ActionMode":"BindRevenueRecordByDate"}',
+  );
+  await expect(noRecord(page)).toBeVisible();
+});
