@@ -113,7 +113,9 @@ test('a longer period picked in the calendar lists more rows after "Search"', as
   expect(picked).toMatch(/^01-[A-Z][a-z]{2}-\d{4}$/);
   await page.getByRole('button', { name: 'Search' }).tap();
   await app.idle();
-  expect(script.requests(match(SCREENS.TeamAirdropBonus!)).at(-1)?.para['FromDate']).toBe(picked);
+  await expect
+    .poll(() => script.requests(match(SCREENS.TeamAirdropBonus!)).at(-1)?.para['FromDate'])
+    .toBe(picked);
   await expect.poll(() => templateCards(page).count()).toBeGreaterThan(before);
 });
 
@@ -128,6 +130,7 @@ test.describe('under a fixed clock', () => {
     await app.menuEntry('Direct Income');
     await expect(page.getByLabel('From Date')).toHaveValue('28-Feb-2021');
     await expect(page.getByLabel('To Date')).toHaveValue('31-Mar-2021');
+    await expect.poll(() => script.requests(match(SCREENS.DirectIncome!)).length).toBe(1);
     expect(script.requests(match(SCREENS.DirectIncome!)).map((r) => r.rawPara)).toEqual([
       '{"FromDate":"28-Feb-2021","ToDate":"31-Mar-2021","ClientId":"1001","ActionMode":"BotLevelIncomeReportMemberPanel"}',
     ]);

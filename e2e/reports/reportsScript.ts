@@ -28,7 +28,7 @@ export function cardLines(cards: Locator): Promise<string[][]> {
   );
 }
 
-export const reportCards = (page: Page) => page.locator('.report-list .report-card');
+export const reportCards = (page: Page) => page.locator('#mainContent article.report-card');
 export const noRecord = (page: Page) =>
   page.locator('.report-list [role="status"], .template-card-list [role="status"]');
 export const summaryValues = (page: Page) =>

@@ -1,7 +1,14 @@
 // "Revenue Details", a day's orders and "My Profit", against the demo service and scripted answers.
 import { reports } from '../../contract';
 import { expect, test } from '../fixtures';
-import { cardLines, noRecord, procAnswer, reportCards, summaryValues } from './reportsScript';
+import {
+  cardLines,
+  noRecord,
+  procAnswer,
+  reportCards,
+  sampleCard,
+  summaryValues,
+} from './reportsScript';
 
 const BY_DAY = reports.revenue.byDay;
 const BY_ORDER = reports.revenue.byOrder;
@@ -32,6 +39,7 @@ test("the days the demo robots sold, and a day's sells with their order numbers"
   const days = JSON.parse(byDay?.['RevenueData'] ?? '[]') as Record<string, string>[];
   expect(days.length).toBeGreaterThan(0);
   await expect(reportCards(page)).toHaveCount(days.length);
+  await expect(sampleCard(page)).toHaveCount(0);
   expect(await summaryValues(page)).toEqual([byDay?.['TotalProfit'], byDay?.['CummulativeProfit']]);
   expect(script.requests(BY_DAY)[0]?.rawPara).toBe(
     '{"ClientId":"1001","ActionMode":"BindRevenueRecord"}',
@@ -107,6 +115,7 @@ test('three days give three cards; the second opens its own day, sent and titled
   await app.idle();
   await expect(page.locator('.screen-title')).toHaveText(`Revenue Details [${key}]`);
   await expect(page.locator('.screen-title img')).toHaveCount(0);
+  await expect.poll(() => script.requests(BY_ORDER).length).toBe(1);
   expect(script.requests(BY_ORDER)[0]?.para).toEqual({
     ClientId: '1001',
     OrderDate: key,
@@ -203,6 +212,7 @@ test('with no day key kept, the orders screen is titled "Revenue Details []" and
     .getByRole('button', { name: /^Orders of / })
     .first()
     .click();
+  await expect(page.locator('.report-card-title').first()).toBeVisible();
   await app.idle();
   await page.keyboard.press('Escape');
   await expect(page.locator('.screen-title')).toHaveText('Revenue Details');

@@ -3,27 +3,37 @@
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { Icon } from '../../ui/icons';
-import { NoRecord } from '../../ui/Placeholder';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { TemplateCardList, type CardTemplate } from '../../ui/TemplateCardList';
 import { revenueDay } from './common/revenueAnswer';
 import { RevenueModel } from './common/revenueModel';
 import { RevenueIcon, RevenueSummary } from './common/RevenueParts';
 import './common/reports.css';
 
+/** The sample day card shown until the answer. */
+const DAY_TEMPLATE: CardTemplate = {
+  lines: [
+    { label: 'Date:', field: 'ProfitDate' },
+    { label: 'Profit:', field: 'Profit' },
+  ],
+};
+
 export default function RevenueDetails({ ctx }: { ctx: ScreenContext }) {
   const model = useScreenModel(ctx, RevenueModel, 'byDay');
-  const view = model.view.value;
 
   return (
     <div>
       <ScreenHeader title="Revenue Details" onBack={() => ctx.nav.jumpToBack()} />
       <div class="screen-body report-body">
-        <RevenueSummary view={view} />
-        <div class="report-list">
-          {view.kind === 'no-record' && <NoRecord />}
-          {view.kind === 'entries' &&
-            view.entries.map(revenueDay).map((day, i) => (
-              <article key={i} class="card report-card report-card-row">
+        <RevenueSummary summary={model.summary.value} />
+        <TemplateCardList
+          list={model.list}
+          template={DAY_TEMPLATE}
+          label="Trading days"
+          renderCard={(row) => {
+            const day = revenueDay(row);
+            return (
+              <article class="card report-card report-card-row">
                 <RevenueIcon />
                 <div class="report-card-main">
                   <div class="report-line">
@@ -44,8 +54,9 @@ export default function RevenueDetails({ ctx }: { ctx: ScreenContext }) {
                   <Icon name="caret" />
                 </button>
               </article>
-            ))}
-        </div>
+            );
+          }}
+        />
       </div>
     </div>
   );

@@ -1,8 +1,8 @@
 // The sell orders that made up the day last opened on "Revenue Details" (session `OD`).
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
-import { NoRecord } from '../../ui/Placeholder';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { TemplateCardList, type CardTemplate } from '../../ui/TemplateCardList';
 import { dayKeyTitle, revenueOrder } from './common/revenueAnswer';
 import { RevenueModel } from './common/revenueModel';
 import { RevenueSummary } from './common/RevenueParts';
@@ -11,9 +11,20 @@ import './common/reports.css';
 /** Every sell the service reports was made on the one exchange the robots trade on. */
 const EXCHANGE = 'Binance';
 
+/** The sample order card shown until the answer. */
+const ORDER_TEMPLATE: CardTemplate = {
+  head: () => '',
+  headSample: 'Order Number: ',
+  lines: [
+    { label: 'Exchange', field: '', sample: EXCHANGE },
+    { label: 'Sell Currency', field: 'Symbol' },
+    { label: 'Profit Amount', field: 'ProfitLossPrice' },
+    { label: 'Time', field: 'ProfitDate' },
+  ],
+};
+
 export default function RevenueProfitReport({ ctx }: { ctx: ScreenContext }) {
   const model = useScreenModel(ctx, RevenueModel, 'byOrder');
-  const view = model.view.value;
 
   return (
     <div>
@@ -27,12 +38,15 @@ export default function RevenueProfitReport({ ctx }: { ctx: ScreenContext }) {
         onBack={() => ctx.nav.jumpToBack()}
       />
       <div class="screen-body report-body">
-        <RevenueSummary view={view} />
-        <div class="report-list">
-          {view.kind === 'no-record' && <NoRecord />}
-          {view.kind === 'entries' &&
-            view.entries.map(revenueOrder).map((order, i) => (
-              <article key={i} class="card report-card">
+        <RevenueSummary summary={model.summary.value} />
+        <TemplateCardList
+          list={model.list}
+          template={ORDER_TEMPLATE}
+          label="Sell orders"
+          renderCard={(row) => {
+            const order = revenueOrder(row);
+            return (
+              <article class="card report-card">
                 <h2 class="report-card-title">Order Number: {order.orderId}</h2>
                 <div class="report-line">
                   <span class="report-label">Exchange</span>
@@ -51,8 +65,9 @@ export default function RevenueProfitReport({ ctx }: { ctx: ScreenContext }) {
                   <span class="report-value">{order.time}</span>
                 </div>
               </article>
-            ))}
-        </div>
+            );
+          }}
+        />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 // Pieces both revenue screens and "My Profit" draw: the two summary tiles and the revenue icon.
 import { IconSvg } from '../../../ui/icons';
-import type { RevenueView } from './revenueAnswer';
+import type { RevenueSummary as Figures } from './revenueAnswer';
 
 export function SummaryTiles(props: { items: ReadonlyArray<{ label: string; value: string }> }) {
   return (
@@ -16,8 +16,7 @@ export function SummaryTiles(props: { items: ReadonlyArray<{ label: string; valu
 }
 
 /** "Today Profit" and "Total Profit": empty until the answer, "0" for "NoRecord". */
-export function RevenueSummary({ view }: { view: RevenueView }) {
-  const summary = view.kind === 'waiting' ? { today: '', total: '' } : view.summary;
+export function RevenueSummary({ summary }: { summary: Figures }) {
   return (
     <SummaryTiles
       items={[

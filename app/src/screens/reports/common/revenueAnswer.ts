@@ -3,6 +3,7 @@
 import { isNoRecord, row0, statusCode, text } from '../../../gateway/readers';
 import { reports, type RecordFor } from '../../../../../contract';
 import type { Row } from '../../../gateway/types';
+import type { CardRowsReader } from '../../../ui/cardList';
 
 export interface RevenueSummary {
   today: string;
@@ -39,6 +40,18 @@ export function readRevenue(answer: unknown): RevenueView | undefined {
   const entries = revenueEntries(row['RevenueData']);
   if (!entries || statusCode(entries[0]) !== '1') return { kind: 'no-record', summary };
   return { kind: 'entries', summary, entries };
+}
+
+/** The entries a revenue answer lists, or the " No Record" card. */
+export const readRevenueRows: CardRowsReader = (answer) => {
+  const view = readRevenue(answer);
+  return view?.kind === 'entries' ? view.entries : 'none';
+};
+
+/** The summary figures of an answer; undefined when it names none (the tiles stay as they are). */
+export function readRevenueSummary(answer: unknown): RevenueSummary | undefined {
+  const view = readRevenue(answer);
+  return view && view.kind !== 'waiting' ? view.summary : undefined;
 }
 
 export interface RevenueDay {

@@ -1,33 +1,44 @@
-// Both revenue screens for one visit: one query at load, by day or for the day last opened (`OD`);
-// the view keeps its initial texts until an answer says more.
+// Both revenue screens for one visit: one query at load, by day or for the day last opened (`OD`).
+// The summary tiles keep their initial texts until an answer names figures; the list shows its
+// sample card until then.
 import { signal } from '@preact/signals';
 import { reports } from '../../../../../contract';
-import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import { screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
-import { readRevenue, revenueByDateRecord, revenueRecord, type RevenueView } from './revenueAnswer';
+import { createCardList } from '../../../ui/cardList';
+import {
+  readRevenueRows,
+  readRevenueSummary,
+  revenueByDateRecord,
+  revenueRecord,
+  type RevenueSummary,
+} from './revenueAnswer';
 
 export type RevenueQuery = 'byDay' | 'byOrder';
 
 function revenueModel(ctx: ScreenContext, query: RevenueQuery) {
-  const view = signal<RevenueView>({ kind: 'waiting' });
+  const summary = signal<RevenueSummary>({ today: '', total: '' });
+  const list = createCardList();
   // Read once per visit: the title and the query name the same day.
   const orderDate = signal(ctx.session.get('OD'));
 
   async function open(): Promise<void> {
     const userId = ctx.session.get('UserId');
     const options = { overlay: true };
-    const answer = await currentAnswer(
-      ctx.visit,
-      query === 'byDay'
-        ? ctx.gateway.proc(reports.revenue.byDay, revenueRecord(userId), options)
-        : ctx.gateway.proc(
-            reports.revenue.byOrder,
-            revenueByDateRecord(userId, orderDate.value),
-            options,
-          ),
+    const result = await list.query(
+      () =>
+        query === 'byDay'
+          ? ctx.gateway.proc(reports.revenue.byDay, revenueRecord(userId), options)
+          : ctx.gateway.proc(
+              reports.revenue.byOrder,
+              revenueByDateRecord(userId, orderDate.value),
+              options,
+            ),
+      readRevenueRows,
     );
-    const next = answer === undefined ? undefined : readRevenue(answer);
-    if (next) view.value = next;
+    if (!result?.ok || !ctx.visit.isCurrent()) return;
+    const figures = readRevenueSummary(result.answer);
+    if (figures) summary.value = figures;
   }
 
   /** A day's arrow: its key is kept for the orders screen, which opens on it. */
@@ -36,7 +47,7 @@ function revenueModel(ctx: ScreenContext, query: RevenueQuery) {
     ctx.nav.jumpToPage('RevenueProfitReport', 1);
   }
 
-  return { view, orderDate, open, openDay };
+  return { summary, list, orderDate, open, openDay };
 }
 
 export const RevenueModel = screenModel(revenueModel);
