@@ -1,6 +1,6 @@
 // Asks the service to send the member a one-time code (used by the exchange-API screens).
 import { account } from '../../../contract';
-import { msg, row0, statusCode } from '../gateway/readers';
+import { statusOutcome } from './statusToast';
 import { WENT_WRONG_TEXT } from './texts';
 import type { ScreenContext } from './types';
 
@@ -20,9 +20,8 @@ export async function getOtp(ctx: OtpContext): Promise<boolean> {
     ctx.feedback.toast('error', WENT_WRONG_TEXT);
     return false;
   }
-  const row = row0(result.answer);
-  const sent = statusCode(row) === '1';
   // A refusal without a message (or no status row at all) still tells the member something.
-  ctx.feedback.toast(sent ? 'success' : 'error', msg(row) || (sent ? '' : WENT_WRONG_TEXT));
-  return sent;
+  const outcome = statusOutcome(result.answer, 'only-one');
+  ctx.feedback.toast(outcome.level, outcome.text);
+  return outcome.level === 'success';
 }

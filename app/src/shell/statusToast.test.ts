@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { statusToast, tellStatus } from './statusToast';
+import { statusOutcome, statusToast, tellStatus } from './statusToast';
 
 describe('the toast of a save answer', () => {
   it.each([
@@ -25,6 +25,21 @@ describe('the toast of an answer that succeeds only on StatusCode 1', () => {
     ['no row', [], null],
   ])('%s', (_case, answer, toast) => {
     expect(statusToast(answer, 'only-one')).toEqual(toast);
+  });
+});
+
+describe('the outcome of a call that always tells the member something', () => {
+  const wentWrong = { level: 'error', text: 'Something went wrong!' };
+  it.each([
+    ['accepted', [{ StatusCode: 1, Msg: 'Code sent' }], { level: 'success', text: 'Code sent' }],
+    ['accepted without a message', [{ StatusCode: '1' }], { level: 'success', text: '' }],
+    ['refused', [{ StatusCode: 0, Msg: 'Try later' }], { level: 'error', text: 'Try later' }],
+    ['refused without a message', [{ StatusCode: 0, Msg: '' }], wentWrong],
+    ['"NoRecord"', 'NoRecord', wentWrong],
+    ['no status row', [], wentWrong],
+    ['not a row list', { StatusCode: 1 }, wentWrong],
+  ])('%s', (_case, answer, outcome) => {
+    expect(statusOutcome(answer, 'only-one')).toEqual(outcome);
   });
 });
 

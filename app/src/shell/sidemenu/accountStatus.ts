@@ -1,7 +1,8 @@
 // What the side menu asks about the member's activation and notice, and how it reads the answers.
 import { home, type RecordFor } from '../../../../contract';
-import { msg, row0, statusCode, text } from '../../gateway/readers';
+import { msg, row0, text } from '../../gateway/readers';
 import type { ParamRecord } from '../../gateway/types';
+import { statusOutcome, type ToastOrder } from '../statusToast';
 import { WENT_WRONG_TEXT } from '../texts';
 
 export const ACTIVATE_TEXT = 'Activate';
@@ -49,17 +50,10 @@ export function readNotice(answer: unknown): string | null {
   return row && text(row['IsShow']) === 'Y' ? msg(row) : null;
 }
 
-export interface ToastOrder {
-  level: 'success' | 'error';
-  text: string;
-}
-
 /** The purchase's outcome as the toast it shows; a transport failure reads as `ok: false`. */
 export function activationOutcome(
   result: { ok: true; answer: unknown } | { ok: false },
 ): ToastOrder {
   if (!result.ok) return { level: 'error', text: WENT_WRONG_TEXT };
-  const row = row0(result.answer);
-  if (statusCode(row) === '1') return { level: 'success', text: msg(row) };
-  return { level: 'error', text: msg(row) || WENT_WRONG_TEXT };
+  return statusOutcome(result.answer, 'only-one');
 }
