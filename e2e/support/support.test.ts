@@ -66,6 +66,14 @@ test('a raised ticket is listed first, opens on its thread, takes a reply at onc
     await expect(page.locator('.chat-support')).toHaveCount(2, { timeout: 500 });
   }).toPass({ timeout: 20_000 });
   await expect(messages(page).last()).toHaveClass(/chat-support/);
+
+  // The back key leads from the thread to the list, and from the list home.
+  await page.keyboard.press('Escape');
+  await app.idle();
+  expect(await app.curPage()).toBe('SupportTicket');
+  await page.keyboard.press('Escape');
+  await app.idle();
+  expect(await app.curPage()).toBe('MainIndex');
 });
 
 test('the ticket list waits 2000 ms for its first query, starts its filters afresh on every visit and sends "-" for an empty title', async ({
