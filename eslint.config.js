@@ -37,6 +37,8 @@ const areaZones = {
   },
 };
 
+const zonesPlugin = { rules: { areas: areaZones } };
+
 export default tseslint.config(
   {
     ignores: [
@@ -156,7 +158,16 @@ export default tseslint.config(
   {
     // No screen area imports another: what two areas share lives in a shared layer.
     files: ['app/src/screens/**/*.{ts,tsx}'],
-    plugins: { zones: { rules: { areas: areaZones } } },
+    plugins: { zones: zonesPlugin },
     rules: { 'zones/areas': ['error', { root: 'app/src/screens' }] },
+  },
+  {
+    // No service area imports another either: what two share lives in service/src/db or a shared
+    // module, or is handed over in service/src/areas.ts. Tests may set up another area's tables,
+    // and a seed may fill them with the demo data its own area reads.
+    files: ['service/src/areas/**/*.ts'],
+    ignores: ['service/src/**/*.test.ts', 'service/src/areas/*/seed.ts'],
+    plugins: { zones: zonesPlugin },
+    rules: { 'zones/areas': ['error', { root: 'service/src/areas' }] },
   },
 );

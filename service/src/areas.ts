@@ -6,8 +6,9 @@ import { exchangeArea } from './areas/exchange';
 import { fundsArea } from './areas/funds';
 import { homeArea } from './areas/home';
 import { createReportsArea } from './areas/reports';
-import { createRobotArea } from './areas/robot';
+import { catchUpRobots, createRobotArea } from './areas/robot';
 import { supportArea } from './areas/support';
+import { DEFAULT_MARKET_SPEED } from './market/speed';
 import { teamArea } from './areas/team';
 
 export interface AreaOptions {
@@ -16,12 +17,13 @@ export interface AreaOptions {
 }
 
 export function createAreas(options: AreaOptions = {}): Area[] {
-  const speed = options.marketSpeed === undefined ? {} : { speed: options.marketSpeed };
+  const speed = options.marketSpeed ?? DEFAULT_MARKET_SPEED;
   return [
     accountArea,
     homeArea,
-    createRobotArea(speed),
-    createReportsArea(speed),
+    createRobotArea({ speed }),
+    // Areas never import each other: the reports read revenue after the robots caught up.
+    createReportsArea({ catchUp: (ctx) => catchUpRobots(ctx, speed) }),
     teamArea,
     exchangeArea,
     supportArea,

@@ -1,8 +1,9 @@
 // Reading answers as far as they go: these never throw on a surprising answer.
+import { NO_RECORD } from '../../../contract';
 import type { Row } from './types';
 
 export function isNoRecord(answer: unknown): boolean {
-  return answer === 'NoRecord';
+  return answer === NO_RECORD;
 }
 
 function isRow(value: unknown): value is Row {

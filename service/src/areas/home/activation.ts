@@ -7,7 +7,7 @@ import { getMember, memberIdOf } from '../../db/members';
 import { adjustWallet, InsufficientBalanceError } from '../../db/wallets';
 import { field, member, type Values } from '../../record';
 import { handlerRow } from '../../rows';
-import { addYears, amount, dayText } from './format';
+import { addYears, amount, dayText } from '../../format';
 
 export const ACTIVATION_PACKAGE_ID = 1;
 export const ACTIVATION_PRICE = 100;

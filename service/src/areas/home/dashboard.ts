@@ -9,9 +9,9 @@ import { stakesOf } from '../../db/stakes';
 import { member, type Values } from '../../record';
 import { handlerRow } from '../../rows';
 import { activationExpiry, activationStatus } from './activation';
-import { amount, DAY_MS, dateTimeText } from './format';
-import { incomeTotal } from './incomes';
-import { downline, legs, stakedBy } from './team';
+import { amount, DAY_MS, dateTimeText } from '../../format';
+import { incomeTotal } from '../../db/incomes';
+import { downline, legs, stakedBy } from '../../db/team';
 
 /** Staking income stops once it has paid this many times the stake. */
 const STAKING_CAP = 3;

@@ -6,7 +6,7 @@ import type { Db, ServiceContext } from '../../area';
 import { getMember, memberIdOf } from '../../db/members';
 import { member, noMembers, type Values } from '../../record';
 import { handlerRow } from '../../rows';
-import { dateTimeText } from './format';
+import { dateTimeText } from '../../format';
 
 /** Switches the pop-up notice on or off (and optionally changes its text). */
 export function setNotice(db: Db, isShow: boolean, message?: string): void {

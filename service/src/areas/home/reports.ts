@@ -8,9 +8,9 @@ import { getMember, memberIdOf } from '../../db/members';
 import { stakesOf } from '../../db/stakes';
 import { field, member, type Values } from '../../record';
 import { handlerRow } from '../../rows';
-import { amount, DAY_MS, escapeHtml, isoText, parseRangeDay, rangeDayText } from './format';
-import { incomesOf, incomeTotal, type IncomeKind } from './incomes';
-import { downline, stakedBy } from './team';
+import { amount, DAY_MS, escapeHtml, isoText, parseRangeDay, rangeDayText } from '../../format';
+import { incomesOf, incomeTotal, type IncomeKind } from '../../db/incomes';
+import { downline, stakedBy } from '../../db/team';
 
 type ReportRow = Record<string, string | number>;
 

@@ -3,8 +3,8 @@
 import type { Db, SeedContext } from '../../area';
 import { DEMO_MEMBER_ID } from '../../db/seed';
 import { addStake, stakesOf } from '../../db/stakes';
-import { DAY_MS } from './format';
-import { downline } from './team';
+import { DAY_MS } from '../../format';
+import { downline } from '../../db/team';
 
 const DIRECT_RATE = 0.05;
 const LEVEL_RATES: Readonly<Record<number, number>> = { 1: 0.03, 2: 0.02, 3: 0.01 };

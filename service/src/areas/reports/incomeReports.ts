@@ -2,13 +2,13 @@
 // income), its monthly roll-up, the two airdrop bonuses and the stakes bought, for a period.
 import * as v from 'valibot';
 
-import { reports } from '../../../../contract';
+import { NO_RECORD, reports } from '../../../../contract';
 import type { Db, Handler, Para } from '../../area';
 import { field, member } from '../../record';
 import { handlerRow } from '../../rows';
 import { getMember } from '../../db/members';
-import { amount, DAY_MS, dayText } from '../home/format';
-import { incomesOf, type IncomeKind } from '../home/incomes';
+import { amount, DAY_MS, dayText } from '../../format';
+import { incomesOf, type IncomeKind } from '../../db/incomes';
 import { actingMember } from './member';
 import { periodOf, type Period } from './period';
 
@@ -24,9 +24,9 @@ function report(
   return (para: Para, { db }) => {
     const memberId = actingMember(db, para, field);
     const period = periodOf(para['FromDate'], para['ToDate']);
-    if (memberId === null || period === null) return 'NoRecord';
+    if (memberId === null || period === null) return NO_RECORD;
     const found = rows(db, memberId, period);
-    return found.length > 0 ? found : 'NoRecord';
+    return found.length > 0 ? found : NO_RECORD;
   };
 }
 

@@ -4,7 +4,7 @@ import { build, callDirect, callProc, TEST_START } from '../../../test/helper';
 import { DEMO_MEMBER_ID } from '../../db/seed';
 import { addStake } from '../../db/stakes';
 import { insertOrder, insertRevenue } from '../robot/store';
-import { DAY_MS, rangeDayText } from '../home/format';
+import { DAY_MS, rangeDayText } from '../../format';
 
 const DEMO = String(DEMO_MEMBER_ID);
 type Rows = Record<string, string>[];

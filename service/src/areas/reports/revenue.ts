@@ -2,11 +2,11 @@
 // order. Entries travel as JSON text in `RevenueData`; a first entry with StatusCode 0 says none.
 import * as v from 'valibot';
 
-import { reports } from '../../../../contract';
+import { NO_RECORD, reports } from '../../../../contract';
 import type { Db, Handler, ServiceContext } from '../../area';
 import { field, member } from '../../record';
 import { handlerRow, type HandlerModule } from '../../rows';
-import { amount, DAY_MS, dateTimeText, dayText } from '../home/format';
+import { amount, DAY_MS, dateTimeText, dayText } from '../../format';
 import { actingMember } from './member';
 
 interface Sell {
@@ -61,7 +61,7 @@ export function pairText(symbol: string): string {
 /** RevenueRecord / BindRevenueRecord: one entry per day the robots sold, newest first. */
 export const bindRevenueRecord: Handler = (para, { db, clock }) => {
   const memberId = actingMember(db, para, 'ClientId');
-  if (memberId === null) return 'NoRecord';
+  if (memberId === null) return NO_RECORD;
   const days = new Map<string, { at: number; profit: number }>();
   for (const sell of sellsOf(db, memberId)) {
     const key = orderDateOf(sell.at);
@@ -86,7 +86,7 @@ export const bindRevenueRecord: Handler = (para, { db, clock }) => {
 /** RevenueRecord / BindRevenueRecordByDate: the sells of the day `OrderDate` names. */
 export const bindRevenueRecordByDate: Handler = (para, { db, clock }) => {
   const memberId = actingMember(db, para, 'ClientId');
-  if (memberId === null) return 'NoRecord';
+  if (memberId === null) return NO_RECORD;
   const day = dayOfOrderDate(para['OrderDate']);
   const sells = day === null ? [] : sellsOf(db, memberId, day, day + DAY_MS);
   const entries = sells.map((sell) => ({

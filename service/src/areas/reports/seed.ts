@@ -7,7 +7,7 @@ import { directMembers } from '../../db/members';
 import { DEMO_MEMBER_ID } from '../../db/seed';
 import { stakesOf } from '../../db/stakes';
 import { quotePrice, roundTo } from '../../market/market';
-import { DAY_MS } from '../home/format';
+import { DAY_MS } from '../../format';
 import { addLog, insertOrder, insertRevenue } from '../robot/store';
 import { FUEL_PER, quantityFor } from '../robot/trading';
 

@@ -2,7 +2,7 @@
 // member's exchange balance list.
 import * as v from 'valibot';
 
-import { robot } from '../../../../contract';
+import { NO_RECORD, robot } from '../../../../contract';
 import type { Db } from '../../area';
 import { knownMemberId } from '../../db/members';
 import { field, member, type Values } from '../../record';
@@ -16,7 +16,7 @@ import {
   takeProfitTrigger,
   type PositionState,
 } from '../../market/robot';
-import { NO_RECORD, formatDateTime } from './answers';
+import { formatDateTime } from '../../format';
 import {
   balancesOf,
   getDefaults,

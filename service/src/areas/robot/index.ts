@@ -1,6 +1,6 @@
 // The robot area: the market board, trade settings, the robots' switches, manual orders,
 // the order list and log. Every call first brings the market and the robots up to the clock.
-import type { Area } from '../../area';
+import type { Area, ServiceContext } from '../../area';
 import { DEFAULT_MARKET_SPEED } from '../../market/speed';
 import { rowsOf } from '../../rows';
 import * as board from './board';
@@ -28,6 +28,11 @@ export function createRobotArea(options: RobotAreaOptions = {}): Area {
       return ctx.db.transaction(() => handle({ db: ctx.db, market, now: ctx.clock.now() }))();
     }),
   };
+}
+
+/** Runs the market and the robots up to the clock, for areas that read what the robots did. */
+export function catchUpRobots(ctx: ServiceContext, speed: number): void {
+  syncMarket(ctx, speed);
 }
 
 /** The robot area at the market's normal speed. */

@@ -1,14 +1,14 @@
 // Manual orders placed from the console, the order list with its cancel, and the order log.
 import * as v from 'valibot';
 
-import { robot } from '../../../../contract';
+import { NO_RECORD, robot } from '../../../../contract';
 import type { Db } from '../../area';
 import { knownMemberId } from '../../db/members';
 import { field, member, type Values } from '../../record';
 import { handlerRow } from '../../rows';
 import type { Market } from '../../market/market';
 import { pairOf } from '../../market/pairs';
-import { NO_RECORD, formatDateTime } from './answers';
+import { formatDateTime } from '../../format';
 import { triggerCrossed } from './engine';
 import { decimalOf } from './params';
 import {

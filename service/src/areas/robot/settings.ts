@@ -2,14 +2,14 @@
 // board, one pair's settings, and the console's switches.
 import * as v from 'valibot';
 
-import { robot } from '../../../../contract';
+import { NO_RECORD, robot } from '../../../../contract';
 import type { Db } from '../../area';
 import { knownMemberId } from '../../db/members';
 import { field, member, noMembers, type Field, type Values } from '../../record';
 import { handlerRow } from '../../rows';
 import type { Market } from '../../market/market';
 import type { TradeType } from '../../market/robot';
-import { NO_RECORD, done, refused, type StatusRow } from './answers';
+import { done, refused, type StatusRow } from './answers';
 import { setMarginCalls, startRobot, stopRobot, type Outcome } from './control';
 import {
   decimalOf,

@@ -6,7 +6,7 @@ import type { ServiceContext } from '../../area';
 import { directMembers, knownMemberId } from '../../db/members';
 import { member, type Values } from '../../record';
 import { handlerRow } from '../../rows';
-import { dayText } from '../home/format';
+import { dayText } from '../../format';
 import { paidText, stakeSummary } from './members';
 
 const directsRecord = v.object({ MemberId: member });

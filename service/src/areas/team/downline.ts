@@ -7,7 +7,7 @@ import type { ServiceContext } from '../../area';
 import { directMembers, getMember, memberIdOf } from '../../db/members';
 import { member as memberField, type Values } from '../../record';
 import { handlerRow } from '../../rows';
-import { dayText, escapeHtml } from '../home/format';
+import { dayText, escapeHtml } from '../../format';
 import { stakeSummary } from './members';
 
 /** The step into a member's downline, as the app expects to find it in `ACTION`. */

@@ -6,8 +6,8 @@ import type { ServiceContext } from '../../area';
 import { findMemberByUserName, getMember } from '../../db/members';
 import { field, type Values } from '../../record';
 import { handlerRow } from '../../rows';
-import { dayText } from '../home/format';
-import { downline } from '../home/team';
+import { dayText } from '../../format';
+import { downline } from '../../db/team';
 import { paidText, stakeSummary } from './members';
 
 export const MAX_LEVEL = 20;

@@ -2,7 +2,7 @@
 // them a paid member.
 import type { Db } from '../../area';
 import { stakesOf } from '../../db/stakes';
-import { amount, dayText } from '../home/format';
+import { amount, dayText } from '../../format';
 
 export interface StakeSummary {
   /** "1500.00": the sum of the member's stakes. */

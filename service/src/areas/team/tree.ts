@@ -6,7 +6,7 @@ import type { ServiceContext } from '../../area';
 import { findMemberByUserName, getMember } from '../../db/members';
 import { field, type Values } from '../../record';
 import { handlerRow } from '../../rows';
-import { downline } from '../home/team';
+import { downline } from '../../db/team';
 
 export interface TreeNode {
   id: string;

@@ -1,4 +1,4 @@
-// How the home area writes figures and dates for the app, and reads the dates the app sends.
+// How the service writes figures and dates for the app, and reads the dates the app sends.
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** 1234.5 → "1234.50". */
@@ -24,6 +24,17 @@ export function dateTimeText(ms: number): string {
   const hh = String(d.getUTCHours()).padStart(2, '0');
   const mm = String(d.getUTCMinutes()).padStart(2, '0');
   return `${dayText(ms)} ${hh}:${mm}`;
+}
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** "01-Jun-2024 09:30:05" (UTC), the robot screens' date-and-time form. */
+export function formatDateTime(ms: number): string {
+  const d = new Date(ms);
+  return (
+    `${two(d.getUTCDate())}-${MONTHS[d.getUTCMonth()]}-${d.getUTCFullYear()} ` +
+    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
+  );
 }
 
 /** 2021-12-27T20:09:22: the form table cells turn into the day format. */
@@ -57,12 +68,4 @@ export function addYears(ms: number, years: number): number {
 /** Text safe to put inside markup the service composes. */
 export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** The member named by a record member: the app sends ids as text ("1001") or numbers. */
-export function memberIdOf(value: unknown): number | null {
-  const textValue =
-    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,12}$/.test(textValue)) return null;
-  return Number(textValue);
 }

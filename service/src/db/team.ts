@@ -1,5 +1,5 @@
 // The member's team as the dashboard counts it: every level below, and the business of each leg.
-import type { Db } from '../../area';
+import type { Db } from '../area';
 
 export interface TeamMember {
   id: number;

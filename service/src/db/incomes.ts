@@ -1,5 +1,5 @@
 // The demo member's incomes, read by the dashboard and by the composed dashboard's reports.
-import type { Db } from '../../area';
+import type { Db } from '../area';
 
 export type IncomeKind = 'Direct' | 'Level' | 'Staking' | 'Reward';
 
