@@ -2,7 +2,8 @@
 
 export type TradeType = 'OneShot' | 'Cycle';
 
-export interface RobotSettings {
+/** The six values a member edits on a setting (and the service's defaults hold). */
+export interface SettingValues {
   firstBuyAmount: number;
   openDoubled: boolean;
   marginCallLimit: number;
@@ -12,6 +13,9 @@ export interface RobotSettings {
   profitCallback: number;
   /** Rise from the trough, percent, that buys once a margin call's drop was reached. */
   buyInCallback: number;
+}
+
+export interface RobotSettings extends SettingValues {
   tradeType: TradeType;
   running: boolean;
   paused: boolean;

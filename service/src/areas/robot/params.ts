@@ -3,7 +3,7 @@
 import type * as v from 'valibot';
 
 import { pairOf } from '../../market/pairs';
-import type { MarginRow } from '../../market/robot';
+import type { MarginRow, SettingValues } from '../../market/robot';
 import { field, type Values } from '../../record';
 
 /** A decimal number typed as text ("12", "0.5", " 3 ") or sent as a number; else null. */
@@ -96,15 +96,6 @@ export function marginRowsFrom(value: unknown): Decoded<MarginRow[]> {
   return { ok: true, value: rows };
 }
 
-export interface SettingValuesInput {
-  firstBuyAmount: number;
-  openDoubled: boolean;
-  marginCallLimit: number;
-  profitRatio: number;
-  profitCallback: number;
-  buyInCallback: number;
-}
-
 /** The six settings members as a record carries them, in form order. */
 export const SETTING_VALUE_MEMBERS = {
   FirstBuyAmount: field,
@@ -118,7 +109,7 @@ export const SETTING_VALUE_MEMBERS = {
 /** The six settings members, checked in form order; the first bad one names itself. */
 export function settingValuesFrom(
   para: Values<v.ObjectSchema<typeof SETTING_VALUE_MEMBERS, undefined>>,
-): Decoded<SettingValuesInput> {
+): Decoded<SettingValues> {
   const firstBuyAmount = decimalOf(para.FirstBuyAmount);
   if (firstBuyAmount === null || !(firstBuyAmount > 0)) {
     return { ok: false, msg: 'First buy in amount must be a number above 0' };

@@ -7,6 +7,7 @@ import { ensureBalances } from './board';
 import {
   addLog,
   createSettingFromDefaults,
+  DEMO_DEFAULTS,
   insertOrder,
   insertRevenue,
   setDefaultMarginRows,
@@ -46,15 +47,7 @@ function seededPrice(db: Db, symbol: string): number {
 export function seedRobot(db: Db, { rng, clock }: SeedContext): void {
   const now = clock.now();
   seedMarket(db, clock, rng);
-  setDefaults(db, {
-    firstBuyAmount: 20,
-    openDoubled: true,
-    marginCallLimit: 5,
-    profitRatio: 1.3,
-    profitCallback: 0.3,
-    buyInCallback: 0.2,
-    tradeType: 'Cycle',
-  });
+  setDefaults(db, DEMO_DEFAULTS);
   setDefaultMarginRows(db, [
     { callTime: 1, dropPer: 1, buyInRatio: 1 },
     { callTime: 2, dropPer: 1.5, buyInRatio: 1 },
