@@ -45,3 +45,20 @@ export function readRecord<S extends RecordReader>(
 
 /** The typed values a reader hands its handler. */
 export type Values<S extends RecordReader> = v.InferOutput<S>;
+
+/** A decimal number typed as text ("12", "0.5", " 3 ") or sent as a number; else null. */
+export function decimalOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(text)) return null;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : null;
+}
+
+/** A flag sent as "1"/"0", 1/0 or true/false; anything else is null. */
+export function flagOf(value: unknown): boolean | null {
+  if (value === true || value === 1 || value === '1') return true;
+  if (value === false || value === 0 || value === '0') return false;
+  return null;
+}

@@ -1,6 +1,7 @@
 // The core tables every area may read: members, the money ledger and its wallets view, their
 // stakes, plus the seed mark.
 import { LEDGER_SCHEMA } from './ledger';
+import { OTP_SCHEMA } from './otp';
 
 export const CORE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -30,4 +31,4 @@ CREATE TABLE IF NOT EXISTS stakes (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS stakes_member ON stakes(member_id);
-${LEDGER_SCHEMA}`;
+${LEDGER_SCHEMA}${OTP_SCHEMA}`;

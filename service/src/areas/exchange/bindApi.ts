@@ -7,8 +7,8 @@ import type { ServiceContext } from '../../area';
 import { knownMemberId } from '../../db/members';
 import { field, member, type Values } from '../../record';
 import { handlerRow } from '../../rows';
-import { checkOtp } from '../home/otp';
-import { done, refused } from '../robot/answers';
+import { checkOtp } from '../../db/otp';
+import { done, refused } from '../../answers';
 import { ENTER_CODE, MEMBER_NOT_FOUND, WRONG_CODE, takeRecentVerification } from './codeCheck';
 import { bindKey, boundKeyOf, unbindKey } from './keys';
 

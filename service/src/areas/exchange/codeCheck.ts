@@ -7,8 +7,8 @@ import type { Db, ServiceContext } from '../../area';
 import { knownMemberId } from '../../db/members';
 import { field, member, type Values } from '../../record';
 import { handlerRow } from '../../rows';
-import { checkOtp } from '../home/otp';
-import { done, refused } from '../robot/answers';
+import { checkOtp } from '../../db/otp';
+import { done, refused } from '../../answers';
 
 /** How long a verified code allows one removal of the exchange key. */
 export const VERIFIED_WINDOW_MS = 5 * 60 * 1000;

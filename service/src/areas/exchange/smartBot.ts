@@ -7,8 +7,8 @@ import type { Db, ServiceContext } from '../../area';
 import { knownMemberId } from '../../db/members';
 import { field, member, type Values } from '../../record';
 import { handlerRow } from '../../rows';
-import { done, refused } from '../robot/answers';
-import { decimalOf } from '../robot/params';
+import { done, refused } from '../../answers';
+import { decimalOf } from '../../record';
 import { MEMBER_NOT_FOUND } from './codeCheck';
 import { boundKeyOf } from './keys';
 

@@ -3,7 +3,7 @@ import { build, callDirect, callProc } from '../../../test/helper';
 import { DEMO_MEMBER_ID } from '../../db/seed';
 import { walletBalance } from '../../db/wallets';
 import { setNotice } from './notices';
-import { checkOtp } from './otp';
+import { checkOtp } from '../../db/otp';
 
 const DEMO = String(DEMO_MEMBER_ID);
 type Rows = Record<string, unknown>[];

@@ -1,4 +1,4 @@
-// The home area's tables: activations, incomes, notifications, the pop-up notice and one-time codes.
+// The home area's tables: activations, incomes, notifications and the pop-up notice.
 export const HOME_SCHEMA = `
 CREATE TABLE IF NOT EXISTS home_activations (
   member_id INTEGER PRIMARY KEY REFERENCES members(id),
@@ -26,10 +26,5 @@ CREATE TABLE IF NOT EXISTS home_notice (
   id INTEGER PRIMARY KEY CHECK (id = 1),
   is_show TEXT NOT NULL CHECK (is_show IN ('Y', 'N')),
   message TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS home_otp_codes (
-  member_id INTEGER PRIMARY KEY REFERENCES members(id),
-  code TEXT NOT NULL,
-  expires_at INTEGER NOT NULL
 );
 `;

@@ -10,7 +10,7 @@ import type { Market } from '../../market/market';
 import { pairOf } from '../../market/pairs';
 import { formatDateTime } from '../../format';
 import { triggerCrossed } from './engine';
-import { decimalOf } from './params';
+import { decimalOf } from '../../record';
 import {
   balanceOf,
   insertOrder,

@@ -4,24 +4,7 @@ import type * as v from 'valibot';
 
 import { pairOf } from '../../market/pairs';
 import type { MarginRow, SettingValues } from '../../market/robot';
-import { field, type Values } from '../../record';
-
-/** A decimal number typed as text ("12", "0.5", " 3 ") or sent as a number; else null. */
-export function decimalOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(text)) return null;
-  const number = Number(text);
-  return Number.isFinite(number) ? number : null;
-}
-
-/** A flag sent as "1"/"0", 1/0 or true/false; anything else is null. */
-export function flagOf(value: unknown): boolean | null {
-  if (value === true || value === 1 || value === '1') return true;
-  if (value === false || value === 0 || value === '0') return false;
-  return null;
-}
+import { decimalOf, field, flagOf, type Values } from '../../record';
 
 /** Percent-decodes and parses a JSON member; null when either step fails. */
 export function decodeJsonMember(value: unknown): unknown {

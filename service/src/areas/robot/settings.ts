@@ -5,20 +5,13 @@ import * as v from 'valibot';
 import { NO_RECORD, robot } from '../../../../contract';
 import type { Db } from '../../area';
 import { knownMemberId } from '../../db/members';
-import { field, member, noMembers, type Field, type Values } from '../../record';
+import { decimalOf, field, flagOf, member, noMembers, type Field, type Values } from '../../record';
 import { handlerRow } from '../../rows';
 import type { Market } from '../../market/market';
 import type { TradeType } from '../../market/robot';
-import { done, refused, type StatusRow } from './answers';
+import { done, refused, type StatusRow } from '../../answers';
 import { setMarginCalls, startRobot, stopRobot, type Outcome } from './control';
-import {
-  decimalOf,
-  flagOf,
-  marginRowsFrom,
-  SETTING_VALUE_MEMBERS,
-  settingValuesFrom,
-  symbolsOf,
-} from './params';
+import { marginRowsFrom, SETTING_VALUE_MEMBERS, settingValuesFrom, symbolsOf } from './params';
 import { pairOf } from '../../market/pairs';
 import {
   addLog,

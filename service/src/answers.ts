@@ -1,4 +1,4 @@
-// The status rows robot changes answer with.
+// The status rows most changes answer with: StatusCode 1 done, 0 refused, and the service's Msg.
 
 export interface StatusRow {
   StatusCode: number;
