@@ -12,8 +12,8 @@ import {
   unitsText,
   UNITS_PER_COIN,
 } from '../../db/ledger';
-import { dateTimeText } from '../home/format';
-import { periodOf } from '../reports/period';
+import { dateTimeText } from '../../format';
+import { periodOf } from '../../period';
 import { actingMember } from './member';
 import { takeReceipt } from './receipts';
 import { field, member } from '../../record';

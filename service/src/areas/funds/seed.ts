@@ -4,7 +4,7 @@
 import type { Db, SeedContext } from '../../area';
 import { toUnits } from '../../db/ledger';
 import { DEMO_MEMBER_ID } from '../../db/seed';
-import { DAY_MS } from '../home/format';
+import { DAY_MS } from '../../format';
 import { depositAddress } from './addresses';
 import { insertDeposit, type NewDeposit } from './deposits';
 import { approveRequest, usdtUnitsFor } from './fundRequests';

@@ -10,7 +10,7 @@ import { getMember } from '../../db/members';
 import { amount, DAY_MS, dayText } from '../../format';
 import { incomesOf, type IncomeKind } from '../../db/incomes';
 import { actingMember } from './member';
-import { periodOf, type Period } from './period';
+import { periodOf, type Period } from '../../period';
 
 type Rows = Record<string, string>[];
 

@@ -7,7 +7,7 @@ import type { ServiceContext } from '../../area';
 import { knownMemberId, memberIdOf } from '../../db/members';
 import { field, member, type Values } from '../../record';
 import { handlerRow } from '../../rows';
-import { dateTimeText } from '../home/format';
+import { dateTimeText } from '../../format';
 import { addMemberMessage, threadOf, ticketById } from './store';
 import { MAX_MESSAGE } from './tickets';
 

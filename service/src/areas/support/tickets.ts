@@ -7,7 +7,7 @@ import type { ServiceContext } from '../../area';
 import { knownMemberId, memberIdOf } from '../../db/members';
 import { field, member, noMembers, type Values } from '../../record';
 import { handlerRow } from '../../rows';
-import { dayText } from '../home/format';
+import { dayText } from '../../format';
 import { addMemberMessage, findTickets, insertTicket, issueTypeExists, issueTypes } from './store';
 
 export const MAX_TITLE = 150;

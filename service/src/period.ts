@@ -1,5 +1,5 @@
 // The period a report asks for: whole days, "To Date" included; a reversed or unreadable one is none.
-import { DAY_MS, parseRangeDay } from '../../format';
+import { DAY_MS, parseRangeDay } from './format';
 
 export interface Period {
   from: number;
