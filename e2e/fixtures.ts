@@ -4,7 +4,7 @@ import { test as base, expect, type Page, type Request, type Route } from '@play
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
-import { readProcedureBody, SERVICE_PATHS } from '../contract';
+import { readProcedureBody, SERVICE_PATHS, type Call } from '../contract';
 import { readSignIn } from '../app/src/pages/signInRules';
 import { openDb } from '../service/src/db/open';
 import { buildServer } from '../service/src/server';
@@ -35,7 +35,19 @@ export type Reply =
   | { json: unknown; delayMs?: number }
   | { status: number; body?: string; delayMs?: number }
   | { body: string; delayMs?: number }
-  | { abort: true; delayMs?: number };
+  /** `true` refuses the connection; a reason names another network failure. */
+  | { abort: true | 'connectionreset' | 'timedout'; delayMs?: number }
+  /** The demo service's own answer, changed by `transform` (a JSON value in, a JSON value out). */
+  | { transform: (answer: unknown) => unknown; delayMs?: number };
+
+/** The requests a contract call sends: by procedure and mode, or by endpoint suffix. */
+export function matchOf(call: Call): Match {
+  if ('procName' in call)
+    return call.mode === null
+      ? { procName: call.procName }
+      : { procName: call.procName, mode: call.mode };
+  return { suffix: call.suffix };
+}
 
 export interface RecordedRequest {
   url: string;
@@ -51,6 +63,8 @@ export interface RecordedRequest {
   /** An upload's multipart body as sent; read its parts with `uploadParts`. */
   multipart?: { contentType: string; body: Buffer };
   at: number;
+  /** Set once the request has been answered or has failed. */
+  done?: boolean;
 }
 
 /** One part of a recorded upload: a text part's value, or a file part's name, type and size. */
@@ -136,12 +150,15 @@ export function withoutNotice(script: Script): void {
 }
 
 export interface Script {
-  /** Answers matching requests with `reply` (the latest script for a request wins). */
+  /**
+   * Answers matching requests with `reply` (the latest script for a request wins); the returned
+   * function takes the script away again.
+   */
   on(
     match: Match,
     reply: Reply | ((request: RecordedRequest) => Reply),
     options?: { times?: number },
-  ): void;
+  ): () => void;
   /** Every matching request the page sent so far, in order, scripted or not. */
   requests(match: Match): RecordedRequest[];
   /** The most requests matching `match` that were in flight at one time. */
@@ -236,7 +253,11 @@ function createScript(page: Page): Script {
     open.set(request, recorded);
     for (const p of peaks) p.peak = Math.max(p.peak, countOpen(p.match));
   });
-  const done = (request: Request) => open.delete(request);
+  const done = (request: Request) => {
+    const recorded = open.get(request);
+    if (recorded) recorded.done = true;
+    open.delete(request);
+  };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
 
@@ -250,9 +271,31 @@ function createScript(page: Page): Script {
     }
     if (script.left > 0) script.left -= 1;
     const reply = typeof script.reply === 'function' ? script.reply(recorded) : script.reply;
+    try {
+      await answer(route, reply);
+    } catch (error) {
+      // A late answer to a request the page has given up on has nobody left to take it.
+      if (!reply.delayMs) throw error;
+    }
+  });
+
+  async function answer(route: Route, reply: Reply): Promise<void> {
+    const real = 'transform' in reply ? await route.fetch() : undefined;
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
-    if ('abort' in reply) {
-      await route.abort('connectionrefused');
+    if ('transform' in reply) {
+      let json: unknown;
+      try {
+        json = await real!.json();
+      } catch {
+        json = undefined;
+      }
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify(reply.transform(json) ?? null),
+      });
+    } else if ('abort' in reply) {
+      await route.abort(reply.abort === true ? 'connectionrefused' : reply.abort);
     } else if ('json' in reply) {
       await route.fulfill({
         status: 200,
@@ -268,11 +311,16 @@ function createScript(page: Page): Script {
     } else {
       await route.fulfill({ status: 200, contentType: 'text/html', body: reply.body });
     }
-  });
+  }
 
   return {
     on(match, reply, options) {
-      scripts.push({ match, reply, left: options?.times ?? -1 });
+      const entry = { match, reply, left: options?.times ?? -1 };
+      scripts.push(entry);
+      return () => {
+        const at = scripts.indexOf(entry);
+        if (at >= 0) scripts.splice(at, 1);
+      };
     },
     requests: (match) => seen.filter((r) => matches(r, match)),
     maxInFlight(match) {
@@ -375,10 +423,11 @@ export const test = base.extend<{
             ),
         ),
       curPage: () =>
-        page.evaluate(() =>
-          (
-            window as unknown as { memberAppDiagnostics: { curPage(): string } }
-          ).memberAppDiagnostics.curPage(),
+        page.evaluate(
+          () =>
+            (
+              window as unknown as { memberAppDiagnostics?: { curPage(): string } }
+            ).memberAppDiagnostics?.curPage() ?? '',
         ),
       activeTimers: () =>
         page.evaluate(() =>

@@ -1,0 +1,270 @@
+// The fault matrix's rows: every built screen, how a member reaches it, and the calls it makes when
+// it opens. A new screen adds its row here (see e2e/README.md).
+import type { Page } from '@playwright/test';
+import { home, robot, type Call } from '../../contract';
+import { expect, type AppDriver, type Script } from '../fixtures';
+import type { FaultId } from './faults';
+
+export interface Ui {
+  page: Page;
+  app: AppDriver;
+  script: Script;
+}
+
+export interface ScreenRow {
+  /** The screen's name, as the shell reports it. */
+  name: string;
+  /** From the dashboard to where the last step is taken, with the service answering normally. */
+  reach(ui: Ui): Promise<void>;
+  /** The last step, taken with every call of `calls` failing. */
+  enter(ui: Ui): Promise<void>;
+  /** The calls the screen makes when it opens; each fault is put on all of them. */
+  calls: readonly Call[];
+  /** Where its back button leads, and how it is pressed when not by the header's Back. */
+  back: { to: string; press?(ui: Ui): Promise<void> };
+  /** From `back.to`, opens another screen and shows it works. */
+  another(ui: Ui): Promise<void>;
+  /** The screen's own message under a fault, where it has one. */
+  message?: Partial<Record<FaultId, (ui: Ui) => Promise<void>>>;
+  /** Faults after which the screen goes back by itself (`back.to`) instead of waiting for a press. */
+  returnsItself?: readonly FaultId[];
+}
+
+// Steps several rows share.
+const main = (page: Page) => page.locator('#mainContent');
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+async function openMessages({ page }: Ui) {
+  await main(page).getByRole('button', { name: 'Notifications' }).click();
+  await expect(heading(page, 'Your Notifications')).toBeVisible();
+}
+
+async function openBusinessDashboard({ app }: Ui) {
+  await app.menuEntry('Business Dashboard');
+}
+
+async function openBoard({ app, page }: Ui) {
+  await app.menuEntry('Market Board');
+  await expect(heading(page, 'Quantitative')).toBeVisible();
+}
+
+async function boardWithCards(ui: Ui) {
+  await openBoard(ui);
+  await expect(ui.page.getByRole('group', { name: 'ETHUSDT', exact: true })).toBeVisible();
+}
+
+async function openConsole({ page }: Ui) {
+  await page
+    .getByRole('group', { name: 'ETHUSDT', exact: true })
+    .getByText('ETHUSDT', { exact: true })
+    .click();
+}
+
+async function consoleShown(ui: Ui) {
+  await boardWithCards(ui);
+  await openConsole(ui);
+  await expect(ui.page.getByRole('button', { name: 'Transactions' })).toBeVisible();
+}
+
+async function openTradeSetting({ page }: Ui) {
+  await page.getByRole('button', { name: 'Trade Setting', exact: true }).click();
+}
+
+async function tradeSettingShown(ui: Ui) {
+  await consoleShown(ui);
+  await ui.app.idle();
+  await openTradeSetting(ui);
+  await expect(heading(ui.page, 'Trade Settings')).toBeVisible();
+}
+
+/** The dashboard shows and is left idle. */
+async function homeShown(ui: Ui) {
+  await expect.poll(() => ui.app.curPage()).toBe('MainIndex');
+  await expect(main(ui.page).getByRole('button', { name: 'Notifications' })).toBeVisible();
+  await ui.app.idle();
+}
+
+/** A screen shows and is left idle. */
+async function shows(ui: Ui, name: string, title: string) {
+  await expect.poll(() => ui.app.curPage()).toBe(name);
+  await expect(heading(ui.page, title)).toBeVisible();
+  await ui.app.idle();
+}
+
+const status = (page: Page, text: string) =>
+  expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
+
+export const SCREENS: readonly ScreenRow[] = [
+  {
+    name: 'MainIndex',
+    reach: async () => undefined,
+    enter: async ({ page }) => {
+      await page.goto('index.html');
+    },
+    calls: [home.dashboardCounts, home.accountStatus.status, home.accountStatus.notice],
+    back: {
+      to: 'MainIndex',
+      // The hardware back asks on its second press; "No" keeps the app.
+      press: async ({ page }) => {
+        await page.keyboard.press('Escape');
+        await page.keyboard.press('Escape');
+        const question = page.getByRole('dialog', {
+          name: 'Are you sure you want to close the app?',
+        });
+        await question.getByRole('button', { name: 'No' }).click();
+        await expect(question).toHaveCount(0);
+      },
+    },
+    // By the menu: a notice toast of a fault's answer may sit over the bell.
+    another: async (ui) => {
+      await openBusinessDashboard(ui);
+      await shows(ui, 'MLMDashboard', 'Business Dashboard');
+    },
+    message: {
+      noRecord: async ({ page }) => {
+        await expect(main(page).getByText('Hi, -')).toBeVisible();
+      },
+    },
+  },
+  {
+    name: 'Messages',
+    reach: async () => undefined,
+    enter: openMessages,
+    calls: [home.notifications.list],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await openBusinessDashboard(ui);
+      await shows(ui, 'MLMDashboard', 'Business Dashboard');
+    },
+    message: {
+      noRecord: ({ page }) => status(page, 'No Notification Found'),
+      http500: ({ page }) => expect(page.locator('.messages-waiting')).toBeVisible(),
+      reset: ({ page }) => expect(page.locator('.messages-waiting')).toBeVisible(),
+      late: ({ page }) => expect(page.locator('.messages-waiting')).toBeVisible(),
+      notJson: ({ page }) => expect(page.locator('.messages-waiting')).toBeVisible(),
+    },
+  },
+  {
+    name: 'MLMDashboard',
+    reach: async () => undefined,
+    enter: openBusinessDashboard,
+    calls: [home.mlmDashboard.composed],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await openMessages(ui);
+      await shows(ui, 'Messages', 'Your Notifications');
+    },
+  },
+  {
+    name: 'Reports',
+    reach: async (ui) => {
+      await openBusinessDashboard(ui);
+      await expect(ui.page.locator('.mlm-card', { hasText: 'Direct Income' })).toBeVisible();
+    },
+    enter: async ({ page }) => {
+      await page.locator('.mlm-card', { hasText: 'Direct Income' }).click();
+    },
+    calls: [home.mlmDashboard.reportDefinition, ...Object.values(home.reportRows)],
+    back: { to: 'MLMDashboard' },
+    another: async (ui) => {
+      await ui.page.getByRole('button', { name: 'Back' }).click();
+      await homeShown(ui);
+    },
+    // A definition it cannot read: "Something went wrong!", and back to the business dashboard.
+    message: Object.fromEntries(
+      (['http500', 'reset', 'late', 'notJson', 'noRecord', 'empty'] as const).map((id) => [
+        id,
+        async ({ page }: Ui) =>
+          expect(page.locator('.toast-error', { hasText: 'Something went wrong!' })).toBeVisible(),
+      ]),
+    ),
+    returnsItself: ['http500', 'reset', 'late', 'notJson', 'noRecord', 'empty'],
+  },
+  {
+    name: 'Quantitative',
+    reach: async () => undefined,
+    enter: openBoard,
+    calls: [robot.quantitativeData, robot.apiAccount],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await openMessages(ui);
+      await shows(ui, 'Messages', 'Your Notifications');
+    },
+  },
+  {
+    name: 'Bot-Details',
+    reach: boardWithCards,
+    enter: openConsole,
+    calls: [robot.quantitativeData, robot.pair.fetchSetting],
+    back: { to: 'Quantitative' },
+    another: async (ui) => {
+      await ui.page.getByRole('button', { name: 'Back' }).click();
+      await homeShown(ui);
+    },
+  },
+  {
+    name: 'Trade-Setting',
+    reach: async (ui) => {
+      await consoleShown(ui);
+      await ui.app.idle();
+    },
+    enter: openTradeSetting,
+    calls: [robot.pair.fetchSetting],
+    back: { to: 'Bot-Details' },
+    another: async (ui) => {
+      await ui.page.getByRole('button', { name: 'Logs' }).click();
+      await shows(ui, 'Logs', 'Order Logs');
+    },
+  },
+  {
+    name: 'MarginConfiguration',
+    reach: async (ui) => {
+      await tradeSettingShown(ui);
+      await ui.app.idle();
+    },
+    enter: async ({ page }) => {
+      await page.getByRole('button', { name: 'Margin Configuration' }).click();
+    },
+    calls: [robot.pair.fetchMargin],
+    back: { to: 'Trade-Setting' },
+    another: async (ui) => {
+      await ui.page.getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => ui.app.curPage()).toBe('Bot-Details');
+      await expect(ui.page.getByRole('button', { name: 'Transactions' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Transaction-Record',
+    reach: async (ui) => {
+      await consoleShown(ui);
+      await ui.app.idle();
+    },
+    enter: async ({ page }) => {
+      await page.getByRole('button', { name: 'Transactions' }).click();
+    },
+    calls: [robot.transactionRecord],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await openMessages(ui);
+      await shows(ui, 'Messages', 'Your Notifications');
+    },
+    message: { noRecord: ({ page }) => status(page, 'No Record') },
+  },
+  {
+    name: 'Logs',
+    reach: async (ui) => {
+      await consoleShown(ui);
+      await ui.app.idle();
+    },
+    enter: async ({ page }) => {
+      await page.getByRole('button', { name: 'Logs' }).click();
+    },
+    calls: [robot.orderLogs],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await openBoard(ui);
+      await shows(ui, 'Quantitative', 'Quantitative');
+    },
+    message: { noRecord: ({ page }) => status(page, 'No Record') },
+  },
+];
