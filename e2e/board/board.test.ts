@@ -193,7 +193,9 @@ test.describe('one refresh', () => {
     // Each visit owns its refresh and leaving stops it: the count the shell reports stays the same
     // across visits, so a few visits show what many would.
     const homeTimers = await app.activeTimers();
+    let lastVisitFrom = 0;
     for (let visit = 0; visit < 4; visit++) {
+      lastVisitFrom = boardRequests(script).length;
       await boardTile.click();
       await expect(page.getByRole('heading', { name: 'Quantitative' })).toBeVisible();
       await expect.poll(() => app.curPage()).toBe('Quantitative');
@@ -208,6 +210,17 @@ test.describe('one refresh', () => {
     await app.idle();
     expect(await app.activeTimers()).toBe(1);
     // Answers of earlier visits may still be on their way; count from when they are done.
+    await expect
+      .poll(
+        () =>
+          boardRequests(script)
+            .slice(0, lastVisitFrom)
+            .every((r) => r.done),
+        {
+          timeout: 5000,
+        },
+      )
+      .toBe(true);
     await expect
       .poll(() => script.inFlight({ procName: 'GetQuantitativeData' }), { timeout: 5000 })
       .toBeLessThanOrEqual(1);
