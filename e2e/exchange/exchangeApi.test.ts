@@ -11,8 +11,17 @@ const actionButton = (page: Page) => page.locator('.exchange-card-action');
 const exchangeCard = (page: Page) => page.locator('.exchange-card').first();
 const sendCode = (page: Page) => page.locator('.code-send');
 
-/** The code the demo service put in its "sent" message (demo mode). */
-async function sentCode(page: Page): Promise<string> {
+/**
+ * The code the demo service put in its "sent" message (demo mode), once the `sent`-th code asked
+ * for has been answered: an earlier code's message may still be showing.
+ */
+async function sentCode(page: Page, script: Script, sent: number): Promise<string> {
+  await expect
+    .poll(() => script.requests({ suffix: 'SendOTP' }).filter((r) => r.done).length)
+    .toBe(sent);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   const message = toast(page, /Demo code: \d{6}/).last();
   await expect(message).toBeVisible();
   const code = /Demo code: (\d{6})/.exec((await message.textContent()) ?? '')?.[1];
@@ -45,7 +54,7 @@ test.describe('the exchange API key', () => {
 
     await actionButton(page).click();
     await expect(page.getByRole('heading', { name: 'OTP Verification', level: 1 })).toBeVisible();
-    const firstCode = await sentCode(page);
+    const firstCode = await sentCode(page, script, 1);
     expect(script.requests({ suffix: 'SendOTP' })).toHaveLength(1);
 
     // A wrong code: the service's error, the screen stays and nothing is marked verified.
@@ -78,7 +87,7 @@ test.describe('the exchange API key', () => {
     await page.getByLabel('API Key').fill(NEW_KEY);
     await page.getByLabel('API Secret Key').fill(NEW_SECRET);
     await sendCode(page).click();
-    const code = await sentCode(page);
+    const code = await sentCode(page, script, 2);
     await page.getByLabel('Verification Code').fill(code);
     await page.getByLabel('I read the risk notice carefully').check();
     await page.getByRole('button', { name: 'Bind' }).click();
