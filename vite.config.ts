@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
+import { pageHead } from './scripts/page-head-plugin.ts';
 import { precacheServiceWorker } from './scripts/precache-plugin.ts';
 import { startHints } from './scripts/start-hints-plugin.ts';
 
@@ -37,6 +38,7 @@ export default defineConfig({
   base: './',
   plugins: [
     preact(),
+    pageHead(),
     devConfig(),
     startHints({ shellEntry: '/app/index.html', firstScreen: '/screens/dashboard/MainIndex.tsx' }),
     precacheServiceWorker({ workerSource: resolve(root, 'sw-template.js') }),

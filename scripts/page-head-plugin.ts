@@ -1,0 +1,37 @@
+// The head every page of the app shares, written once: character set, viewport, the page's Content-Security-Policy,
+// theme colour, icons and manifest. Each page's own file keeps only its title and its script.
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+/** Scripts from the app itself only, no eval; service calls go to the configured https: origin. */
+export const PAGE_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "connect-src 'self' https:",
+  "object-src 'none'",
+  "base-uri 'self'",
+].join('; ');
+
+const HEAD: HtmlTagDescriptor[] = [
+  { tag: 'meta', attrs: { charset: 'utf-8' } },
+  {
+    tag: 'meta',
+    attrs: { name: 'viewport', content: 'width=device-width, initial-scale=1, viewport-fit=cover' },
+  },
+  { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: PAGE_CSP } },
+  { tag: 'meta', attrs: { name: 'theme-color', content: '#0b1220' } },
+  { tag: 'link', attrs: { rel: 'icon', href: './favicon.svg', type: 'image/svg+xml' } },
+  { tag: 'link', attrs: { rel: 'apple-touch-icon', href: './icons/apple-touch-icon.png' } },
+  { tag: 'link', attrs: { rel: 'manifest', href: './manifest.webmanifest' } },
+];
+
+export function pageHead(): Plugin {
+  return {
+    name: 'page-head',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => HEAD.map((tag) => ({ ...tag, injectTo: 'head-prepend' as const })),
+    },
+  };
+}
