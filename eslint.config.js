@@ -38,6 +38,22 @@ const areaZones = {
 };
 
 const zonesPlugin = { rules: { areas: areaZones } };
+const ADAPTERS_ONLY = {
+  group: [
+    '@capacitor/*',
+    'flatpickr',
+    'flatpickr/*',
+    'qrcode',
+    'intl-tel-input',
+    'intl-tel-input/*',
+  ],
+  message: 'Use an adapter from platform/.',
+  // The library's name, not our ui/QrCode component wrapping its adapter.
+  caseSensitive: true,
+};
+const NO_SCREENS = { group: ['**/screens/**'], message: 'Shared layers import no screen.' };
+/** app/src/testing/ is for tests alone: it must never reach a build. */
+const NO_TEST_HELPERS = { group: ['**/testing/*'], message: 'Only tests import from testing/.' };
 
 export default tseslint.config(
   {
@@ -108,35 +124,14 @@ export default tseslint.config(
     },
   },
   {
-    // Screens use platform adapters, never plugins or heavy libraries directly; screens do not import screens.
+    // Screens use platform adapters, never plugins or heavy libraries directly.
     files: [
       'app/src/screens/**/*.{ts,tsx}',
       'app/src/pages/**/*.{ts,tsx}',
       'app/src/ui/**/*.{ts,tsx}',
     ],
     ignores: ['app/src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                '@capacitor/*',
-                'flatpickr',
-                'flatpickr/*',
-                'qrcode',
-                'intl-tel-input',
-                'intl-tel-input/*',
-              ],
-              message: 'Use an adapter from platform/.',
-              // The library's name, not our ui/QrCode component wrapping its adapter.
-              caseSensitive: true,
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [ADAPTERS_ONLY, NO_TEST_HELPERS] }] },
   },
   {
     // The shared layers never depend on a screen.
@@ -148,10 +143,21 @@ export default tseslint.config(
       'app/src/platform/**',
     ],
     ignores: ['app/src/shell/screenRegistry.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_SCREENS] }] },
+  },
+  {
+    // Outside their tests, nor on the test helpers; ui/ keeps the adapter rule as well.
+    files: ['app/src/shell/**', 'app/src/gateway/**', 'app/src/binding/**', 'app/src/platform/**'],
+    ignores: ['app/src/shell/screenRegistry.ts', 'app/src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_SCREENS, NO_TEST_HELPERS] }] },
+  },
+  {
+    files: ['app/src/ui/**'],
+    ignores: ['app/src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/screens/**'], message: 'Shared layers import no screen.' }] },
+        { patterns: [ADAPTERS_ONLY, NO_SCREENS, NO_TEST_HELPERS] },
       ],
     },
   },
