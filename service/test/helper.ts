@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Area, Clock, Db, RootName } from '../src/area';
 import { openDb } from '../src/db/open';
 import { ROOT_PATHS } from '../src/routes';
-import { buildServer, type ServerDeps } from '../src/server';
+import { AREAS } from '../src/areas';
+import { buildServer, prepareDatabase, type ServerDeps } from '../src/server';
 
 export interface TestClock extends Clock {
   set(ms: number): void;
@@ -40,9 +41,38 @@ export interface BuildOptions extends Partial<Omit<ServerDeps, 'db' | 'clock'>> 
   areas?: Area[];
 }
 
+/** Seeded images of the default areas' database, by everything the seed depends on. */
+const seededImages = new Map<string, Buffer>();
+
+/**
+ * A fresh database holding the default areas' seed. Seeding the market history takes most of a
+ * test's start-up, so each test file seeds once per start time and copies the image after that;
+ * every copy is its own database, so tests still share nothing.
+ */
+export function seededDb(
+  clock: Clock,
+  options: Pick<ServerDeps, 'seed' | 'demoPassword'> = {},
+): Db {
+  const key = JSON.stringify([clock.now(), options.seed ?? null, options.demoPassword ?? null]);
+  let image = seededImages.get(key);
+  if (!image) {
+    const db = openDb();
+    prepareDatabase(db, AREAS, { clock, ...options });
+    image = db.serialize();
+    db.close();
+    seededImages.set(key, image);
+  }
+  return openDb(image);
+}
+
 export function build(options: BuildOptions = {}): Built {
-  const db = options.db ?? openDb();
   const clock = options.clock ?? testClock();
+  // Areas of a test's own choosing are seeded as the service would seed them.
+  const db =
+    options.db ??
+    (options.areas === undefined
+      ? seededDb(clock, { seed: options.seed, demoPassword: options.demoPassword })
+      : openDb());
   const logs: string[] = [];
   const app = buildServer({
     demoMode: true,
