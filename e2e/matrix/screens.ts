@@ -1,7 +1,7 @@
 // The fault matrix's rows: every built screen, how a member reaches it, and the calls it makes when
 // it opens. A new screen adds its row here (see e2e/README.md).
 import type { Page } from '@playwright/test';
-import { home, robot, type Call } from '../../contract';
+import { home, reports, robot, type Call } from '../../contract';
 import { expect, type AppDriver, type Script } from '../fixtures';
 import type { FaultId } from './faults';
 
@@ -266,5 +266,107 @@ export const SCREENS: readonly ScreenRow[] = [
       await shows(ui, 'Quantitative', 'Quantitative');
     },
     message: { noRecord: ({ page }) => status(page, 'No Record') },
+  },
+  // The report screens: six dated income lists from the side menu, one from the dashboard.
+  ...(
+    [
+      ['DirectIncome', 'Direct Income', reports.levelIncome.botLevel],
+      ['StakingIncome', 'Staking Income', reports.levelIncome.profitSharing],
+      ['CommunityIncome', 'Community Income', reports.monthlyProfit.byMember],
+      ['GlobalAirdropBonus', 'Global Airdrop Bonus', reports.globalAirdrop.memberPanel],
+      ['TeamAirdropBonus', 'Team Airdrop Bonus', reports.teamAirdrop.memberPanel],
+      ['StakingHistory', 'Staking History', reports.stakingHistory.purchases],
+    ] as const
+  ).map(([name, entry, call]): ScreenRow => ({
+    name,
+    reach: async () => undefined,
+    enter: async ({ app }) => {
+      await app.menuEntry(entry);
+    },
+    calls: [call],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await openMessages(ui);
+      await shows(ui, 'Messages', 'Your Notifications');
+    },
+    message: { noRecord: ({ page }) => status(page, 'No Record') },
+  })),
+  {
+    name: 'ProfitSharingIncome',
+    reach: homeShown,
+    enter: async ({ page }) => {
+      await page.getByRole('button', { name: 'Open Staking Bonus' }).click();
+    },
+    calls: [reports.levelIncome.profitSharing],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await openMessages(ui);
+      await shows(ui, 'Messages', 'Your Notifications');
+    },
+    message: { noRecord: ({ page }) => status(page, 'No Record') },
+  },
+  {
+    name: 'ProfitReport',
+    reach: async () => undefined,
+    enter: async ({ app }) => {
+      await app.menuEntry('About');
+    },
+    calls: [reports.profit.balance, reports.profit.list],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await openMessages(ui);
+      await shows(ui, 'Messages', 'Your Notifications');
+    },
+    message: {
+      noRecord: async ({ page }) => {
+        await status(page, 'No Record');
+        await expect(page.locator('.report-summary-value')).toHaveText(['0', '0']);
+      },
+    },
+  },
+  {
+    name: 'Revenue-Details',
+    reach: async () => undefined,
+    enter: async ({ app }) => {
+      await app.menuEntry('Revenue Details');
+    },
+    calls: [reports.revenue.byDay],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await openMessages(ui);
+      await shows(ui, 'Messages', 'Your Notifications');
+    },
+    message: {
+      noRecord: async ({ page }) => {
+        await status(page, 'No Record');
+        await expect(page.locator('.report-summary-value')).toHaveText(['0', '0']);
+      },
+    },
+  },
+  {
+    name: 'RevenueProfitReport',
+    reach: async (ui) => {
+      await ui.app.menuEntry('Revenue Details');
+      await expect(ui.page.getByRole('button', { name: /^Orders of / }).first()).toBeVisible();
+    },
+    enter: async ({ page }) => {
+      await page
+        .getByRole('button', { name: /^Orders of / })
+        .first()
+        .click();
+    },
+    calls: [reports.revenue.byOrder],
+    back: { to: 'Revenue-Details' },
+    // Back from the day list would return here (one step of history): home by the bottom bar.
+    another: async (ui) => {
+      await ui.page.locator('#FooterContent').getByRole('button', { name: 'Home' }).click();
+      await homeShown(ui);
+    },
+    message: {
+      noRecord: async ({ page }) => {
+        await status(page, 'No Record');
+        await expect(page.locator('.report-summary-value')).toHaveText(['0', '0']);
+      },
+    },
   },
 ];
