@@ -1,7 +1,7 @@
 // The fault matrix's rows: every built screen, how a member reaches it, and the calls it makes when
 // it opens. A new screen adds its row here (see e2e/README.md).
 import type { Page } from '@playwright/test';
-import { home, reports, robot, type Call } from '../../contract';
+import { account, exchange, home, reports, robot, type Call } from '../../contract';
 import { expect, type AppDriver, type Script } from '../fixtures';
 import type { FaultId } from './faults';
 
@@ -368,5 +368,111 @@ export const SCREENS: readonly ScreenRow[] = [
         await expect(page.locator('.report-summary-value')).toHaveText(['0', '0']);
       },
     },
+  },
+  {
+    name: 'Connect-API',
+    reach: async () => undefined,
+    enter: ({ app }) => app.menuEntry('Connect API'),
+    calls: [exchange.apiKey.status],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await openMessages(ui);
+      await shows(ui, 'Messages', 'Your Notifications');
+    },
+    // Nothing is shown for a status it cannot read: the card keeps its first (bound) look.
+    message: Object.fromEntries(
+      (['http500', 'reset', 'late', 'notJson', 'noRecord', 'empty'] as const).map((id) => [
+        id,
+        async ({ page }: Ui) =>
+          expect(page.locator('.exchange-card-action')).toHaveText('Delete API Key'),
+      ]),
+    ),
+  },
+  {
+    name: 'API-Details',
+    reach: async ({ app }) => {
+      await app.menuEntry('Connect API');
+      await app.idle();
+    },
+    enter: async ({ page }) => {
+      await page.locator('.exchange-card-open').first().click();
+    },
+    calls: [exchange.apiKey.status],
+    back: { to: 'Connect-API' },
+    another: async (ui) => {
+      await ui.page.getByRole('button', { name: 'Back' }).click();
+      await homeShown(ui);
+    },
+    // A status it cannot read leaves the form open for a key.
+    message: Object.fromEntries(
+      (['http500', 'reset', 'late', 'notJson', 'noRecord', 'empty'] as const).map((id) => [
+        id,
+        async ({ page }: Ui) => expect(page.getByLabel('API Key')).toBeEditable(),
+      ]),
+    ),
+  },
+  {
+    name: 'OTPPage',
+    reach: async ({ app }) => {
+      await app.menuEntry('Connect API');
+      await app.idle();
+    },
+    enter: async ({ page }) => {
+      await page.locator('.exchange-card-action').click();
+    },
+    calls: [account.sendOtp],
+    back: { to: 'Connect-API' },
+    another: async (ui) => {
+      await ui.page.getByRole('button', { name: 'Back' }).click();
+      await homeShown(ui);
+    },
+    // A code request that failed, or was answered without a status row, says so.
+    message: Object.fromEntries(
+      (['http500', 'reset', 'late', 'notJson', 'noRecord', 'empty'] as const).map((id) => [
+        id,
+        async ({ page }: Ui) =>
+          expect(page.locator('.toast-error', { hasText: 'Something went wrong!' })).toBeVisible(),
+      ]),
+    ),
+  },
+  {
+    name: 'SmarttradeBot',
+    reach: async () => undefined,
+    enter: ({ app }) => app.menuEntry('Smart Trade Bot'),
+    calls: [exchange.smartBot.setting, robot.apiAccount],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await openMessages(ui);
+      await shows(ui, 'Messages', 'Your Notifications');
+    },
+    // Nothing read: the first look, "Submit" with "STOP", and a balance of 0.
+    message: Object.fromEntries(
+      (['http500', 'reset', 'late', 'notJson', 'noRecord', 'empty'] as const).map((id) => [
+        id,
+        async ({ page }: Ui) => {
+          await expect(page.getByRole('button', { name: 'STOP' })).toBeVisible();
+          await expect(page.getByRole('region', { name: 'USDT Balance' })).toHaveText(
+            'USDT Balance0',
+          );
+        },
+      ]),
+    ),
+  },
+  {
+    name: 'TopTenCoin',
+    reach: async () => undefined,
+    enter: ({ app }) => app.menuEntry('Top 10 Markets'),
+    calls: [robot.quantitativeData],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await openMessages(ui);
+      await shows(ui, 'Messages', 'Your Notifications');
+    },
+    message: Object.fromEntries(
+      (['http500', 'reset', 'late', 'notJson', 'noRecord', 'empty'] as const).map((id) => [
+        id,
+        async ({ page }: Ui) => expect(page.locator('.top-coin')).toHaveCount(0),
+      ]),
+    ),
   },
 ];
