@@ -3,22 +3,27 @@
 import { useState } from 'preact/hooks';
 import '../src/styles/theme.css';
 import '../src/styles/shell.css';
+import { procedure } from '../../contract';
 import type { ScreenRegistry } from '../src/shell/screenRegistry';
 import { startShell } from '../src/shell/startShell';
 import type { ScreenComponent, ScreenContext } from '../src/shell/types';
+
+// A procedure only the tests answer, through both doors.
+const PROBE = procedure('Probe');
+const BLOCKING_PROBE = procedure('Probe', { kind: 'blocking-procedure' });
 
 function StandIn({ ctx }: { ctx: ScreenContext }) {
   const [taps, setTaps] = useState(0);
   const [result, setResult] = useState('none');
   const block = async () => {
-    const answer = await ctx.gateway.executeProc('Probe', {
+    const answer = await ctx.gateway.executeProc(BLOCKING_PROBE, {
       Text: `a "quoted" it's \\ value`,
       Missing: null,
     });
     setResult(JSON.stringify(answer));
   };
   const busy = async () => {
-    const answer = await ctx.gateway.proc('Probe', {}, { overlay: true });
+    const answer = await ctx.gateway.proc(PROBE, {}, { overlay: true });
     setResult(answer.ok ? JSON.stringify(answer.answer) : 'failed');
   };
   return (

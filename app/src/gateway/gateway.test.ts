@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createGate } from '../shell/gate';
 import { createOverlayStack } from '../shell/feedback/overlays';
-import { account, direct, home, procedure, robot, type ParamRecord } from '../../../contract';
+import { account, direct, home, procedure, robot } from '../../../contract';
 import { createGateway } from './gateway';
 import { deriveRoots } from './roots';
 import { isNoRecord, row0, rows, statusCode } from './readers';
@@ -35,6 +35,10 @@ function answering(body: string, status = 200) {
   return { fetchImpl, calls };
 }
 
+// Stand-in procedures: what is tested is the wire, not a call of the service.
+const probe = (name: string) => procedure(name);
+const blockingProbe = (name: string) => procedure(name, { kind: 'blocking-procedure' });
+
 describe('procedure calls', () => {
   const tricky = 'say "hi" it\'s a \\ backslash';
 
@@ -44,8 +48,8 @@ describe('procedure calls', () => {
       const { fetchImpl, calls } = answering('[]');
       const { gateway } = setup(fetchImpl);
       const record = { Password: tricky, UserId: null };
-      if (form === 'async') await gateway.proc('SolidityLogin', record);
-      else await gateway.executeProc('SolidityLogin', record);
+      if (form === 'async') await gateway.proc(account.signIn, record);
+      else await gateway.executeProc(blockingProbe('SolidityLogin'), record);
       const body = JSON.parse(calls[0]!.body) as { procName: string; Para: string };
       expect(Object.keys(body)).toEqual(['procName', 'Para']);
       expect(typeof body.Para).toBe('string');
@@ -70,7 +74,7 @@ describe('procedure calls', () => {
     ],
   ])('report %s as a transport failure', async (_name, make, kind) => {
     const { gateway } = setup(make());
-    const result = await gateway.proc('X', {});
+    const result = await gateway.proc(probe('X'), {});
     expect(result).toMatchObject({ ok: false, failure: { kind } });
   });
 
@@ -82,7 +86,7 @@ describe('procedure calls', () => {
         ),
       )) as unknown as typeof fetch;
     const { gateway } = setup(never, 30);
-    await expect(gateway.proc('X', {})).resolves.toEqual({
+    await expect(gateway.proc(probe('X'), {})).resolves.toEqual({
       ok: false,
       failure: { kind: 'timeout' },
     });
@@ -91,42 +95,42 @@ describe('procedure calls', () => {
 
 describe('calls named from the contract', () => {
   type Send = (gateway: ReturnType<typeof setup>['gateway']) => Promise<unknown>;
-  const record: ParamRecord = { ClientId: '7', Symbol: 'ETHUSDT', ActionMode: 'FetchTradeSetting' };
-  // Each row: the call by descriptor, the same call spelled by hand, and where it must go.
-  const cases: Array<[string, Send, Send, string]> = [
+  const record = { ClientId: '7', Symbol: 'ETHUSDT', Amount: 12.5, Note: null };
+  const para = JSON.stringify(record);
+  // Each row: the call, where it must go, and its body exactly as the service reads it.
+  const cases: Array<[string, Send, string, string]> = [
     [
       'procedure',
       (g) => g.proc(robot.pair.fetchSetting, { ...record, ActionMode: 'FetchTradeSetting' }),
-      (g) => g.proc('TradeSetting', record),
       'APP/API/API/WorkForce/ExecuteProcedure',
+      JSON.stringify({
+        procName: 'TradeSetting',
+        Para: JSON.stringify({ ...record, ActionMode: 'FetchTradeSetting' }),
+      }),
     ],
     [
       'procedure on another root',
       (g) => g.proc(account.signIn, record, { root: 'MemberApiPoint' }),
-      (g) => g.proc('SolidityLogin', record, { root: 'MemberApiPoint' }),
       'WebsiteAPI/Api/Website/ExecuteProcedure',
+      JSON.stringify({ procName: 'SolidityLogin', Para: para }),
     ],
     [
       'bulk',
       (g) => g.bulk(procedure('Tables', { kind: 'bulk' }), record),
-      (g) => g.bulk('Tables', record),
       'API/Api/Home/GetBulkDataProcedure',
+      JSON.stringify({ procName: 'Tables', Para: para }),
     ],
     [
       'direct',
       (g) => g.direct(home.dashboardCounts, { ...record, ActionMode: 'DashboardLoadCounts' }),
-      (g) =>
-        g.direct('MainMemberBaseURL', 'GetMemberDashboardData', {
-          ...record,
-          ActionMode: 'DashboardLoadCounts',
-        }),
       'API/Api/Home/GetMemberDashboardData',
+      JSON.stringify({ ...record, ActionMode: 'DashboardLoadCounts' }),
     ],
     [
       'blocking procedure',
       (g) => g.executeProc(procedure('Slow', { kind: 'blocking-procedure' }), record),
-      (g) => g.executeProc('Slow', record),
       'API/Api/Home/ExecuteProcedure',
+      JSON.stringify({ procName: 'Slow', Para: para }),
     ],
     [
       'blocking direct',
@@ -135,20 +139,17 @@ describe('calls named from the contract', () => {
           direct('MemberApiPoint', 'ChangePassword', { kind: 'blocking-direct' }),
           record,
         ),
-      (g) => g.directWait('MemberApiPoint', 'ChangePassword', record),
       'WebsiteAPI/Api/Website/ChangePassword',
+      para,
     ],
   ];
 
   it.each(cases)(
-    'send a %s byte for byte as the call spelled by hand',
-    async (_n, named, spelled, path) => {
-      const byDescriptor = answering('[]');
-      await named(setup(byDescriptor.fetchImpl).gateway);
-      const byHand = answering('[]');
-      await spelled(setup(byHand.fetchImpl).gateway);
-      expect(byDescriptor.calls).toEqual(byHand.calls);
-      expect(byDescriptor.calls).toEqual([{ url: BASE + path, body: expect.any(String) }]);
+    'send a %s to its root and suffix, body byte for byte',
+    async (_n, send, path, body) => {
+      const { fetchImpl, calls } = answering('[]');
+      await send(setup(fetchImpl).gateway);
+      expect(calls).toEqual([{ url: BASE + path, body }]);
     },
   );
 });
@@ -157,7 +158,7 @@ describe('blocking calls', () => {
   it('show one alert with the failed body and return "" when the service fails', async () => {
     const { fetchImpl } = answering('Service Unavailable text', 503);
     const { gateway, alert, gate } = setup(fetchImpl);
-    await expect(gateway.executeProc('X', {})).resolves.toBe('');
+    await expect(gateway.executeProc(blockingProbe('X'), {})).resolves.toBe('');
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('Service Unavailable text');
     expect(gate.isOpen()).toBe(true);
@@ -167,7 +168,7 @@ describe('blocking calls', () => {
     const unreachable = (async () =>
       Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof fetch;
     const { gateway, alert } = setup(unreachable);
-    await expect(gateway.executeProc('X', {})).resolves.toBe('');
+    await expect(gateway.executeProc(blockingProbe('X'), {})).resolves.toBe('');
     expect(alert.mock.calls).toEqual([['']]);
   });
 
@@ -180,10 +181,12 @@ describe('blocking calls', () => {
       return new Response('["fast"]');
     }) as unknown as typeof fetch;
     const { gateway, gate } = setup(fetchImpl);
-    const blocking = gateway.executeProc('Slow', {}).then(() => order.push('blocking'));
+    const blocking = gateway
+      .executeProc(blockingProbe('Slow'), {})
+      .then(() => order.push('blocking'));
     await Promise.resolve();
     expect(gate.isOpen()).toBe(false);
-    const quick = gateway.proc('Fast', {}).then(() => order.push('async'));
+    const quick = gateway.proc(probe('Fast'), {}).then(() => order.push('async'));
     await new Promise((r) => setTimeout(r, 20));
     expect(order).toEqual([]);
     release(new Response('[]'));
@@ -205,8 +208,8 @@ describe('busy overlay', () => {
         return new Promise<Response>((resolve) => (releaseSecond = resolve));
       }) as unknown as typeof fetch;
       const { gateway, busy } = setup(fetchImpl, 60_000);
-      const first = gateway.proc('A', {}, { overlay: true });
-      const second = gateway.proc('B', {}, { overlay: true });
+      const first = gateway.proc(probe('A'), {}, { overlay: true });
+      const second = gateway.proc(probe('B'), {}, { overlay: true });
       expect(busy.items.value).toHaveLength(2);
       await first;
       expect(busy.items.value.every((o) => o.fading)).toBe(true);

@@ -4,16 +4,15 @@ import {
   SUFFIX,
   writeProcedureBody,
   type BodyShape,
-  type ProcedureBody,
-  type DirectCall,
+  type Call,
   type ParamRecord,
-  type ProcedureCall,
+  type ProcedureBody,
   type RootName,
   type Suffix,
 } from '../../../contract';
 import type { Roots } from './roots';
 import { failureBody, postForm, postJson, type TransportOptions } from './transport';
-import type { CallOptions, CallResult, DirectArgs, Gateway, UploadPart } from './types';
+import type { CallOptions, CallResult, Gateway, UploadPart } from './types';
 
 export interface GatewayDeps {
   roots: Roots;
@@ -31,42 +30,6 @@ export function procedureBody(
   shape: BodyShape = 'procName',
 ): ProcedureBody {
   return writeProcedureBody(shape, procName, JSON.stringify(record));
-}
-
-/** A procedure call named by its descriptor, or by its bare name on the door's default root. */
-function procedureTarget(
-  call: ProcedureCall | string,
-  defaultRoot: RootName,
-  options: CallOptions,
-): { procName: string; root: RootName; shape: BodyShape } {
-  if (typeof call === 'string') {
-    return { procName: call, root: options.root ?? defaultRoot, shape: 'procName' };
-  }
-  return {
-    procName: call.procName,
-    root: options.root ?? call.root,
-    shape: call.bodyShape ?? 'procName',
-  };
-}
-
-/** Reads either form of a direct call's arguments into one. */
-export function readDirectArgs(args: DirectArgs<'direct' | 'blocking-direct'>): {
-  root: RootName;
-  suffix: Suffix;
-  record: ParamRecord;
-  options: CallOptions;
-} {
-  if (typeof args[0] === 'string') {
-    const [root, suffix, record, options = {}] = args as [
-      RootName,
-      Suffix,
-      ParamRecord,
-      CallOptions?,
-    ];
-    return { root: options.root ?? root, suffix, record, options };
-  }
-  const [call, record, options = {}] = args as [DirectCall, ParamRecord, CallOptions?];
-  return { root: options.root ?? call.root, suffix: call.suffix, record, options };
 }
 
 export function createGateway(deps: GatewayDeps): Gateway {
@@ -100,67 +63,50 @@ export function createGateway(deps: GatewayDeps): Gateway {
     }
   }
 
+  // A call goes to its own root unless the options name another.
+  const rootOf = (call: Call, options: CallOptions) => options.root ?? call.root;
+
   return {
-    proc(call: ProcedureCall | string, record: ParamRecord, options: CallOptions = {}) {
-      const { procName, root, shape } = procedureTarget(call, 'apiEndpoint', options);
+    proc(call, record, options = {}) {
+      const body = procedureBody(call.procName, record, call.bodyShape);
       return asyncCall(
-        () =>
-          postJson(
-            url(root, 'ExecuteProcedure'),
-            procedureBody(procName, record, shape),
-            transport,
-          ),
+        () => postJson(url(rootOf(call, options), 'ExecuteProcedure'), body, transport),
         options.overlay ?? false,
       );
     },
-    bulk(call: ProcedureCall | string, record: ParamRecord, options: CallOptions = {}) {
-      const { procName, root, shape } = procedureTarget(call, 'MainMemberBaseURL', options);
+    bulk(call, record, options = {}) {
+      const body = procedureBody(call.procName, record, call.bodyShape);
       return asyncCall(
-        () =>
-          postJson(
-            url(root, 'GetBulkDataProcedure'),
-            procedureBody(procName, record, shape),
-            transport,
-          ),
+        () => postJson(url(rootOf(call, options), 'GetBulkDataProcedure'), body, transport),
         options.overlay ?? false,
       );
     },
-    direct(...args: DirectArgs<'direct'>) {
-      const { root, suffix, record, options } = readDirectArgs(args);
+    direct(call, record, options = {}) {
       return asyncCall(
-        () => postJson(url(root, suffix), record, transport),
+        () => postJson(url(rootOf(call, options), call.suffix), record, transport),
         options.overlay ?? false,
       );
     },
-    executeProc(call: ProcedureCall | string, record: ParamRecord) {
-      // Blocking procedures always go to apiURL, the root they are declared on.
-      const procName = typeof call === 'string' ? call : call.procName;
-      const shape = typeof call === 'string' ? 'procName' : (call.bodyShape ?? 'procName');
+    executeProc(call, record) {
+      const body = procedureBody(call.procName, record, call.bodyShape);
       return blockingCall(
-        () =>
-          postJson(
-            url('apiURL', 'ExecuteProcedure'),
-            procedureBody(procName, record, shape),
-            transport,
-          ),
+        () => postJson(url(call.root, 'ExecuteProcedure'), body, transport),
         false,
       );
     },
-    directWait(...args: DirectArgs<'blocking-direct'>) {
-      const { root, suffix, record, options } = readDirectArgs(args);
+    directWait(call, record, options = {}) {
       return blockingCall(
-        () => postJson(url(root, suffix), record, transport),
+        () => postJson(url(rootOf(call, options), call.suffix), record, transport),
         options.overlay ?? false,
       );
     },
-    upload(to: DirectCall<'upload'> | RootName, parts: UploadPart[]) {
-      const root = typeof to === 'string' ? to : to.root;
+    upload(call, parts: UploadPart[]) {
       const form = new FormData();
       for (const part of parts) {
         if (typeof part.value === 'string') form.append(part.name, part.value);
         else form.append(part.name, part.value, part.fileName ?? 'file');
       }
-      return asyncCall(() => postForm(url(root, 'PostUserImage'), form, transport), false);
+      return asyncCall(() => postForm(url(call.root, call.suffix), form, transport), false);
     },
   };
 }

@@ -1,12 +1,12 @@
 // Requests and answers as the service speaks them, and the gateway's interface.
 import type {
+  Call,
   DirectCall,
   ParamRecord,
   ProcedureCall,
   RecordFor,
   RootName,
   Row,
-  Suffix,
 } from '../../../contract';
 
 export type { ParamRecord, Row };
@@ -20,7 +20,7 @@ export type TransportFailure =
 export type CallResult = { ok: true; answer: unknown } | { ok: false; failure: TransportFailure };
 
 export interface CallOptions {
-  /** Root to post to instead of the call's own (procedure calls by name default to `apiEndpoint`). */
+  /** Root to post to instead of the call's own. */
   root?: RootName;
   /** Put up the busy overlay before sending and take every overlay down when the call ends. */
   overlay?: boolean;
@@ -33,28 +33,20 @@ export interface UploadPart {
   fileName?: string;
 }
 
-/** The record a call takes; any record for a procedure named by its bare name. */
-export type RecordOf<C> = C extends ProcedureCall | DirectCall ? RecordFor<C> : ParamRecord;
-
-/**
- * The arguments of a direct call: a descriptor from contract/, or (until every screen names its
- * calls there) a root and a suffix.
- */
-export type DirectArgs<K extends 'direct' | 'blocking-direct'> =
-  | [call: DirectCall<K>, record: ParamRecord, options?: CallOptions]
-  | [root: RootName, suffix: Suffix, record: ParamRecord, options?: CallOptions];
+/** The record a call takes (see RecordFor in contract/calls.ts). */
+export type RecordOf<C extends Call> = RecordFor<C>;
 
 export interface Gateway {
   /** Asynchronous procedure call: posts {procName, Para} to root + ExecuteProcedure. */
-  proc<C extends ProcedureCall<'procedure'> | string>(
+  proc<C extends ProcedureCall<'procedure'>>(
     call: C,
-    record: RecordOf<C>,
+    record: RecordFor<C>,
     options?: CallOptions,
   ): Promise<CallResult>;
   /** Asynchronous procedure call to GetBulkDataProcedure (named tables). */
-  bulk<C extends ProcedureCall<'bulk'> | string>(
+  bulk<C extends ProcedureCall<'bulk'>>(
     call: C,
-    record: RecordOf<C>,
+    record: RecordFor<C>,
     options?: CallOptions,
   ): Promise<CallResult>;
   /** Asynchronous direct call: posts the record itself to root + suffix. */
@@ -63,19 +55,13 @@ export interface Gateway {
     record: RecordFor<C>,
     options?: CallOptions,
   ): Promise<CallResult>;
-  direct(
-    root: RootName,
-    suffix: Suffix,
-    record: ParamRecord,
-    options?: CallOptions,
-  ): Promise<CallResult>;
   /**
    * Blocking procedure call to apiURL + ExecuteProcedure. The interaction gate is closed while it
    * runs; a failure shows one alert with the failed body and resolves to "".
    */
-  executeProc<C extends ProcedureCall<'blocking-procedure'> | string>(
+  executeProc<C extends ProcedureCall<'blocking-procedure'>>(
     call: C,
-    record: RecordOf<C>,
+    record: RecordFor<C>,
   ): Promise<unknown>;
   /** The three direct calls that wait like executeProc (ChangePassword, ChangeTransactionPassword, TopUpFromWallet). */
   directWait<C extends DirectCall<'blocking-direct'>>(
@@ -83,12 +69,6 @@ export interface Gateway {
     record: RecordFor<C>,
     options?: CallOptions,
   ): Promise<unknown>;
-  directWait(
-    root: RootName,
-    suffix: Suffix,
-    record: ParamRecord,
-    options?: CallOptions,
-  ): Promise<unknown>;
   /** Multipart upload to root + PostUserImage, without overlay. */
-  upload(to: DirectCall<'upload'> | RootName, parts: UploadPart[]): Promise<CallResult>;
+  upload(to: DirectCall<'upload'>, parts: UploadPart[]): Promise<CallResult>;
 }

@@ -1,9 +1,8 @@
 // A scripted ScreenContext for screen and model tests (and the board bench): answers by call name and record, the calls,
 // toasts, confirmations and jumps it saw, and a refresh the test ticks by hand.
 import { signal } from '@preact/signals';
-import type { ProcedureCall, RootName } from '../../../contract';
-import { readDirectArgs } from '../gateway/gateway';
-import type { CallOptions, CallResult, DirectArgs, ParamRecord } from '../gateway/types';
+import type { DirectCall, ProcedureCall, RootName } from '../../../contract';
+import type { CallOptions, CallResult, ParamRecord } from '../gateway/types';
 import type { ScreenName } from '../shell/screenNames';
 import type { SessionKey } from '../shell/sessionKeys';
 import type { ScreenContext, ToastLevel } from '../shell/types';
@@ -27,9 +26,6 @@ export interface FakeOptions {
 }
 
 export type FakeContext = ReturnType<typeof fakeContext>;
-
-const procNameOf = (call: ProcedureCall | string) =>
-  typeof call === 'string' ? call : call.procName;
 
 export function fakeContext(name: ScreenName, respond: Responder, options: FakeOptions = {}) {
   const store = new Map<SessionKey, string>(
@@ -75,14 +71,12 @@ export function fakeContext(name: ScreenName, respond: Responder, options: FakeO
       clear: () => store.clear(),
     },
     gateway: {
-      proc: (call: ProcedureCall | string, record: ParamRecord, o?: CallOptions) =>
-        answer('proc', procNameOf(call), record, o?.overlay),
-      bulk: (call: ProcedureCall | string, record: ParamRecord, o?: CallOptions) =>
-        answer('bulk', procNameOf(call), record, o?.overlay),
-      direct: (...args: DirectArgs<'direct'>) => {
-        const { root, suffix, record, options } = readDirectArgs(args);
-        return answer('direct', suffix, record, options.overlay, root);
-      },
+      proc: (call: ProcedureCall, record: ParamRecord, o?: CallOptions) =>
+        answer('proc', call.procName, record, o?.overlay),
+      bulk: (call: ProcedureCall, record: ParamRecord, o?: CallOptions) =>
+        answer('bulk', call.procName, record, o?.overlay),
+      direct: (call: DirectCall, record: ParamRecord, o?: CallOptions) =>
+        answer('direct', call.suffix, record, o?.overlay, o?.root ?? call.root),
       executeProc: () => Promise.resolve(''),
       directWait: () => Promise.resolve(''),
       upload: () => Promise.resolve({ ok: false, failure: { kind: 'network' } }),
