@@ -1,8 +1,9 @@
 // The fault matrix's rows: every built screen, how a member reaches it, and the calls it makes when
 // it opens. A new screen adds its row here (see e2e/README.md).
 import type { Page } from '@playwright/test';
-import { account, exchange, home, reports, robot, type Call } from '../../contract';
+import { account, exchange, funds, home, reports, robot, type Call } from '../../contract';
 import { expect, type AppDriver, type Script } from '../fixtures';
+import { openScreen } from '../funds/fundsScript';
 import type { FaultId } from './faults';
 
 export interface Ui {
@@ -93,6 +94,17 @@ async function shows(ui: Ui, name: string, title: string) {
 
 const status = (page: Page, text: string) =>
   expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
+
+/** The deposit history's pending deposit, whose card opens its payment status. */
+const pendingDeposit = (page: Page) =>
+  page.locator('.template-card', { has: page.locator('.badge', { hasText: 'Pending' }) }).first();
+
+/** A blocking call that failed shows the shell's alert; OK takes it away. */
+async function dismissAlert({ page }: Ui) {
+  const alert = page.getByRole('alertdialog');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
 
 export const SCREENS: readonly ScreenRow[] = [
   {
@@ -474,5 +486,162 @@ export const SCREENS: readonly ScreenRow[] = [
         async ({ page }: Ui) => expect(page.locator('.top-coin')).toHaveCount(0),
       ]),
     ),
+  },
+  // Funds. Deposit and TransferFuelToFuel are entered by name: their entries lie on a screen
+  // not built yet.
+  {
+    name: 'DepositFund',
+    reach: async () => undefined,
+    enter: async ({ page }) => {
+      await main(page).getByRole('button', { name: 'Deposit', exact: true }).click();
+    },
+    calls: [funds.fuelWallet.balance, funds.address.busd],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await main(ui.page).getByRole('button', { name: 'My Wallets' }).click();
+      await shows(ui, 'MyWallets', 'My Wallets');
+    },
+  },
+  {
+    name: 'DepositHistory',
+    reach: async () => undefined,
+    enter: async ({ app }) => {
+      await app.menuEntry('Deposit History');
+    },
+    calls: [funds.kelmo.depositHistory],
+    back: { to: 'DepositFund' },
+    another: async (ui) => {
+      await ui.page.getByRole('button', { name: 'Deposit History' }).click();
+      await shows(ui, 'DepositHistory', 'Deposit History');
+    },
+    message: { noRecord: ({ page }) => status(page, 'No Record') },
+  },
+  {
+    name: 'PaymentInfo',
+    reach: async (ui) => {
+      await ui.app.menuEntry('Deposit History');
+      await expect(pendingDeposit(ui.page)).toBeVisible();
+      await ui.app.idle();
+    },
+    enter: async ({ page }) => {
+      await pendingDeposit(page).click();
+    },
+    calls: [funds.paymentInfo],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await main(ui.page).getByRole('button', { name: 'Deposit', exact: true }).click();
+      await shows(ui, 'DepositFund', 'Deposit Fund');
+    },
+    message: Object.fromEntries(
+      (['http500', 'reset', 'late', 'notJson', 'noRecord', 'empty', 'wrongTypes'] as const).map(
+        (id) => [
+          id,
+          async ({ page }: Ui) => {
+            await expect(page.locator('[data-field="status"]')).toHaveText(
+              'Waiting for buyer funds...',
+            );
+          },
+        ],
+      ),
+    ),
+  },
+  {
+    name: 'Deposit',
+    reach: async () => undefined,
+    enter: async ({ page }) => {
+      await openScreen(page, 'Deposit');
+    },
+    calls: [funds.address.trc20, funds.fuelWallet.balance],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await main(ui.page).getByRole('button', { name: 'My Wallets' }).click();
+      await shows(ui, 'MyWallets', 'My Wallets');
+    },
+    message: {
+      late: ({ page }) => expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0),
+    },
+  },
+  {
+    name: 'RequestFundInr',
+    reach: async (ui) => {
+      await ui.app.menuEntry('Request Fund INR');
+      await ui.app.idle();
+    },
+    // The form asks nothing when it opens: the fault goes on the bank details it fetches on demand.
+    enter: async ({ page }) => {
+      await page.getByRole('button', { name: 'Show Bank Details' }).click();
+    },
+    calls: [funds.bank.details],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await main(ui.page).getByRole('button', { name: 'My Wallets' }).click();
+      await shows(ui, 'MyWallets', 'My Wallets');
+    },
+    message: {
+      http500: dismissAlert,
+      reset: dismissAlert,
+      late: dismissAlert,
+      notJson: dismissAlert,
+      noRecord: ({ page }) =>
+        expect(page.getByRole('dialog', { name: 'Our Bank Details' })).toHaveCount(0),
+      wrongTypes: async ({ page }) => {
+        const panel = page.getByRole('dialog', { name: 'Our Bank Details' });
+        await panel.getByRole('button', { name: 'Close', exact: true }).last().click();
+        await expect(panel).toHaveCount(0);
+      },
+    },
+  },
+  {
+    name: 'RequestFundINRReport',
+    reach: async (ui) => {
+      await ui.app.menuEntry('Request Fund INR');
+      await ui.app.idle();
+    },
+    enter: async ({ page }) => {
+      await page.getByRole('button', { name: 'Request Report' }).click();
+    },
+    calls: [funds.fundRequestReport.history],
+    back: { to: 'RequestFundInr' },
+    another: async (ui) => {
+      await ui.page.getByRole('button', { name: 'Request Report' }).click();
+      await shows(ui, 'RequestFundINRReport', 'Request Fund Report');
+    },
+    message: { noRecord: ({ page }) => status(page, 'No Record') },
+  },
+  {
+    name: 'MyWallets',
+    reach: async () => undefined,
+    enter: async ({ page }) => {
+      await main(page).getByRole('button', { name: 'My Wallets' }).click();
+    },
+    calls: [funds.kelmo.wallets],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await main(ui.page).getByRole('button', { name: 'Deposit', exact: true }).click();
+      await shows(ui, 'DepositFund', 'Deposit Fund');
+    },
+    message: {
+      noRecord: async ({ page }) => {
+        await expect(page.locator('#MyWallet')).toHaveText('0 ZLT');
+        await expect(page.locator('#DepositWallet')).toHaveText('$0');
+      },
+    },
+  },
+  {
+    name: 'TransferFuelToFuel',
+    reach: async () => undefined,
+    enter: async ({ page }) => {
+      await openScreen(page, 'TransferFuelToFuel');
+    },
+    calls: [funds.fuelTransfer.balance],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await main(ui.page).getByRole('button', { name: 'My Wallets' }).click();
+      await shows(ui, 'MyWallets', 'My Wallets');
+    },
+    message: {
+      noRecord: ({ page }) =>
+        expect(page.getByRole('group', { name: 'Fuel Wallet' })).toContainText('0 USDT'),
+    },
   },
 ];
