@@ -1,5 +1,6 @@
+import { home, ROOT_PATHS, SUFFIX, PICTURE_PATHS } from '../../contract';
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { endsWithPath, expect, matchOf, test } from '../fixtures';
 import { serviceAnswer } from './homeScript';
 
 const card = (page: Page, label: string) => page.getByRole('group', { name: label, exact: true });
@@ -9,10 +10,14 @@ test('the dashboard shows the service figures, the name and the picture', async 
   app,
   service,
 }) => {
-  const [record] = await serviceAnswer(service, '/API/Api/Home/GetMemberDashboardData', {
-    MemberId: '1001',
-    ActionMode: 'DashboardLoadCounts',
-  });
+  const [record] = await serviceAnswer(
+    service,
+    `/${ROOT_PATHS[home.dashboardCounts.root]}${SUFFIX[home.dashboardCounts.suffix]}`,
+    {
+      MemberId: '1001',
+      ActionMode: home.dashboardCounts.mode,
+    },
+  );
   await app.signIn();
   const main = page.locator('#mainContent');
   await expect(main.getByText(`Hi, ${String(record?.['SName'])}`)).toBeVisible();
@@ -30,7 +35,7 @@ test('the dashboard shows the service figures, the name and the picture', async 
   }
   await expect(main.locator('.home-profile img')).toHaveAttribute(
     'src',
-    /\/APP\/ClientImage\/avatar\.svg$/,
+    endsWithPath(PICTURE_PATHS.BaseURLImage, 'avatar.svg'),
   );
 });
 
@@ -40,16 +45,19 @@ test('the dashboard answer writes the name and picture into the side menu head',
   script,
 }) => {
   // Answered after the shell's own delayed fill of the head (1000 ms after start), so it has the last word.
-  script.on(
-    { suffix: 'GetMemberDashboardData' },
-    { json: [{ SName: 'Asha Verma', ProfilePic: 'avatar.svg?v=2' }], delayMs: 1500 },
-  );
+  script.on(matchOf(home.dashboardCounts), {
+    json: [{ SName: 'Asha Verma', ProfilePic: 'avatar.svg?v=2' }],
+    delayMs: 1500,
+  });
   await app.signIn();
   await expect(page.locator('#mainContent').getByText('Hi, Asha Verma')).toBeVisible();
   await app.openMenu();
   const head = page.locator('.side-menu-head');
   await expect(head.locator('.side-menu-name')).toHaveText('Asha Verma');
-  await expect(head.locator('img')).toHaveAttribute('src', /\/APP\/ClientImage\/avatar\.svg\?v=2$/);
+  await expect(head.locator('img')).toHaveAttribute(
+    'src',
+    endsWithPath(PICTURE_PATHS.BaseURLImage, 'avatar.svg?v=2'),
+  );
 });
 
 test('a "NoRecord" dashboard keeps every initial text and the name placeholder', async ({
@@ -57,9 +65,9 @@ test('a "NoRecord" dashboard keeps every initial text and the name placeholder',
   app,
   script,
 }) => {
-  script.on({ suffix: 'GetMemberDashboardData' }, { json: 'NoRecord' });
+  script.on(matchOf(home.dashboardCounts), { json: 'NoRecord' });
   await app.signIn();
-  await expect.poll(() => script.requests({ suffix: 'GetMemberDashboardData' }).length).toBe(1);
+  await expect.poll(() => script.requests(matchOf(home.dashboardCounts)).length).toBe(1);
   const main = page.locator('#mainContent');
   await expect(main.getByText('Hi, -')).toBeVisible();
   const values = await main.locator('.home-card-value').allTextContents();
@@ -72,15 +80,15 @@ test('the load sends the member id and the mode, with no overlay', async ({
   app,
   script,
 }) => {
-  script.on(
-    { suffix: 'GetMemberDashboardData' },
-    { json: [{ TotalEarned: '125.50', TotalZoneBusines: '$980' }], delayMs: 800 },
-  );
+  script.on(matchOf(home.dashboardCounts), {
+    json: [{ TotalEarned: '125.50', TotalZoneBusines: '$980' }],
+    delayMs: 800,
+  });
   await app.signIn();
-  const [sent] = script.requests({ suffix: 'GetMemberDashboardData' });
-  expect(sent?.para).toEqual({ MemberId: '1001', ActionMode: 'DashboardLoadCounts' });
   await expect(card(page, 'Total Income').locator('.home-card-value')).toHaveText('$125.50');
   await expect(card(page, 'Total Business').locator('.home-card-value')).toHaveText('$980');
+  const [sent] = script.requests(matchOf(home.dashboardCounts));
+  expect(sent?.para).toEqual({ MemberId: '1001', ActionMode: home.dashboardCounts.mode });
 });
 
 test('"Transfer" and the "Reward Bonus" icon do nothing; the trading row opens the market board', async ({
