@@ -4,7 +4,15 @@ import { test as base, expect, type Page, type Request, type Route } from '@play
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
-import { readProcedureBody, SERVICE_PATHS, type Call } from '../contract';
+import {
+  account,
+  home,
+  readProcedureBody,
+  ROOT_PATHS,
+  SERVICE_PATHS,
+  SUFFIX,
+  type Call,
+} from '../contract';
 import { readSignIn } from '../app/src/pages/signInRules';
 import { openDb } from '../service/src/db/open';
 import { buildServer } from '../service/src/server';
@@ -39,6 +47,16 @@ export type Reply =
   | { abort: true | 'connectionreset' | 'timedout'; delayMs?: number }
   /** The demo service's own answer, changed by `transform` (a JSON value in, a JSON value out). */
   | { transform: (answer: unknown) => unknown; delayMs?: number };
+
+/** An address that ends in the service path made of `parts` (a root path, then a suffix or a file). */
+export function endsWithPath(...parts: string[]): RegExp {
+  return new RegExp(`/${escapeRegExp(parts.join(''))}$`);
+}
+
+/** The requests of every operation of a contract call's procedure, whatever their mode. */
+export function procOf(call: Call & { procName: string }): Match {
+  return { procName: call.procName };
+}
 
 /** The requests a contract call sends: by procedure and mode, or by endpoint suffix. */
 export function matchOf(call: Call): Match {
@@ -109,7 +127,7 @@ export function readRequest(request: Request): RecordedRequest | undefined {
       ? (value as Record<string, unknown>)
       : {};
   const at = Date.now();
-  if (suffix === 'ExecuteProcedure' || suffix === 'GetBulkDataProcedure') {
+  if (suffix === SUFFIX.ExecuteProcedure || suffix === SUFFIX.GetBulkDataProcedure) {
     const b = record(body);
     const rawPara = typeof b['Para'] === 'string' ? b['Para'] : undefined;
     let para: Record<string, unknown>;
@@ -139,7 +157,7 @@ export function matches(request: RecordedRequest, match: Match): boolean {
 }
 
 /** The dashboard's service notice, asked on every visit to the dashboard. */
-export const NOTICE: Match = { procName: 'GetFuelWalletBalace', mode: 'GetNotification' };
+export const NOTICE: Match = matchOf(home.accountStatus.notice);
 
 /**
  * Answers the notice with "nothing to show", for tests that go back and forth to the dashboard
@@ -203,10 +221,10 @@ export async function sessionFor(
 ): Promise<Array<[string, string]>> {
   const response = await service.app.inject({
     method: 'POST',
-    url: '/API/Api/Home/ExecuteProcedure',
+    url: `/${ROOT_PATHS[account.signIn.root]}${SUFFIX.ExecuteProcedure}`,
     headers: { 'content-type': 'application/json; charset=utf-8' },
     payload: JSON.stringify({
-      procName: 'SolidityLogin',
+      procName: account.signIn.procName,
       Para: JSON.stringify({ UserId: user, Password: password }),
     }),
   });

@@ -1,5 +1,6 @@
+import { robot } from '../../contract';
 import type { Page } from '@playwright/test';
-import { expect, test, withoutNotice } from '../fixtures';
+import { expect, test, withoutNotice, matchOf, procOf } from '../fixtures';
 import {
   answerConfirm,
   balanceList,
@@ -110,7 +111,7 @@ test.describe('the market board', () => {
 test.describe('batch operations', () => {
   test.beforeEach(async ({ page, app, script }) => {
     scriptBoard(script);
-    script.on({ procName: 'GetDefaultTradeSetting', mode: 'UpdateOperationType' }, (r) => ({
+    script.on(matchOf(robot.defaults.operationType), (r) => ({
       json: [{ StatusCode: 1, Msg: `Done: ${String(r.para['OperationType'])}` }],
     }));
     await app.signIn();
@@ -128,7 +129,7 @@ test.describe('batch operations', () => {
       expect(await toasts(page)).not.toContain(SELECT_SYMBOL);
       await answerConfirm(page, true);
       await expect.poll(() => toasts(page)).toContain(SELECT_SYMBOL);
-      expect(script.requests({ procName: 'GetDefaultTradeSetting' })).toEqual([]);
+      expect(script.requests(procOf(robot.defaults.operationType))).toEqual([]);
     });
   }
 
@@ -140,7 +141,7 @@ test.describe('batch operations', () => {
       await tile(page, label);
       await expect.poll(() => toasts(page)).toContain(text);
       await expect(page.getByRole('dialog', { name: CONFIRM })).toHaveCount(0);
-      expect(script.requests({ procName: 'GetDefaultTradeSetting' })).toEqual([]);
+      expect(script.requests(procOf(robot.defaults.operationType))).toEqual([]);
     });
   }
 
@@ -160,21 +161,18 @@ test.describe('batch operations', () => {
 
     await expect(page.getByRole('button', { name: 'Stop Margin Call' })).toBeHidden();
     await expect(page.getByRole('checkbox', { name: 'Select BNBBUSD' })).toBeHidden();
-    const [sent] = script.requests({
-      procName: 'GetDefaultTradeSetting',
-      mode: 'UpdateOperationType',
-    });
+    const [sent] = script.requests(matchOf(robot.defaults.operationType));
     expect(sent?.para).toEqual({
       ClientId: await page.evaluate(() => localStorage.getItem('ClientId')),
       Symbols: encoded(SYMBOLS),
       OperationType: 'StartBot',
-      ActionMode: 'UpdateOperationType',
+      ActionMode: robot.defaults.operationType.mode,
     });
 
     await tile(page, 'Stop Margin Call');
     await answerConfirm(page, true);
-    await expect.poll(() => script.requests({ procName: 'GetDefaultTradeSetting' }).length).toBe(2);
-    const second = script.requests({ procName: 'GetDefaultTradeSetting' })[1];
+    await expect.poll(() => script.requests(procOf(robot.defaults.operationType)).length).toBe(2);
+    const second = script.requests(procOf(robot.defaults.operationType))[1];
     expect(second?.para['Symbols']).toBe(encoded(SYMBOLS));
     expect(second?.para['OperationType']).toBe('StopMarginCall');
   });
@@ -222,9 +220,9 @@ test.describe('one refresh', () => {
       )
       .toBe(true);
     await expect
-      .poll(() => script.inFlight({ procName: 'GetQuantitativeData' }), { timeout: 5000 })
+      .poll(() => script.inFlight(matchOf(robot.quantitativeData)), { timeout: 5000 })
       .toBeLessThanOrEqual(1);
-    const match = { procName: 'GetQuantitativeData' };
+    const match = matchOf(robot.quantitativeData);
     script.maxInFlight(match);
     const from = boardRequests(script).length;
     await expect.poll(() => boardRequests(script).length - from, { timeout: 10_000 }).toBe(3);
@@ -244,7 +242,7 @@ test.describe('one refresh', () => {
     await app.signIn();
     await openBoard(page, app);
     await app.idle();
-    const match = { procName: 'GetQuantitativeData' };
+    const match = matchOf(robot.quantitativeData);
     script.maxInFlight(match);
     const started = Date.now();
     // Every figure the card shows, as it changes, instead of samples taken now and then.

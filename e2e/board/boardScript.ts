@@ -1,6 +1,7 @@
 // Scripted market answers for the board tests: pairs whose figures move with every refresh.
+import { robot } from '../../contract';
 import type { Page } from '@playwright/test';
-import { expect, type AppDriver, type Reply, type Script } from '../fixtures';
+import { expect, type AppDriver, type Reply, type Script, matchOf } from '../fixtures';
 
 export type Row = Record<string, unknown>;
 
@@ -40,8 +41,8 @@ export function scriptBoard(
 ) {
   const symbols = options.symbols ?? SYMBOLS;
   let calls = 0;
-  script.on({ suffix: 'GetClientAPIAccount' }, { json: options.balance ?? balanceList(12) });
-  script.on({ procName: 'GetQuantitativeData' }, (request): Reply => {
+  script.on(matchOf(robot.apiAccount), { json: options.balance ?? balanceList(12) });
+  script.on(matchOf(robot.quantitativeData), (request): Reply => {
     if (request.para['Symbol'] !== '-') return { json: [pairRow(String(request.para['Symbol']))] };
     const n = calls++;
     const json = symbols.map((s) =>
@@ -53,7 +54,7 @@ export function scriptBoard(
 }
 
 export const boardRequests = (script: Script) =>
-  script.requests({ procName: 'GetQuantitativeData' }).filter((r) => r.para['Symbol'] === '-');
+  script.requests(matchOf(robot.quantitativeData)).filter((r) => r.para['Symbol'] === '-');
 
 export async function openBoard(page: Page, app: AppDriver) {
   await app.menuEntry('Market Board');

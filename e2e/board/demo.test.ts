@@ -1,4 +1,5 @@
-import { expect, test } from '../fixtures';
+import { robot } from '../../contract';
+import { expect, test, matchOf } from '../fixtures';
 import { answerConfirm, batchBar, card, openBoard, tile } from './boardScript';
 
 test.describe('the market board against the demo service', () => {
@@ -23,10 +24,7 @@ test.describe('the market board against the demo service', () => {
     await page.getByRole('button', { name: 'Start', exact: true }).click();
     await answerConfirm(page, true);
     await expect(page.locator('.toast-success')).toBeVisible();
-    const [start] = script.requests({
-      procName: 'GetDefaultTradeSetting',
-      mode: 'UpdateOperationType',
-    });
+    const [start] = script.requests(matchOf(robot.defaults.operationType));
     expect(start?.para['Symbols']).toBe(encodeURI(JSON.stringify([{ Symbol: symbol }])));
 
     await tile(page, 'Trade Setting');
@@ -38,13 +36,7 @@ test.describe('the market board against the demo service', () => {
     const margin = page.getByRole('dialog', { name: 'Margin Configuration' });
     await expect(margin.getByLabel(/^Margin Call Drop/)).toHaveCount(2);
     await margin.getByRole('button', { name: 'Confirm' }).click();
-    await expect
-      .poll(
-        () =>
-          script.requests({ procName: 'GetDefaultTradeSetting', mode: 'UpateMarginConfigData' })
-            .length,
-      )
-      .toBe(1);
+    await expect.poll(() => script.requests(matchOf(robot.defaults.saveMargin)).length).toBe(1);
 
     await margin.getByRole('button', { name: 'Back' }).click();
     await expect(settings.getByLabel('Margin Call Limit')).toHaveValue('2');

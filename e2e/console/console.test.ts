@@ -1,4 +1,5 @@
-import { expect, test } from '../fixtures';
+import { robot } from '../../contract';
+import { expect, test, matchOf } from '../fixtures';
 import {
   answerConfirm,
   boardRow,
@@ -18,7 +19,7 @@ test.describe('robot console', () => {
     script,
   }) => {
     scriptMarket(script, ['ETHUSDT'], (s) => positionRow(s));
-    script.on({ procName: 'TradeSetting', mode: 'FetchTradeSetting' }, { json: 'NoRecord' });
+    script.on(matchOf(robot.pair.fetchSetting), { json: 'NoRecord' });
     await app.signIn();
     await openBoard(page, app.menuEntry);
     await openConsole(page, 'ETHUSDT');
@@ -52,10 +53,10 @@ test.describe('robot console', () => {
           })
         : positionRow(s, { ClosePrice: '2010.25' }),
     );
-    script.on({ procName: 'TradeSetting', mode: 'FetchTradeSetting' }, () => ({
+    script.on(matchOf(robot.pair.fetchSetting), () => ({
       json: [settingRow({ BotStatus: running })],
     }));
-    script.on({ procName: 'TradeSetting', mode: 'StartStopBot' }, (r) => {
+    script.on(matchOf(robot.pair.startStopBot), (r) => {
       running = r.para['BotStatus'] === '1';
       return { json: [{ StatusCode: 1, Msg: running ? 'Bot started' : 'Bot stopped' }] };
     });
@@ -79,22 +80,20 @@ test.describe('robot console', () => {
     ]);
     await expect(page.getByRole('region', { name: 'Position' })).toContainText('0.0249 ETH');
     await expect(page.getByRole('region', { name: 'Position' })).toContainText('50.05 USDT');
-    const start = script.requests({ procName: 'TradeSetting', mode: 'StartStopBot' });
+    const start = script.requests(matchOf(robot.pair.startStopBot));
     expect(start[0]?.para).toEqual({
       ClientId: expect.any(String),
       Symbol: 'ETHUSDT',
       CurrentPrice: '2010.25000',
       BotStatus: '1',
       TradeSettingId: '12',
-      ActionMode: 'StartStopBot',
+      ActionMode: robot.pair.startStopBot.mode,
     });
 
     await page.getByRole('button', { name: 'PAUSE', exact: true }).click();
     await answerConfirm(page, CONFIRM, true);
     await expect(page.getByRole('button', { name: 'START', exact: true })).toBeVisible();
-    expect(
-      script.requests({ procName: 'TradeSetting', mode: 'StartStopBot' })[1]?.para['BotStatus'],
-    ).toBe('0');
+    expect(script.requests(matchOf(robot.pair.startStopBot))[1]?.para['BotStatus']).toBe('0');
     await expect(actions.getByRole('button')).toHaveCount(3);
   });
 
@@ -104,14 +103,10 @@ test.describe('robot console', () => {
     script,
   }) => {
     scriptMarket(script, ['BTCUSDT'], (s) => positionRow(s));
-    script.on(
-      { procName: 'TradeSetting', mode: 'FetchTradeSetting' },
-      { json: [settingRow({ TradeType: 'OneShot' })] },
-    );
-    script.on(
-      { procName: 'UpdateTradeSetting', mode: 'UpdateTradeType' },
-      { json: [{ StatusCode: 1, Msg: 'Trade type updated' }] },
-    );
+    script.on(matchOf(robot.pair.fetchSetting), { json: [settingRow({ TradeType: 'OneShot' })] });
+    script.on(matchOf(robot.switches.tradeType), {
+      json: [{ StatusCode: 1, Msg: 'Trade type updated' }],
+    });
     await app.signIn();
     await openBoard(page, app.menuEntry);
     await openConsole(page, 'BTCUSDT');
@@ -123,12 +118,12 @@ test.describe('robot console', () => {
     await page.getByRole('button', { name: 'Cycle' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Trade type updated' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    const [change] = script.requests({ procName: 'UpdateTradeSetting', mode: 'UpdateTradeType' });
+    const [change] = script.requests(matchOf(robot.switches.tradeType));
     expect(change?.para).toEqual({
       TradeType: 'Cycle',
       ClientId: expect.any(String),
       TradeSettingId: '12',
-      ActionType: 'UpdateTradeType',
+      ActionType: robot.switches.tradeType.mode,
     });
   });
 });
@@ -138,10 +133,7 @@ test.describe('manual orders', () => {
     scriptMarket(script, ['ETHUSDT'], (s) =>
       positionRow(s, { ClosePrice: '2010.25', Qty: '2.345', PurchaseHolding: '200' }),
     );
-    script.on(
-      { procName: 'TradeSetting', mode: 'FetchTradeSetting' },
-      { json: [settingRow({ BotStatus: true })] },
-    );
+    script.on(matchOf(robot.pair.fetchSetting), { json: [settingRow({ BotStatus: true })] });
     await app.signIn();
     await openBoard(page, app.menuEntry);
     await openConsole(page, 'ETHUSDT');
@@ -177,7 +169,7 @@ test.describe('manual orders', () => {
     app,
     script,
   }) => {
-    script.on({ suffix: 'PlaceOrderManualMarketBuy' }, { json: 'Success' });
+    script.on(matchOf(robot.orders.marketBuy), { json: 'Success' });
     await page.getByRole('button', { name: 'BUY' }).click();
     const dialog = page.getByRole('dialog', { name: 'BUY' });
     await dialog.getByLabel('Amount of Margin Call').fill('20');
@@ -193,7 +185,7 @@ test.describe('manual orders', () => {
       page.getByRole('status').filter({ hasText: 'Order Placed Successfully' }),
     ).toBeVisible();
     await app.idle();
-    const orders = script.requests({ suffix: 'PlaceOrderManualMarketBuy' });
+    const orders = script.requests(matchOf(robot.orders.marketBuy));
     expect(orders).toHaveLength(1);
     expect(orders[0]?.para).toEqual({
       ClientId: expect.any(String),
@@ -202,17 +194,14 @@ test.describe('manual orders', () => {
       Price: '2010.25000',
       OrderType: 'Manual',
     });
-    expect(script.requests({ suffix: 'PlaceOrderManualBuy' })).toHaveLength(0);
+    expect(script.requests(matchOf(robot.orders.manualBuy))).toHaveLength(0);
   });
 
   test('a sell preset fills the quantity from the position; No keeps the dialog; an error text is shown', async ({
     page,
     script,
   }) => {
-    script.on(
-      { suffix: 'PlaceManualSellTriggerPriceOrder' },
-      { json: 'Quantity exceeds the position' },
-    );
+    script.on(matchOf(robot.orders.triggerSell), { json: 'Quantity exceeds the position' });
     await page.getByRole('button', { name: 'SELL' }).click();
     const dialog = page.getByRole('dialog', { name: 'SELL' });
     await dialog.getByRole('button', { name: '25%' }).click();
@@ -222,14 +211,14 @@ test.describe('manual orders', () => {
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await answerConfirm(page, CONFIRM, false);
     await expect(dialog).toBeVisible();
-    expect(script.requests({ suffix: 'PlaceManualSellTriggerPriceOrder' })).toHaveLength(0);
+    expect(script.requests(matchOf(robot.orders.triggerSell))).toHaveLength(0);
 
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await answerConfirm(page, CONFIRM, true);
     await expect(
       page.getByRole('alert').filter({ hasText: 'Quantity exceeds the position' }),
     ).toBeVisible();
-    expect(script.requests({ suffix: 'PlaceManualSellTriggerPriceOrder' })[0]?.para).toMatchObject({
+    expect(script.requests(matchOf(robot.orders.triggerSell))[0]?.para).toMatchObject({
       Quantity: '0.59',
       Price: '2100',
     });
@@ -242,7 +231,7 @@ test('leaving and re-entering the console leaves one refresh running', async ({
   script,
 }) => {
   scriptMarket(script, ['ETHUSDT'], (s) => positionRow(s));
-  script.on({ procName: 'TradeSetting', mode: 'FetchTradeSetting' }, { json: 'NoRecord' });
+  script.on(matchOf(robot.pair.fetchSetting), { json: 'NoRecord' });
   await page.clock.install();
   await app.signIn();
   await openBoard(page, app.menuEntry);
@@ -261,14 +250,14 @@ test('leaving and re-entering the console leaves one refresh running', async ({
   // From here the page's time moves only when told: four seconds, one at a time, each tick's
   // request answered before the next.
   await page.clock.pauseAt(Date.now() + 2000);
-  await expect.poll(() => script.inFlight({ procName: 'GetQuantitativeData' })).toBe(0);
+  await expect.poll(() => script.inFlight(matchOf(robot.quantitativeData))).toBe(0);
   const from = consoleRefreshes(script).length;
   for (let second = 0; second < 4; second += 1) {
     await page.clock.runFor(1000);
     await expect
       .poll(() => consoleRefreshes(script).length)
       .toBeGreaterThanOrEqual(from + second + 1);
-    await expect.poll(() => script.inFlight({ procName: 'GetQuantitativeData' })).toBe(0);
+    await expect.poll(() => script.inFlight(matchOf(robot.quantitativeData))).toBe(0);
   }
   const ticks = consoleRefreshes(script).slice(from);
   expect(ticks.length).toBeGreaterThanOrEqual(3);
@@ -280,15 +269,15 @@ test('failed or unreadable answers change nothing, show nothing and leave no ove
   app,
   script,
 }) => {
-  script.on({ suffix: 'GetClientAPIAccount' }, { json: [] });
-  script.on({ procName: 'GetQuantitativeData' }, (r) =>
+  script.on(matchOf(robot.apiAccount), { json: [] });
+  script.on(matchOf(robot.quantitativeData), (r) =>
     r.para['Symbol'] === '-'
       ? { json: [boardRow('ETHUSDT', { ClosePrice: '100.5' })] }
       : { body: 'not json' },
   );
-  script.on({ procName: 'TradeSetting', mode: 'FetchTradeSetting' }, { status: 500 });
-  script.on({ procName: 'TradeSetting', mode: 'StartStopBot' }, { json: 'NoRecord' });
-  script.on({ procName: 'GetTransactionRecord' }, { status: 500 });
+  script.on(matchOf(robot.pair.fetchSetting), { status: 500 });
+  script.on(matchOf(robot.pair.startStopBot), { json: 'NoRecord' });
+  script.on(matchOf(robot.transactionRecord), { status: 500 });
   await app.signIn();
   await openBoard(page, app.menuEntry);
   await openConsole(page, 'ETHUSDT');

@@ -1,4 +1,5 @@
-import { expect, test } from '../fixtures';
+import { robot } from '../../contract';
+import { expect, test, matchOf } from '../fixtures';
 import {
   answerConfirm,
   CONFIRM,
@@ -38,8 +39,8 @@ const ORDERS = [
 test.describe('orders and logs', () => {
   test.beforeEach(async ({ page, app, script }) => {
     scriptMarket(script, ['ETHUSDT', 'BTCUSDT'], (s) => positionRow(s));
-    script.on({ procName: 'TradeSetting', mode: 'FetchTradeSetting' }, { json: 'NoRecord' });
-    script.on({ procName: 'GetTransactionRecord' }, (r) => {
+    script.on(matchOf(robot.pair.fetchSetting), { json: 'NoRecord' });
+    script.on(matchOf(robot.transactionRecord), (r) => {
       const symbol = r.para['Symbol'];
       return { json: symbol === undefined ? ORDERS : ORDERS.filter((o) => o.Symbol === symbol) };
     });
@@ -58,7 +59,7 @@ test.describe('orders and logs', () => {
     await expect(page.getByRole('heading', { name: 'Transaction Records' })).toBeVisible();
     await app.idle();
     await expect(page.locator('.order-card')).toHaveCount(2);
-    expect(script.requests({ procName: 'GetTransactionRecord' })[0]?.para).toEqual({
+    expect(script.requests(matchOf(robot.transactionRecord))[0]?.para).toEqual({
       ClientId: expect.any(String),
       Symbol: 'ETHUSDT',
     });
@@ -71,9 +72,9 @@ test.describe('orders and logs', () => {
     await expect(page.getByRole('heading', { name: 'Transaction Records' })).toBeVisible();
     await app.idle();
     await expect(page.locator('.order-card')).toHaveCount(3);
-    expect(
-      Object.keys(script.requests({ procName: 'GetTransactionRecord' })[1]?.para ?? {}),
-    ).toEqual(['ClientId']);
+    expect(Object.keys(script.requests(matchOf(robot.transactionRecord))[1]?.para ?? {})).toEqual([
+      'ClientId',
+    ]);
   });
 
   test('a pending order can be cancelled; the cancelled one after it has a red badge and no Cancel', async ({
@@ -81,7 +82,7 @@ test.describe('orders and logs', () => {
     app,
     script,
   }) => {
-    script.on({ procName: 'CancelOrder' }, { json: 'Success|Order cancelled' });
+    script.on(matchOf(robot.cancelOrder), { json: 'Success|Order cancelled' });
     await page.getByRole('button', { name: 'Transactions' }).click();
     await app.idle();
     const [pending, cancelled] = [
@@ -101,19 +102,19 @@ test.describe('orders and logs', () => {
     await pending.getByRole('button', { name: 'Cancel' }).click();
     await answerConfirm(page, CONFIRM, true);
     await expect(page.getByRole('status').filter({ hasText: 'Order cancelled' })).toBeVisible();
-    expect(script.requests({ procName: 'CancelOrder' })[0]?.para).toEqual({
+    expect(script.requests(matchOf(robot.cancelOrder))[0]?.para).toEqual({
       ClientId: expect.any(String),
       Symbol: 'ETHUSDT',
       BinanceOrderId: 7003,
       TradeOrderId: 33,
     });
     // The list is not reloaded after a cancel.
-    expect(script.requests({ procName: 'GetTransactionRecord' })).toHaveLength(1);
+    expect(script.requests(matchOf(robot.transactionRecord))).toHaveLength(1);
   });
 
   test('Logs list the order log, and NoRecord shows the placeholder', async ({ page, script }) => {
     script.on(
-      { procName: 'GetOrderLogs' },
+      matchOf(robot.orderLogs),
       {
         json: [
           { Note: 'Bot started on ETHUSDT at 2010.25', OrderDate: '27-Dec-2021 10:15' },
@@ -128,11 +129,11 @@ test.describe('orders and logs', () => {
       /Bot started on ETHUSDT at 2010\.25\s*27-Dec-2021 10:15/,
       /Margin call 1 on BTCUSDT/,
     ]);
-    expect(script.requests({ procName: 'GetOrderLogs' })[0]?.para).toEqual({
+    expect(script.requests(matchOf(robot.orderLogs))[0]?.para).toEqual({
       ClientId: expect.any(String),
     });
 
-    script.on({ procName: 'GetOrderLogs' }, { json: 'NoRecord' });
+    script.on(matchOf(robot.orderLogs), { json: 'NoRecord' });
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Logs' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'No Record' })).toBeVisible();

@@ -1,6 +1,7 @@
 // Scripted robot answers for the console tests: the board's pairs, one pair's position and settings.
+import { robot } from '../../contract';
 import type { Page } from '@playwright/test';
-import { expect, type Script } from '../fixtures';
+import { expect, type Script, matchOf } from '../fixtures';
 
 export type Row = Record<string, unknown>;
 
@@ -52,8 +53,8 @@ export function settingRow(over: Row = {}): Row {
  * balance answer is scripted so the board has nothing left to ask the demo service.
  */
 export function scriptMarket(script: Script, symbols: string[], position: (symbol: string) => Row) {
-  script.on({ suffix: 'GetClientAPIAccount' }, { json: [] });
-  script.on({ procName: 'GetQuantitativeData' }, (r) => {
+  script.on(matchOf(robot.apiAccount), { json: [] });
+  script.on(matchOf(robot.quantitativeData), (r) => {
     const symbol = String(r.para['Symbol']);
     return { json: symbol === '-' ? symbols.map((s) => boardRow(s)) : [position(symbol)] };
   });
@@ -61,7 +62,7 @@ export function scriptMarket(script: Script, symbols: string[], position: (symbo
 
 /** Refresh requests of the console (one pair), as opposed to the board's ("-"). */
 export const consoleRefreshes = (script: Script) =>
-  script.requests({ procName: 'GetQuantitativeData' }).filter((r) => r.para['Symbol'] !== '-');
+  script.requests(matchOf(robot.quantitativeData)).filter((r) => r.para['Symbol'] !== '-');
 
 export async function openBoard(page: Page, menuEntry: (label: string) => Promise<void>) {
   await menuEntry('Market Board');

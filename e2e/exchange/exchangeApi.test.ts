@@ -1,7 +1,8 @@
 // The exchange key: bound look, removal through a verified code, binding a new key, the bind
 // record of a bound key, the copy bar, the code button's count and the ways back.
+import { account, exchange, ROOT_PATHS, SUFFIX } from '../../contract';
 import type { Page } from '@playwright/test';
-import { expect, test, type Script } from '../fixtures';
+import { expect, test, type Script, matchOf, procOf } from '../fixtures';
 import { openScreen, toast } from './exchangeScript';
 
 const NEW_KEY = 'NewKey0123456789abcdefABCDEF';
@@ -17,7 +18,7 @@ const sendCode = (page: Page) => page.locator('.code-send');
  */
 async function sentCode(page: Page, script: Script, sent: number): Promise<string> {
   await expect
-    .poll(() => script.requests({ suffix: 'SendOTP' }).filter((r) => r.done).length)
+    .poll(() => script.requests(matchOf(account.sendOtp)).filter((r) => r.done).length)
     .toBe(sent);
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
@@ -31,7 +32,7 @@ async function sentCode(page: Page, script: Script, sent: number): Promise<strin
 
 const apiCalls = (script: Script) =>
   script
-    .requests({ procName: 'BindAPI' })
+    .requests(procOf(exchange.apiKey.status))
     .map((r) => r.mode)
     .filter((mode) => mode !== undefined);
 
@@ -55,7 +56,7 @@ test.describe('the exchange API key', () => {
     await actionButton(page).click();
     await expect(page.getByRole('heading', { name: 'OTP Verification', level: 1 })).toBeVisible();
     const firstCode = await sentCode(page, script, 1);
-    expect(script.requests({ suffix: 'SendOTP' })).toHaveLength(1);
+    expect(script.requests(matchOf(account.sendOtp))).toHaveLength(1);
 
     // A wrong code: the service's error, the screen stays and nothing is marked verified.
     const wrong = firstCode === '000000' ? '111111' : '000000';
@@ -65,17 +66,20 @@ test.describe('the exchange API key', () => {
     await expect(page.locator('.toasts-bottom-center')).toBeVisible();
     expect(await app.curPage()).toBe('OTPPage');
     expect(await page.evaluate(() => localStorage.getItem('IsChecked'))).toBeNull();
-    expect(apiCalls(script)).toEqual(['GetAPIDetail']);
+    expect(apiCalls(script)).toEqual([exchange.apiKey.status.mode]);
 
     await page.getByLabel('Verification Code').fill(firstCode);
-    const before = script.requests({ procName: 'BindAPI' }).length;
+    const before = script.requests(procOf(exchange.apiKey.status)).length;
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await expect(toast(page, 'API key removed successfully')).toBeVisible();
     await expect(actionButton(page)).toHaveText('Add API KEY');
     await expect(page.getByText('API Key Added')).toHaveCount(0);
     await expect(exchangeCard(page)).toHaveClass(/exchange-card-unbound/);
     // The removal first, with no status call before it, then the status once.
-    expect(apiCalls(script).slice(before)).toEqual(['DeleteAPI', 'GetAPIDetail']);
+    expect(apiCalls(script).slice(before)).toEqual([
+      exchange.apiKey.remove.mode,
+      exchange.apiKey.status.mode,
+    ]);
     expect(await page.evaluate(() => localStorage.getItem('IsChecked'))).toBeNull();
 
     await actionButton(page).click();
@@ -98,7 +102,7 @@ test.describe('the exchange API key', () => {
     await expect(page.getByLabel('API Secret Key')).not.toHaveValue(NEW_SECRET);
     await expect(page.getByLabel('API Secret Key')).toHaveValue(/^•+$/);
     await expect(page.getByLabel('Verification Code')).toHaveValue('');
-    const [bind] = script.requests({ procName: 'BindAPI', mode: 'ConnectAPI' });
+    const [bind] = script.requests(matchOf(exchange.apiKey.bind));
     expect(Object.keys(bind?.para ?? {})).toEqual([
       'APIKey',
       'APISecret',
@@ -111,17 +115,23 @@ test.describe('the exchange API key', () => {
     // Straight to the service: the status never carries the secret, and no code, no removal.
     const status = await service.app.inject({
       method: 'POST',
-      url: '/APP/API/API/WorkForce/ExecuteProcedure',
+      url: `/${ROOT_PATHS[exchange.apiKey.status.root]}${SUFFIX.ExecuteProcedure}`,
       headers: { 'content-type': 'application/json' },
-      payload: { procName: 'BindAPI', Para: '{"ClientId":"1001","ActionMode":"GetAPIDetail"}' },
+      payload: {
+        procName: exchange.apiKey.status.procName,
+        Para: `{"ClientId":"1001","ActionMode":"${exchange.apiKey.status.mode}"}`,
+      },
     });
     expect(status.json()).toEqual([{ APIKey: NEW_KEY, APISecret: expect.any(String) }]);
     expect(status.body).not.toContain(NEW_SECRET);
     const removal = await service.app.inject({
       method: 'POST',
-      url: '/APP/API/API/WorkForce/ExecuteProcedure',
+      url: `/${ROOT_PATHS[exchange.apiKey.status.root]}${SUFFIX.ExecuteProcedure}`,
       headers: { 'content-type': 'application/json' },
-      payload: { procName: 'BindAPI', Para: '{"ClientId":"1001","ActionMode":"DeleteAPI"}' },
+      payload: {
+        procName: exchange.apiKey.status.procName,
+        Para: `{"ClientId":"1001","ActionMode":"${exchange.apiKey.remove.mode}"}`,
+      },
     });
     expect(removal.json()).toEqual([{ StatusCode: 0, Msg: expect.stringMatching(/verify/i) }]);
 
@@ -153,15 +163,20 @@ test.describe('the exchange API key', () => {
     // The tick is required: its message shows and nothing is sent.
     await page.getByRole('button', { name: 'Bind' }).click();
     await expect(page.getByText('Please tick that you read the risk notice')).toBeVisible();
-    expect(script.requests({ procName: 'BindAPI', mode: 'ConnectAPI' })).toHaveLength(0);
+    expect(script.requests(matchOf(exchange.apiKey.bind))).toHaveLength(0);
 
     await page.getByLabel('Verification Code').fill('123456');
     await page.getByLabel('I read the risk notice carefully').check();
     await page.getByRole('button', { name: 'Bind' }).click();
     await expect(toast(page, /already bound/)).toBeVisible();
-    const [bind] = script.requests({ procName: 'BindAPI', mode: 'ConnectAPI' });
+    const [bind] = script.requests(matchOf(exchange.apiKey.bind));
     expect(bind?.rawPara).toBe(
-      JSON.stringify({ OTP: '123456', check: 'on', ActionMode: 'ConnectAPI', ClientId: '1001' }),
+      JSON.stringify({
+        OTP: '123456',
+        check: 'on',
+        ActionMode: exchange.apiKey.bind.mode,
+        ClientId: '1001',
+      }),
     );
 
     // Both ways back lead to Connect-API, whose hardware back then leads to the dashboard.
@@ -189,18 +204,12 @@ test.describe('the exchange API key', () => {
     app,
     script,
   }) => {
-    script.on(
-      { procName: 'UniversalOTP', mode: 'VerifyOTP' },
-      {
-        json: [{ StatusCode: 1, Msg: 'Verified' }],
-      },
-    );
-    script.on(
-      { procName: 'BindAPI', mode: 'DeleteAPI' },
-      {
-        json: [{ StatusCode: 0, Msg: 'Removal refused' }],
-      },
-    );
+    script.on(matchOf(exchange.otp.verify), {
+      json: [{ StatusCode: 1, Msg: 'Verified' }],
+    });
+    script.on(matchOf(exchange.apiKey.remove), {
+      json: [{ StatusCode: 0, Msg: 'Removal refused' }],
+    });
     await app.signIn();
     await openScreen(page, app, 'Connect API', 'Connect API');
     await actionButton(page).click();
@@ -210,9 +219,9 @@ test.describe('the exchange API key', () => {
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await expect(toast(page, 'Removal refused')).toBeVisible();
     await expectBoundLook(page);
-    expect(script.requests({ procName: 'UniversalOTP' })[0]?.para['OTP']).toBe('');
+    expect(script.requests(procOf(exchange.otp.verify))[0]?.para['OTP']).toBe('');
     expect(await page.evaluate(() => localStorage.getItem('IsChecked'))).toBeNull();
-    expect(apiCalls(script)).toEqual(['GetAPIDetail', 'DeleteAPI']);
+    expect(apiCalls(script)).toEqual([exchange.apiKey.status.mode, exchange.apiKey.remove.mode]);
 
     await actionButton(page).click();
     await expect(page.getByRole('heading', { name: 'OTP Verification', level: 1 })).toBeVisible();
@@ -222,7 +231,11 @@ test.describe('the exchange API key', () => {
     await app.idle();
     await expect
       .poll(() => apiCalls(script))
-      .toEqual(['GetAPIDetail', 'DeleteAPI', 'GetAPIDetail']);
+      .toEqual([
+        exchange.apiKey.status.mode,
+        exchange.apiKey.remove.mode,
+        exchange.apiKey.status.mode,
+      ]);
   });
 
   test('the copy bar copies the trading server address, and says so only when it did', async ({

@@ -1,5 +1,6 @@
 // The smart trade bot against the demo service: set up, edit and stop, with the exchange balance.
-import { expect, test } from '../fixtures';
+import { exchange } from '../../contract';
+import { expect, test, matchOf } from '../fixtures';
 import { answer, openScreen, openTile, toast } from './exchangeScript';
 
 const EDIT = 'Are you sure want to edit?';
@@ -46,7 +47,7 @@ test.describe('the smart trade bot', () => {
     await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
     await expect(stop).toBeHidden();
     await expect(amount).toHaveValue('');
-    expect(script.requests({ procName: 'SmartBot', mode: 'StopBot' })).toHaveLength(1);
+    expect(script.requests(matchOf(exchange.smartBot.stop))).toHaveLength(1);
   });
 
   test('a text that passes the local check is sent as typed and refused by the service', async ({
@@ -65,10 +66,10 @@ test.describe('the smart trade bot', () => {
     await page.getByLabel('Number Of Trades').fill('2');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page, /^First order amount must be a number/)).toBeVisible();
-    const [save] = script.requests({ procName: 'SmartBot', mode: 'UpdateSetting' });
+    const [save] = script.requests(matchOf(exchange.smartBot.save));
     expect(save?.rawPara).toBe(
       JSON.stringify({
-        ActionMode: 'UpdateSetting',
+        ActionMode: exchange.smartBot.save.mode,
         ClientId: '1001',
         USDT: '10abc',
         NoOfTrades: '2',

@@ -1,7 +1,8 @@
 // The ten top pairs: live changes in place, a pair's console opened with its first-load price, and
 // the console's two ways back.
+import { robot } from '../../contract';
 import type { Page } from '@playwright/test';
-import { expect, test, type Script } from '../fixtures';
+import { expect, test, type Script, matchOf } from '../fixtures';
 import { openScreen, openTile, scrollOffset } from './exchangeScript';
 
 const card = (page: Page, symbol: string) =>
@@ -10,7 +11,7 @@ const card = (page: Page, symbol: string) =>
 /** Market answers whose change is the answer's number, so a badge tells which refresh it shows. */
 function scriptMarket(script: Script, count = 12) {
   let call = 0;
-  script.on({ procName: 'GetQuantitativeData' }, (request) => {
+  script.on(matchOf(robot.quantitativeData), (request) => {
     if (request.para['Symbol'] !== '-') return { json: 'NoRecord' };
     const n = call++;
     return {
@@ -83,15 +84,15 @@ test.describe('the top ten markets', () => {
       { status: 500 },
       { json: [{ Symbol: 'C11USDT', ClosePrice: '1', PercentChange: '77' }] },
     ]) {
-      script.on({ procName: 'GetQuantitativeData' }, reply);
-      const seen = script.requests({ procName: 'GetQuantitativeData' }).length;
+      script.on(matchOf(robot.quantitativeData), reply);
+      const seen = script.requests(matchOf(robot.quantitativeData)).length;
       // Let the refresh still on its way land first, then nothing may move.
       await expect
-        .poll(() => script.requests({ procName: 'GetQuantitativeData' }).length)
+        .poll(() => script.requests(matchOf(robot.quantitativeData)).length)
         .toBeGreaterThan(seen + 1);
       const before = await frozen();
       await expect
-        .poll(() => script.requests({ procName: 'GetQuantitativeData' }).length)
+        .poll(() => script.requests(matchOf(robot.quantitativeData)).length)
         .toBeGreaterThan(seen + 3);
       expect(await frozen()).toEqual(before);
     }
@@ -113,6 +114,6 @@ test.describe('the top ten markets', () => {
       await app.idle();
     }
     expect(await app.activeTimers()).toBe(0);
-    expect(script.maxInFlight({ procName: 'GetQuantitativeData' })).toBeLessThanOrEqual(1);
+    expect(script.maxInFlight(matchOf(robot.quantitativeData))).toBeLessThanOrEqual(1);
   });
 });

@@ -2,13 +2,13 @@
 // the checks in their order, one request per tap, the report, and the approval into the Deposit
 // Wallet.
 import type { Page } from '@playwright/test';
-import { funds } from '../../contract';
-import { expect, test, withoutNotice } from '../fixtures';
+import { funds, uploads } from '../../contract';
+import { expect, test, withoutNotice, matchOf } from '../fixtures';
 import { PNG_RECEIPT, toastTexts } from './fundsScript';
 
 const REQUEST = { suffix: funds.fundRequest.suffix };
 const RATE = { procName: funds.rate.usdtPrice.procName, mode: funds.rate.usdtPrice.mode };
-const UPLOAD = { suffix: 'PostUserImage' };
+const UPLOAD = matchOf(uploads.picture);
 const MINUTE = 60_000;
 
 async function openForm(page: Page, app: { menuEntry(label: string): Promise<void> }) {

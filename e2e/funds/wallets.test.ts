@@ -43,7 +43,7 @@ test('fuel goes to the member named, once per tap, and the balance follows', asy
   await app.idle();
   await expect(page.getByRole('group', { name: 'Fuel Wallet' })).toContainText('115.25 USDT');
   expect(script.requests(TRANSFER).map((r) => r.rawPara)).toEqual([
-    '{"ClientId":"1001","UserName":"leader","Amount":"10.25","ActionMode":"Transfer"}',
+    `{"ClientId":"1001","UserName":"leader","Amount":"10.25","ActionMode":"${funds.fuelTransfer.transfer.mode}"}`,
   ]);
   await expect(page.getByLabel('Transfer Amount')).toHaveValue('');
 

@@ -1,4 +1,5 @@
 // Helpers of the home area's end-to-end tests: the service's own answers, toasts and the vibration spy.
+import { ROOT_PATHS, SUFFIX } from '../../contract';
 import type { Page } from '@playwright/test';
 import type { DemoService } from '../fixtures';
 
@@ -22,7 +23,7 @@ export const procAnswer = (
   procName: string,
   record: Record<string, unknown>,
 ) =>
-  serviceAnswer(service, '/APP/API/API/WorkForce/ExecuteProcedure', {
+  serviceAnswer(service, `/${ROOT_PATHS.apiEndpoint}${SUFFIX.ExecuteProcedure}`, {
     procName,
     Para: JSON.stringify(record),
   });

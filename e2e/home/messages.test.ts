@@ -1,7 +1,8 @@
+import { home, PICTURE_PATHS } from '../../contract';
 import type { Page } from '@playwright/test';
-import { expect, test, withoutNotice } from '../fixtures';
+import { endsWithPath, expect, matchOf, test, withoutNotice } from '../fixtures';
 
-const LIST = { procName: 'AppNotifications', mode: 'BindNotifications' };
+const LIST = matchOf(home.notifications.list);
 const row = (category: string, n: number) => ({
   NotificationCategory: category,
   NotificationImage: 'news.svg',
@@ -93,7 +94,7 @@ test('the service list shows pictures from the notification root and sanitised m
   await expect(first.locator('b')).toHaveText('bold');
   await expect(first.locator('.messages-picture')).toHaveAttribute(
     'src',
-    /\/APP\/NotificationImages\/news\.svg$/,
+    endsWithPath(PICTURE_PATHS.NotificationURL, 'news.svg'),
   );
   await expect(first.locator('.messages-picture')).toHaveJSProperty('naturalWidth', 96);
   // Every picture has loaded or failed, so an error handler that slipped through would have run.

@@ -1,9 +1,10 @@
-import { expect, test } from '../fixtures';
+import { home } from '../../contract';
+import { expect, test, matchOf } from '../fixtures';
 import { spyOnVibration, toastTexts, vibrations } from './homeScript';
 
-const STATUS = { procName: 'GetFuelWalletBalace', mode: 'GetAccountStatus' };
-const NOTICE = { procName: 'GetFuelWalletBalace', mode: 'GetNotification' };
-const UPGRADE = { procName: 'UpgradeMemberByMember' };
+const STATUS = matchOf(home.accountStatus.status);
+const NOTICE = matchOf(home.accountStatus.notice);
+const UPGRADE = matchOf(home.activate);
 
 test('an expired member buys the activation from the badge: one request, the service message, new status next visit', async ({
   page,
@@ -17,7 +18,7 @@ test('an expired member buys the activation from the badge: one request, the ser
   await expect(page.locator('#ActivatedTillDate')).toHaveText(/^\d{1,2}-[A-Z][a-z]{2}-\d{4}$/);
   expect(script.requests(STATUS)[0]?.para).toEqual({
     ClientId: '1001',
-    ActionMode: 'GetAccountStatus',
+    ActionMode: home.accountStatus.status.mode,
   });
 
   await badge.click();
@@ -106,7 +107,7 @@ test.describe('the notice', () => {
     expect(await vibrations(page)).toEqual([1000]);
     expect(script.requests(NOTICE)[0]?.para).toEqual({
       ClientId: '1001',
-      ActionMode: 'GetNotification',
+      ActionMode: home.accountStatus.notice.mode,
     });
 
     await page.locator('#mainContent').getByRole('button', { name: 'Notifications' }).click();

@@ -1,8 +1,9 @@
 // The shared pieces in Chromium at phone size: the date picker as a member uses it, QR codes as a
 // camera reads them, and no piece breaking the page's content security policy.
+import { uploads, ROOT_PATHS, SUFFIX } from '../../contract';
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { expect, test, uploadParts } from '../fixtures';
+import { endsWithPath, expect, matchOf, test, uploadParts } from '../fixtures';
 
 async function openPieces(page: Page) {
   const violations: string[] = [];
@@ -162,8 +163,8 @@ test.describe('uploads', () => {
     await expect
       .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
       .toBe(1);
-    const [sent] = script.requests({ suffix: 'PostUserImage' });
-    expect(sent?.url).toMatch(/\/APP\/API\/API\/WorkForce\/PostUserImage$/);
+    const [sent] = script.requests(matchOf(uploads.picture));
+    expect(sent?.url).toMatch(endsWithPath(ROOT_PATHS.apiEndpoint, SUFFIX.PostUserImage));
     expect(await uploadParts(sent!)).toEqual([
       { name: 'UploadedImage', fileName: 'my photo अ.png', type: 'image/png', size: PNG.length },
       { name: 'fileExtensions', value: '.jpg,.png,.jpeg,.pdf' },

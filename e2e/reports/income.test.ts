@@ -132,7 +132,7 @@ test.describe('under a fixed clock', () => {
     await expect(page.getByLabel('To Date')).toHaveValue('31-Mar-2021');
     await expect.poll(() => script.requests(match(SCREENS.DirectIncome!)).length).toBe(1);
     expect(script.requests(match(SCREENS.DirectIncome!)).map((r) => r.rawPara)).toEqual([
-      '{"FromDate":"28-Feb-2021","ToDate":"31-Mar-2021","ClientId":"1001","ActionMode":"BotLevelIncomeReportMemberPanel"}',
+      `{"FromDate":"28-Feb-2021","ToDate":"31-Mar-2021","ClientId":"1001","ActionMode":"${reports.levelIncome.botLevel.mode}"}`,
     ]);
     // Nothing was paid in that period.
     await expect(noRecord(page)).toHaveText(' No Record', { useInnerText: false });
@@ -154,7 +154,7 @@ test.describe('under a fixed clock', () => {
         FromDate: '31-Dec-2021',
         ToDate: '01-Jan-2022',
         MemberId: '1001',
-        ActionMode: 'ForMemberPanelApp',
+        ActionMode: reports.globalAirdrop.memberPanel.mode,
       });
   });
 });

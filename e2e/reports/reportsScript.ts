@@ -1,4 +1,5 @@
 // Helpers of the report screens' end-to-end tests: the demo service's own answers and list texts.
+import { ROOT_PATHS, SUFFIX } from '../../contract';
 import type { Locator, Page } from '@playwright/test';
 import type { DemoService } from '../fixtures';
 
@@ -10,7 +11,7 @@ export async function procAnswer(
 ): Promise<unknown> {
   const response = await service.app.inject({
     method: 'POST',
-    url: '/APP/API/API/WorkForce/ExecuteProcedure',
+    url: `/${ROOT_PATHS.apiEndpoint}${SUFFIX.ExecuteProcedure}`,
     headers: { 'content-type': 'application/json; charset=utf-8' },
     payload: JSON.stringify({ procName, Para: JSON.stringify(record) }),
   });

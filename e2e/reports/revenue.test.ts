@@ -34,7 +34,7 @@ test("the days the demo robots sold, and a day's sells with their order numbers"
   await expect(page.getByRole('heading', { name: 'Revenue Details' })).toBeVisible();
   const [byDay] = (await procAnswer(service, BY_DAY.procName, {
     ClientId: '1001',
-    ActionMode: 'BindRevenueRecord',
+    ActionMode: reports.revenue.byDay.mode,
   })) as Record<string, string>[];
   const days = JSON.parse(byDay?.['RevenueData'] ?? '[]') as Record<string, string>[];
   expect(days.length).toBeGreaterThan(0);
@@ -42,7 +42,7 @@ test("the days the demo robots sold, and a day's sells with their order numbers"
   await expect(sampleCard(page)).toHaveCount(0);
   expect(await summaryValues(page)).toEqual([byDay?.['TotalProfit'], byDay?.['CummulativeProfit']]);
   expect(script.requests(BY_DAY)[0]?.rawPara).toBe(
-    '{"ClientId":"1001","ActionMode":"BindRevenueRecord"}',
+    `{"ClientId":"1001","ActionMode":"${reports.revenue.byDay.mode}"}`,
   );
 
   const last = days.at(-1)!;
@@ -53,7 +53,7 @@ test("the days the demo robots sold, and a day's sells with their order numbers"
   const [byOrder] = (await procAnswer(service, BY_DAY.procName, {
     ClientId: '1001',
     OrderDate: last['OrderDate'],
-    ActionMode: 'BindRevenueRecordByDate',
+    ActionMode: reports.revenue.byOrder.mode,
   })) as Record<string, string>[];
   const orders = JSON.parse(byOrder?.['RevenueData'] ?? '[]') as Record<string, string>[];
   expect(orders[0]?.['StatusCode']).toBe(1);
@@ -119,7 +119,7 @@ test('three days give three cards; the second opens its own day, sent and titled
   expect(script.requests(BY_ORDER)[0]?.para).toEqual({
     ClientId: '1001',
     OrderDate: key,
-    ActionMode: 'BindRevenueRecordByDate',
+    ActionMode: reports.revenue.byOrder.mode,
   });
   expect(await summaryValues(page)).toEqual(['0', '7']);
   expect((await cardLines(reportCards(page)))[0]?.[0]).toBe('Exchange Binance');
@@ -163,11 +163,11 @@ test("My Profit shows the demo member's total, commission balance and every inco
   await app.idle();
   const [balance] = (await procAnswer(service, BALANCE.procName, {
     ClientId: '1001',
-    ActionMode: 'GetBalance',
+    ActionMode: reports.profit.balance.mode,
   })) as Record<string, string>[];
   const profits = (await procAnswer(service, BALANCE.procName, {
     ClientId: '1001',
-    ActionMode: 'GetProfit',
+    ActionMode: reports.profit.list.mode,
   })) as Record<string, string>[];
   expect(await summaryValues(page)).toEqual([balance?.['TotalAmount'], balance?.['WalletAmount']]);
   await expect(reportCards(page)).toHaveCount(profits.length);
@@ -179,7 +179,7 @@ test("My Profit shows the demo member's total, commission balance and every inco
     `Profit: ${profits[0]?.['Income']}`,
   ]);
   expect(script.requests(BALANCE).map((r) => r.rawPara)).toEqual([
-    '{"ClientId":"1001","ActionMode":"GetBalance"}',
+    `{"ClientId":"1001","ActionMode":"${reports.profit.balance.mode}"}`,
   ]);
 });
 
@@ -223,7 +223,7 @@ test('with no day key kept, the orders screen is titled "Revenue Details []" and
   await expect(page.locator('.screen-title')).toHaveText('Revenue Details []');
   await expect.poll(() => script.requests(BY_ORDER).length).toBe(2);
   expect(script.requests(BY_ORDER)[1]?.rawPara).toBe(
-    '{"ClientId":"1001","OrderDate":null,"ActionMode":"BindRevenueRecordByDate"}',
+    `{"ClientId":"1001","OrderDate":null,"ActionMode":"${reports.revenue.byOrder.mode}"}`,
   );
   await expect(noRecord(page)).toBeVisible();
 });

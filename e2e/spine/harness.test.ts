@@ -1,5 +1,6 @@
 // The shell's loader, history and interaction gate, driven through stand-in screens.
-import { expect, test, type AppDriver } from '../fixtures';
+import { ROOT_PATHS, SUFFIX } from '../../contract';
+import { endsWithPath, expect, test, type AppDriver } from '../fixtures';
 import type { Page } from '@playwright/test';
 
 async function openHarness(page: Page, app: AppDriver) {
@@ -80,7 +81,7 @@ test.describe('the shell with stand-in screens', () => {
     await tapMe.click();
     await expect(page.getByTestId('taps')).toHaveText('taps: 1');
     const [sent] = script.requests({ procName: 'Probe' });
-    expect(sent?.url).toMatch(/\/API\/Api\/Home\/ExecuteProcedure$/);
+    expect(sent?.url).toMatch(endsWithPath(ROOT_PATHS.apiURL, SUFFIX.ExecuteProcedure));
     expect(sent?.rawPara).toBe(JSON.stringify({ Text: `a "quoted" it's \\ value`, Missing: null }));
   });
 

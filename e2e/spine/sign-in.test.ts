@@ -1,4 +1,5 @@
-import { expect, test, DEMO_PASSWORD } from '../fixtures';
+import { account } from '../../contract';
+import { expect, test, DEMO_PASSWORD, matchOf } from '../fixtures';
 import type { Page } from '@playwright/test';
 
 const toastTexts = (page: Page) =>
@@ -16,7 +17,7 @@ test.describe('signing in', () => {
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expect.poll(() => toastTexts(page)).toContain('Enter password!');
     await expect(page.locator('#Password')).toBeFocused();
-    expect(script.requests({ procName: 'SolidityLogin' })).toHaveLength(0);
+    expect(script.requests(matchOf(account.signIn))).toHaveLength(0);
   });
 
   test('a refused sign-in clears the whole store and keeps the fields', async ({ page, app }) => {
@@ -48,7 +49,7 @@ test.describe('signing in', () => {
         script,
         app,
       }) => {
-        script.on({ procName: 'SolidityLogin' }, reply);
+        script.on(matchOf(account.signIn), reply);
         await page.goto('sign-in.html');
         await page.evaluate(() => localStorage.setItem('UserName', 'kept'));
         await page.getByLabel('User Name').fill('demo');
@@ -63,13 +64,13 @@ test.describe('signing in', () => {
 
   test('sends a password with quotes and a backslash unchanged', async ({ page, script }) => {
     const password = `it's "q" \\ back`;
-    script.on({ procName: 'SolidityLogin' }, { json: [{ StatusCode: 0, Msg: 'no' }] });
+    script.on(matchOf(account.signIn), { json: [{ StatusCode: 0, Msg: 'no' }] });
     await page.goto('sign-in.html');
     await page.getByLabel('User Name').fill('   ');
     await page.locator('#Password').fill(password);
     await page.getByRole('button', { name: 'Sign in' }).click();
-    await expect.poll(() => script.requests({ procName: 'SolidityLogin' }).length).toBe(1);
-    const [sent] = script.requests({ procName: 'SolidityLogin' });
+    await expect.poll(() => script.requests(matchOf(account.signIn)).length).toBe(1);
+    const [sent] = script.requests(matchOf(account.signIn));
     expect(sent?.rawPara).toBe(JSON.stringify({ UserId: '   ', Password: password }));
   });
 

@@ -32,7 +32,7 @@ test('a raised ticket is listed first, opens on its thread, takes a reply at onc
   await app.idle();
   expect(await app.curPage()).toBe('SupportTicket');
   expect(script.requests(RAISE).map((r) => r.rawPara)).toEqual([
-    '{"IssueType":"2","Title":"Withdrawal pending","Description":"My withdrawal has waited a day.","RaisedBy":"1001","ActionMode":"InsertApp"}',
+    `{"IssueType":"2","Title":"Withdrawal pending","Description":"My withdrawal has waited a day.","RaisedBy":"1001","ActionMode":"${support.tickets.raise.mode}"}`,
   ]);
 
   await expect(ticketCards(page)).toHaveCount(3);
@@ -54,7 +54,7 @@ test('a raised ticket is listed first, opens on its thread, takes a reply at onc
   await expect(box).toHaveValue('');
   await expect(box).toBeFocused();
   expect(script.requests(REPLY).map((r) => r.rawPara)).toEqual([
-    '{"QueryId":"5003","FromId":"1001","Title":"Withdrawal pending","Description":"Any news?","ActionMode":"InsertReply"}',
+    `{"QueryId":"5003","FromId":"1001","Title":"Withdrawal pending","Description":"Any news?","ActionMode":"${support.thread.reply.mode}"}`,
   ]);
 
   // Support answers each message a few seconds later; no timer asks, so a new visit shows it.
@@ -104,7 +104,7 @@ test('the ticket list waits 2000 ms for its first query, starts its filters afre
   await app.idle();
   await expect(ticketCards(page)).toHaveCount(2);
   expect(script.requests(LIST).map((r) => r.rawPara)).toEqual([
-    '{"RaisedBy":"1001","IssueType":"0","QueryStatus":"All","SearchValue":"-","ActionMode":"SelectApp"}',
+    `{"RaisedBy":"1001","IssueType":"0","QueryStatus":"All","SearchValue":"-","ActionMode":"${support.tickets.list.mode}"}`,
   ]);
   await expect(ticketCards(page).locator('.badge').nth(1)).toHaveClass(/badge-green/);
   await expect(ticketCards(page).nth(1).locator('.badge').nth(1)).toHaveText('Closed');

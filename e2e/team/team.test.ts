@@ -24,7 +24,7 @@ test('Team in the bottom navigation lists the three direct members, paid ones on
   await expect(headers(page)).toHaveCount(3);
   await expect(headers(page).first()).toHaveText(/^[A-Z][a-z]+ [A-Z][a-z]+\[[a-z]+1002\]$/);
   expect(script.requests(DIRECTS).map((r) => r.rawPara)).toEqual([
-    '{"MemberId":"1001","ActionMode":"GetTeamInTableApp"}',
+    `{"MemberId":"1001","ActionMode":"${team.directs.list.mode}"}`,
   ]);
   for (const card of await page.locator('.team-card').all()) {
     const badge = card.locator('.badge');
@@ -205,7 +205,7 @@ test('tree node texts holding markup show as text, and a tree that is not JSON l
   await page.getByRole('button', { name: 'Back' }).click();
   await app.idle();
   const answered = page.waitForResponse(
-    (r) => r.request().postData()?.includes('BindTree') ?? false,
+    (r) => r.request().postData()?.includes(team.tree.procName) ?? false,
   );
   await app.menuEntry('Genealogy Tree');
   await answered;
