@@ -33,11 +33,19 @@ export const toastTexts = (page: Page, level?: string) =>
     .locator(level ? `.toast-${level}` : '.toast')
     .evaluateAll((els) => els.map((e) => e.textContent ?? ''));
 
-/** Records every vibration the page asks for, before any app code runs. */
+/**
+ * Records every vibration the page asks for, before any app code runs. The page also reports a tap
+ * already made, as a phone's web view does once the member has touched the app, so whether the app
+ * may vibrate does not hang on when the test's own steps happen to reach the page.
+ */
 export async function spyOnVibration(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const calls: unknown[] = [];
     (window as unknown as { vibrations: unknown[] }).vibrations = calls;
+    Object.defineProperty(navigator, 'userActivation', {
+      configurable: true,
+      value: { hasBeenActive: true, isActive: false },
+    });
     Object.defineProperty(navigator, 'vibrate', {
       configurable: true,
       value: (pattern: unknown) => {
