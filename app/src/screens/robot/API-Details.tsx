@@ -1,7 +1,6 @@
 // Binding an exchange key: the notices, the trading server's address to copy, and the form that
 // sends the key, its secret, a one-time code and the risk tick. A bound key shows locked.
 import { useRef } from 'preact/hooks';
-import { useSignal } from '@preact/signals';
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -29,21 +28,14 @@ function FieldMessage({ id, text }: { id: string; text: string | undefined }) {
 export default function APIDetails({ ctx }: { ctx: ScreenContext }) {
   const model = useScreenModel(ctx, ApiDetailsModel);
   const form = useRef<HTMLFormElement>(null);
-  const apiKey = useSignal('');
-  const apiSecret = useSignal('');
-  const check = useSignal(false);
+  const { apiKeyText: apiKey, apiSecret, check } = model;
 
   const state = model.state.value;
   const locked = model.locked.value;
   const messages = model.messages.value;
   const submit = (event: Event) => {
     event.preventDefault();
-    void model.updateApi({
-      element: () => form.current,
-      APIKey: apiKey.value,
-      APISecret: apiSecret.value,
-      check: check.value,
-    });
+    void model.updateApi(form.current);
   };
 
   return (

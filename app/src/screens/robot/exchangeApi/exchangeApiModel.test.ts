@@ -1,8 +1,10 @@
-// The removal hand-over between the code screen and Connect-API, driven without rendering.
+// @vitest-environment happy-dom
+// The removal hand-over between the code screen and Connect-API, and the bind, driven without
+// rendering the screens.
 import { describe, expect, it } from 'vitest';
 import type { ParamRecord } from '../../../gateway/types';
 import { fakeContext } from '../../../testing/fakeContext';
-import { ConnectApiModel, OtpPageModel } from './exchangeApiModel';
+import { ApiDetailsModel, ConnectApiModel, OtpPageModel } from './exchangeApiModel';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const modes = (sent: Array<{ record: ParamRecord }>) => sent.map((c) => c.record['ActionMode']);
@@ -81,5 +83,77 @@ describe('the code check', () => {
     });
     expect(fake.store.get('IsChecked') ?? undefined).toBe(flag);
     expect(fake.toasts.filter((t) => t.level === 'error').map((t) => t.text)).toEqual(errors);
+  });
+});
+
+/** The bind form's fields as the screen draws them; a bound key's two fields are disabled. */
+function bindForm(values: { APIKey: string; APISecret: string; OTP: string }, locked: boolean) {
+  const form = document.createElement('form');
+  for (const [id, value] of Object.entries(values)) {
+    const input = document.createElement('input');
+    input.id = id;
+    input.value = value;
+    input.disabled = locked && id !== 'OTP';
+    form.append(input);
+  }
+  const box = document.createElement('input');
+  box.type = 'checkbox';
+  box.id = 'check';
+  box.checked = true;
+  form.append(box);
+  return form;
+}
+
+describe('the bind', () => {
+  const BOUND = [{ APIKey: 'Bound0123456789abcdef', APISecret: '****' }];
+
+  it('sends a bound key neither key nor secret, and a new key all four fields', async () => {
+    for (const [status, locked, members] of [
+      [BOUND, true, ['OTP', 'check', 'ActionMode', 'ClientId']],
+      ['NoRecord', false, ['APIKey', 'APISecret', 'OTP', 'check', 'ActionMode', 'ClientId']],
+    ] as const) {
+      const fake = fakeContext('API-Details', (_name, record) =>
+        record['ActionMode'] === 'GetAPIDetail' ? status : [{ StatusCode: 0, Msg: 'No' }],
+      );
+      const model = new ApiDetailsModel(fake.ctx);
+      model.open();
+      await settle();
+      expect(model.locked.value).toBe(locked);
+      model.check.value = true;
+      if (!locked) {
+        model.apiKeyText.value = 'k';
+        model.apiSecret.value = 's';
+      }
+      await model.updateApi(bindForm({ APIKey: 'k', APISecret: 's', OTP: '1' }, locked));
+      expect(Object.keys(fake.callsOf('BindAPI', 'ConnectAPI')[0]?.record ?? {})).toEqual(members);
+    }
+  });
+
+  it('forgets the typed secret and the code once bound, and keeps them when refused', async () => {
+    for (const [answer, kept] of [
+      [[{ StatusCode: 0, Msg: 'Wrong code' }], true],
+      [[{ StatusCode: 1, Msg: 'Bound' }], false],
+    ] as const) {
+      const fake = fakeContext('API-Details', (_name, record) =>
+        record['ActionMode'] === 'GetAPIDetail' ? [{ APIKey: 'NA', APISecret: 'NA' }] : answer,
+      );
+      const model = new ApiDetailsModel(fake.ctx);
+      model.apiKeyText.value = 'key';
+      model.apiSecret.value = 'secret';
+      model.otp.value = '123456';
+      model.check.value = true;
+      await model.updateApi(bindForm({ APIKey: 'key', APISecret: 'secret', OTP: '123456' }, false));
+      expect([model.apiSecret.value, model.otp.value]).toEqual(
+        kept ? ['secret', '123456'] : ['', ''],
+      );
+    }
+  });
+
+  it("shows the empty fields' messages and sends nothing", async () => {
+    const fake = fakeContext('API-Details', () => [{ APIKey: 'NA', APISecret: 'NA' }]);
+    const model = new ApiDetailsModel(fake.ctx);
+    await model.updateApi(bindForm({ APIKey: '', APISecret: '', OTP: '' }, false));
+    expect(Object.keys(model.messages.value)).toEqual(['APIKey', 'APISecret', 'check']);
+    expect(fake.callsOf('BindAPI', 'ConnectAPI')).toEqual([]);
   });
 });

@@ -87,14 +87,6 @@ function connectApiModel(ctx: ScreenContext) {
   };
 }
 
-export interface BindForm {
-  /** The form element whose enabled fields are sent. */
-  element(): HTMLFormElement | null;
-  APIKey: string;
-  APISecret: string;
-  check: boolean;
-}
-
 /** API-Details: the key shown (locked when bound), the code request and the bind. */
 function apiDetailsModel(ctx: ScreenContext) {
   const { session, gateway, feedback, nav, visit } = ctx;
@@ -102,6 +94,10 @@ function apiDetailsModel(ctx: ScreenContext) {
   const state = signal<KeyState>({ bound: false });
   const locked = computed(() => state.value.bound);
   const messages = signal<FieldMessages>({});
+  const apiKeyText = signal('');
+  /** The typed secret, kept only until it is sent and bound. */
+  const apiSecret = signal('');
+  const check = signal(false);
   /** The verification field, emptied after a successful bind. */
   const otp = signal('');
 
@@ -114,17 +110,23 @@ function apiDetailsModel(ctx: ScreenContext) {
     if (next) state.value = next;
   }
 
-  async function updateApi(form: BindForm) {
-    const shown = bindFieldMessages({ ...form, keyLocked: locked.value });
+  /** "Bind": the form element is read as it stands, its enabled fields only. */
+  async function updateApi(form: HTMLFormElement | null) {
+    const shown = bindFieldMessages({
+      APIKey: apiKeyText.value,
+      APISecret: apiSecret.value,
+      check: check.value,
+      keyLocked: locked.value,
+    });
     messages.value = shown;
-    const element = form.element();
-    if (Object.keys(shown).length > 0 || !element) return;
+    if (Object.keys(shown).length > 0 || !form) return;
     // The form's enabled fields as they stand: a locked key sends neither key nor secret.
-    const record = bindRecord(FormToObject(element), session.get('UserId'));
+    const record = bindRecord(FormToObject(form), session.get('UserId'));
     const answer = await currentAnswer(visit, gateway.proc(apiKey.bind, record, { overlay: true }));
     if (answer === undefined) return;
     if (tellStatus(feedback, answer, 'only-one')?.level === 'success') {
       otp.value = '';
+      apiSecret.value = '';
       void bindApis();
     }
   }
@@ -133,6 +135,9 @@ function apiDetailsModel(ctx: ScreenContext) {
     state,
     locked,
     messages,
+    apiKeyText,
+    apiSecret,
+    check,
     otp,
     countdown,
     open: () => void bindApis(),
