@@ -2,7 +2,7 @@
 // own loading mark shown while either is on its way.
 import { computed, signal } from '@preact/signals';
 import { funds } from '../../../../../contract';
-import { screenModel } from '../../../shell/screenModel';
+import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import { copyShown } from '../../../ui/copyText';
 import {
@@ -30,21 +30,24 @@ function depositModel(ctx: ScreenContext) {
 
   const loadAddress = () =>
     track(async () => {
-      const result = await ctx.gateway.direct(funds.address.trc20, addressRecord(clientId()));
-      if (!result.ok || !ctx.visit.isCurrent()) return;
-      const read = readAddress(result.answer);
+      const answer = await currentAnswer(
+        ctx.visit,
+        ctx.gateway.direct(funds.address.trc20, addressRecord(clientId())),
+      );
+      if (answer === undefined) return;
+      const read = readAddress(answer);
       if (read.kind === 'refused') ctx.feedback.toast('error', read.message);
       if (read.kind === 'address') address.value = read.address;
     });
 
   const loadBalance = () =>
     track(async () => {
-      const result = await ctx.gateway.proc(
-        funds.fuelWallet.balance,
-        fuelBalanceRecord(clientId()),
+      const answer = await currentAnswer(
+        ctx.visit,
+        ctx.gateway.proc(funds.fuelWallet.balance, fuelBalanceRecord(clientId())),
       );
-      if (!result.ok || !ctx.visit.isCurrent()) return;
-      const shown = readFuelBalance(result.answer);
+      if (answer === undefined) return;
+      const shown = readFuelBalance(answer);
       if (shown !== undefined) balance.value = `${shown} USDT`;
     });
 

@@ -2,7 +2,7 @@
 // service gave (drawn as QR) and the address field, which the member may edit before copying.
 import { signal } from '@preact/signals';
 import { funds } from '../../../../../contract';
-import { screenModel } from '../../../shell/screenModel';
+import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import { copyShown } from '../../../ui/copyText';
 import {
@@ -25,18 +25,24 @@ function depositFundModel(ctx: ScreenContext) {
   const userId = () => ctx.session.get('UserId');
 
   async function loadBalance(): Promise<void> {
-    const result = await ctx.gateway.proc(funds.fuelWallet.balance, fuelBalanceRecord(userId()));
-    if (!result.ok || !ctx.visit.isCurrent()) return;
-    const shown = readFuelBalance(result.answer);
+    const answer = await currentAnswer(
+      ctx.visit,
+      ctx.gateway.proc(funds.fuelWallet.balance, fuelBalanceRecord(userId())),
+    );
+    if (answer === undefined) return;
+    const shown = readFuelBalance(answer);
     if (shown !== undefined) balance.value = shown;
   }
 
   async function loadAddress(): Promise<void> {
-    const result = await ctx.gateway.direct(addressCall(depositType), addressRecord(userId()), {
-      overlay: true,
-    });
-    if (!result.ok || !ctx.visit.isCurrent()) return;
-    const read = readAddress(result.answer);
+    const answer = await currentAnswer(
+      ctx.visit,
+      ctx.gateway.direct(addressCall(depositType), addressRecord(userId()), {
+        overlay: true,
+      }),
+    );
+    if (answer === undefined) return;
+    const read = readAddress(answer);
     if (read.kind === 'refused') ctx.feedback.toast('error', read.message);
     if (read.kind !== 'address') return;
     addressField.value = read.address;

@@ -1,7 +1,7 @@
 // The wallets overview's state: the two figures, filled once per visit.
 import { signal } from '@preact/signals';
 import { funds } from '../../../../../contract';
-import { screenModel } from '../../../shell/screenModel';
+import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import { readWallets, walletsRecord } from '../common/walletRules';
 
@@ -10,15 +10,14 @@ function myWalletsModel(ctx: ScreenContext) {
   const depositWallet = signal('$0');
 
   async function open(): Promise<void> {
-    const result = await ctx.gateway.proc(
-      funds.kelmo.wallets,
-      walletsRecord(ctx.session.get('ClientId')),
-      {
+    const answer = await currentAnswer(
+      ctx.visit,
+      ctx.gateway.proc(funds.kelmo.wallets, walletsRecord(ctx.session.get('ClientId')), {
         overlay: true,
-      },
+      }),
     );
-    if (!result.ok || !ctx.visit.isCurrent()) return;
-    const figures = readWallets(result.answer);
+    if (answer === undefined) return;
+    const figures = readWallets(answer);
     if (!figures) return;
     myWallet.value = figures.myWallet;
     depositWallet.value = figures.depositWallet;

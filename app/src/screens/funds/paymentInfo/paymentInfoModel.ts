@@ -2,7 +2,7 @@
 // and every 20 seconds with whatever id is stored then; one fetch in flight at a time.
 import { signal } from '@preact/signals';
 import { funds } from '../../../../../contract';
-import { screenModel } from '../../../shell/screenModel';
+import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import { copyShown } from '../../../ui/copyText';
 import { balanceRemaining, PAYMENT_REFRESH_MS, paymentRecord, readPayment } from './paymentRules';
@@ -20,9 +20,12 @@ function paymentInfoModel(ctx: ScreenContext) {
   let copyAmount = '';
 
   async function fetchDetails(id: string | null): Promise<void> {
-    const result = await ctx.gateway.direct(funds.paymentInfo, paymentRecord(id));
-    if (!result.ok || !ctx.visit.isCurrent()) return;
-    const details = readPayment(result.answer);
+    const answer = await currentAnswer(
+      ctx.visit,
+      ctx.gateway.direct(funds.paymentInfo, paymentRecord(id)),
+    );
+    if (answer === undefined) return;
+    const details = readPayment(answer);
     if (!details) return;
     status.value = details.statusText;
     amount.value = details.amountf;

@@ -1,7 +1,7 @@
 // The fuel transfer's state: the Fuel Wallet figure, the receiver check and one transfer at a time.
 import { signal } from '@preact/signals';
 import { funds } from '../../../../../contract';
-import { screenModel } from '../../../shell/screenModel';
+import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import {
   fuelBalanceRecord,
@@ -23,13 +23,14 @@ function transferFuelToFuelModel(ctx: ScreenContext) {
   const clientId = () => ctx.session.get('ClientId');
 
   async function loadBalance(): Promise<void> {
-    const result = await ctx.gateway.proc(
-      funds.fuelTransfer.balance,
-      fuelBalanceRecord(clientId()),
-      { overlay: true },
+    const answer = await currentAnswer(
+      ctx.visit,
+      ctx.gateway.proc(funds.fuelTransfer.balance, fuelBalanceRecord(clientId()), {
+        overlay: true,
+      }),
     );
-    if (!result.ok || !ctx.visit.isCurrent()) return;
-    const shown = readFuelAmount(result.answer);
+    if (answer === undefined) return;
+    const shown = readFuelAmount(answer);
     if (shown !== undefined) balance.value = shown;
   }
 
