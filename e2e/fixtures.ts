@@ -233,6 +233,21 @@ export async function sessionFor(
   return outcome.keys;
 }
 
+/**
+ * Headers for a call straight to the service as `user`, signed in: the JSON type and the session
+ * token sign-in handed out.
+ */
+export async function signedInHeaders(
+  service: DemoService,
+  user = DEMO_USER,
+  password = DEMO_PASSWORD,
+): Promise<Record<string, string>> {
+  const keys = new Map(await sessionFor(service, user, password));
+  const token = keys.get('SessionToken');
+  if (!token) throw new Error(`sign-in handed ${user} no session token`);
+  return { 'content-type': 'application/json; charset=utf-8', authorization: `Bearer ${token}` };
+}
+
 async function startService(): Promise<DemoService> {
   let ahead = 0;
   const app = buildServer({

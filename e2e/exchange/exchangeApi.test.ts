@@ -2,7 +2,7 @@
 // record of a bound key, the copy bar, the code button's count and the ways back.
 import { account, exchange, ROOT_PATHS, SUFFIX } from '../../contract';
 import type { Page } from '@playwright/test';
-import { expect, test, type Script, matchOf, procOf } from '../fixtures';
+import { expect, signedInHeaders, test, type Script, matchOf, procOf } from '../fixtures';
 import { openScreen, toast } from './exchangeScript';
 
 const NEW_KEY = 'NewKey0123456789abcdefABCDEF';
@@ -116,7 +116,7 @@ test.describe('the exchange API key', () => {
     const status = await service.app.inject({
       method: 'POST',
       url: `/${ROOT_PATHS[exchange.apiKey.status.root]}${SUFFIX.ExecuteProcedure}`,
-      headers: { 'content-type': 'application/json' },
+      headers: await signedInHeaders(service),
       payload: {
         procName: exchange.apiKey.status.procName,
         Para: `{"ClientId":"1001","ActionMode":"${exchange.apiKey.status.mode}"}`,
@@ -127,7 +127,7 @@ test.describe('the exchange API key', () => {
     const removal = await service.app.inject({
       method: 'POST',
       url: `/${ROOT_PATHS[exchange.apiKey.status.root]}${SUFFIX.ExecuteProcedure}`,
-      headers: { 'content-type': 'application/json' },
+      headers: await signedInHeaders(service),
       payload: {
         procName: exchange.apiKey.status.procName,
         Para: `{"ClientId":"1001","ActionMode":"${exchange.apiKey.remove.mode}"}`,

@@ -1,7 +1,7 @@
 // Helpers of the home area's end-to-end tests: the service's own answers, toasts and the vibration spy.
 import { ROOT_PATHS, SUFFIX } from '../../contract';
 import type { Page } from '@playwright/test';
-import type { DemoService } from '../fixtures';
+import { signedInHeaders, type DemoService } from '../fixtures';
 
 /** Posts to the demo service directly, as the app would, to learn what the app should show. */
 export async function serviceAnswer(
@@ -12,7 +12,7 @@ export async function serviceAnswer(
   const response = await service.app.inject({
     method: 'POST',
     url: path,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
+    headers: await signedInHeaders(service),
     payload: JSON.stringify(body),
   });
   return response.json() as Record<string, unknown>[];

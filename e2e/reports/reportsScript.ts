@@ -1,7 +1,7 @@
 // Helpers of the report screens' end-to-end tests: the demo service's own answers and list texts.
 import { ROOT_PATHS, SUFFIX } from '../../contract';
 import type { Locator, Page } from '@playwright/test';
-import type { DemoService } from '../fixtures';
+import { signedInHeaders, type DemoService } from '../fixtures';
 
 /** What the demo service answers a procedure call, asked directly as the app would ask. */
 export async function procAnswer(
@@ -12,7 +12,7 @@ export async function procAnswer(
   const response = await service.app.inject({
     method: 'POST',
     url: `/${ROOT_PATHS.apiEndpoint}${SUFFIX.ExecuteProcedure}`,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
+    headers: await signedInHeaders(service),
     payload: JSON.stringify({ procName, Para: JSON.stringify(record) }),
   });
   return response.json();

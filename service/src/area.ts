@@ -2,6 +2,7 @@
 import type Database from 'better-sqlite3';
 import type { RootName } from '../../contract';
 import type { AnswerRow } from './rows';
+import type { Caller } from './trust/tokens';
 
 export type Db = Database.Database;
 
@@ -24,6 +25,8 @@ export interface ServiceContext {
   demoMode: boolean;
   /** Prints on the service's console (one-time codes and the like); never secrets. */
   log(message: string): void;
+  /** The member whose live session token the request carries; null without one. */
+  caller?: Caller | null;
 }
 
 /** The parsed `Para` of a procedure call, or the body of a direct call. */

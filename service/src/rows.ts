@@ -5,6 +5,7 @@ import type * as v from 'valibot';
 import { callName, type Call } from '../../contract';
 import type { Answer, Handler, ServiceContext } from './area';
 import { readRecord, type RecordReader } from './record';
+import { bindCall } from './trust/binding';
 
 /** The record members that name the member a call acts for. */
 export type ActingMember =
@@ -27,6 +28,11 @@ export interface HandlerRow<S extends RecordReader = RecordReader, C = ServiceCo
    * member), or null for a call anyone may make (sign-in, public lists).
    */
   readonly actingMember: (ActingMember & keyof v.InferOutput<S>) | null;
+  /**
+   * Answered without a session token (sign-in, registration, countries, sponsor check, password
+   * reset link). Every other call needs the token of the member `actingMember` names.
+   */
+  readonly public?: boolean;
   // A method, so rows of different records share one list.
   handle(values: v.InferOutput<S>, ctx: C): Answer | Promise<Answer>;
 }
@@ -42,6 +48,7 @@ export function handlerRow<S extends RecordReader, C = ServiceContext>(
 export interface AnswerRow {
   readonly call: Call;
   readonly actingMember: ActingMember | null;
+  readonly public: boolean;
   readonly handler: Handler;
 }
 
@@ -50,6 +57,7 @@ export interface ListedRow<C = ServiceContext> {
   readonly call: Call;
   readonly record: RecordReader;
   readonly actingMember: ActingMember | null;
+  readonly public?: boolean;
   handle(values: never, ctx: C): Answer | Promise<Answer>;
 }
 
@@ -74,8 +82,11 @@ export function rowsOf<C = ServiceContext>(
     module.rows.map((row) => ({
       call: row.call,
       actingMember: row.actingMember,
+      public: row.public ?? false,
       handler: (para, ctx) => {
         const values = readRecord(row.record, para, callName(row.call));
+        // The caller is held to the record before the handler (or the area's transaction) runs.
+        bindCall(row, values, ctx);
         return enter(ctx, (inner) => row.handle(values as never, inner));
       },
     })),

@@ -19,6 +19,8 @@ import { seedCore } from './db/seed';
 import { areaRng, createRng } from './rng';
 import { pictureUpload, uploadRoutes } from './uploads/routes';
 import { UPLOADS_SCHEMA } from './uploads/store';
+import { Refused } from './trust/refusals';
+import { bearerToken, callerOf, SESSIONS_SCHEMA } from './trust/tokens';
 import {
   BULK_PATH,
   BadRequest,
@@ -127,6 +129,7 @@ export function prepareDatabase(
   migrateWalletTable(db, deps.clock.now());
   db.exec(CORE_SCHEMA);
   db.exec(UPLOADS_SCHEMA);
+  db.exec(SESSIONS_SCHEMA);
   for (const area of areas) if (area.schema.trim()) db.exec(area.schema);
   const seed = deps.seed ?? DEFAULT_SEED;
   const stamp = () => new Date(deps.clock.now()).toISOString();
@@ -199,6 +202,7 @@ export function buildServer(deps: ServerDeps): FastifyInstance {
 
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof BadRequest) return sendJson(reply, { error: error.message }, 400);
+    if (error instanceof Refused) return sendJson(reply, { error: error.message }, error.status);
     const status =
       typeof error === 'object' && error && 'statusCode' in error ? Number(error.statusCode) : 500;
     if (status >= 400 && status < 500) {
@@ -221,24 +225,42 @@ export function buildServer(deps: ServerDeps): FastifyInstance {
     return payload;
   });
 
+  // Each request's context names the member its session token belongs to, if any.
+  const requestCtx = (request: FastifyRequest): ServiceContext => ({
+    ...ctx,
+    caller: callerOf(deps.db, bearerToken(request.headers.authorization), deps.clock.now()),
+  });
+
   for (const path of PROCEDURE_PATHS) {
     app.post(`/${path}${SUFFIX.ExecuteProcedure}`, async (request, reply) => {
       const { procName, para } = procedureBody(request);
-      return answerWith(registry.findProc(procName, modeOf(para)), para, ctx, reply);
+      return answerWith(
+        registry.findProc(procName, modeOf(para)),
+        para,
+        requestCtx(request),
+        reply,
+      );
     });
   }
   app.post(`/${BULK_PATH}`, async (request, reply) => {
     const { procName, para } = procedureBody(request);
-    return answerWith(registry.findBulk(procName, modeOf(para)), para, ctx, reply);
+    return answerWith(registry.findBulk(procName, modeOf(para)), para, requestCtx(request), reply);
   });
   for (const [path, handler] of registry.directRoutes()) {
     app.post(`/${path}`, async (request, reply) => {
       if (!isRecord(request.body)) throw new BadRequest('Body must be a JSON record');
-      return answerWith(handler, request.body, ctx, reply);
+      return answerWith(handler, request.body, requestCtx(request), reply);
     });
   }
 
-  app.register(uploadRoutes({ db: deps.db, clock: deps.clock }));
+  app.register(
+    uploadRoutes({
+      db: deps.db,
+      clock: deps.clock,
+      caller: (request) =>
+        callerOf(deps.db, bearerToken(request.headers.authorization), deps.clock.now()),
+    }),
+  );
 
   app.get('/config.json', async (request, reply) => {
     const address = app.server.address();

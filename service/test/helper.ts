@@ -6,6 +6,8 @@ import { openDb } from '../src/db/open';
 import { ROOT_PATHS } from '../src/routes';
 import { AREAS } from '../src/areas';
 import { buildServer, prepareDatabase, type ServerDeps } from '../src/server';
+import { findMemberByUserName, memberIdOf } from '../src/db/members';
+import { issueToken } from '../src/trust/tokens';
 
 export interface TestClock extends Clock {
   set(ms: number): void;
@@ -83,7 +85,49 @@ export function build(options: BuildOptions = {}): Built {
     db,
     clock,
   });
+  built.set(app, { db, clock });
   return { app, db, clock, logs };
+}
+
+const built = new WeakMap<FastifyInstance, { db: Db; clock: Clock }>();
+
+/** The seeded demo member, whom calls naming no member act for. */
+export const DEMO_MEMBER_ID = 1001;
+
+/** Calls made through the helpers act as the member their record names, signed in. */
+export type As = { token: string | null } | undefined;
+
+/** A live session token for `memberId`, as sign-in would hand out. */
+export function tokenFor(app: FastifyInstance, memberId: number): string {
+  const deps = built.get(app);
+  if (!deps) throw new Error('tokenFor needs a service made by build()');
+  return issueToken(deps.db, memberId, deps.clock.now());
+}
+
+// The members a record may name its acting member by, in the order the rows use them.
+const NAMING = ['ClientId', 'MemberId', 'RaisedBy', 'FromId', 'UserId'] as const;
+
+/** The member a record acts for, so tests of a handler run signed in as that member. */
+function memberNamed(app: FastifyInstance, record: unknown): number {
+  if (typeof record !== 'object' || record === null) return DEMO_MEMBER_ID;
+  const values = record as Record<string, unknown>;
+  for (const name of NAMING) {
+    const id = memberIdOf(values[name]);
+    if (id !== null) return id;
+  }
+  const deps = built.get(app);
+  if (deps && typeof values['Username'] === 'string') {
+    const found = findMemberByUserName(deps.db, values['Username'].trim());
+    if (found) return found.id;
+  }
+  return DEMO_MEMBER_ID;
+}
+
+function headersFor(app: FastifyInstance, record: unknown, as: As): Record<string, string> {
+  const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+  const token = as ? as.token : built.has(app) ? tokenFor(app, memberNamed(app, record)) : null;
+  if (token !== null) headers['authorization'] = `Bearer ${token}`;
+  return headers;
 }
 
 export interface CallResult {
@@ -112,11 +156,12 @@ export async function callProc(
   procName: string,
   record: Record<string, unknown>,
   root: RootName = 'apiEndpoint',
+  as?: As,
 ): Promise<CallResult> {
   const response = await app.inject({
     method: 'POST',
     url: `/${ROOT_PATHS[root]}ExecuteProcedure`,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
+    headers: headersFor(app, record, as),
     payload: JSON.stringify({ procName, Para: JSON.stringify(record) }),
   });
   return read(response);
@@ -127,11 +172,12 @@ export async function callBulk(
   app: FastifyInstance,
   procName: string,
   record: Record<string, unknown>,
+  as?: As,
 ): Promise<CallResult> {
   const response = await app.inject({
     method: 'POST',
     url: `/${ROOT_PATHS.MainMemberBaseURL}GetBulkDataProcedure`,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
+    headers: headersFor(app, record, as),
     payload: JSON.stringify({ procName, Para: JSON.stringify(record) }),
   });
   return read(response);
@@ -143,11 +189,12 @@ export async function callDirect(
   root: RootName,
   suffix: string,
   body: unknown,
+  as?: As,
 ): Promise<CallResult> {
   const response = await app.inject({
     method: 'POST',
     url: `/${ROOT_PATHS[root]}${suffix}`,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
+    headers: headersFor(app, body, as),
     payload: JSON.stringify(body),
   });
   return read(response);

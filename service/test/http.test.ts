@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { build } from './helper';
+import { build, DEMO_MEMBER_ID, tokenFor } from './helper';
 
 describe('config.json', () => {
   it.each<[string, string, string]>([
@@ -148,12 +148,14 @@ describe('the built app', () => {
 });
 
 describe('procedure answers', () => {
-  const board = (acceptEncoding?: string) =>
-    build().app.inject({
+  const board = (acceptEncoding?: string) => {
+    const { app } = build();
+    return app.inject({
       method: 'POST',
       url: '/APP/API/API/WorkForce/ExecuteProcedure',
       headers: {
         'content-type': 'application/json; charset=utf-8',
+        authorization: `Bearer ${tokenFor(app, DEMO_MEMBER_ID)}`,
         ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
       },
       payload: JSON.stringify({
@@ -161,6 +163,7 @@ describe('procedure answers', () => {
         Para: JSON.stringify({ ClientId: '1001', Symbol: '-' }),
       }),
     });
+  };
 
   it.each<[string | undefined, string | undefined, (raw: Buffer) => Buffer]>([
     [undefined, undefined, (raw) => raw],

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { balanceUnits, UNITS_PER_COIN } from '../src/db/ledger';
 import { ROOT_PATHS } from '../src/routes';
-import { build, type Built } from './helper';
+import { build, tokenFor, type Built } from './helper';
 
 const DEMO = 1001;
 let running: Built | undefined;
@@ -25,9 +25,13 @@ async function listening(): Promise<{ built: Built; url: string }> {
 }
 
 function post(url: string, procName: string, record: Record<string, unknown>) {
+  if (!running) throw new Error('no service listening');
   return fetch(url, {
     method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8' },
+    headers: {
+      'content-type': 'application/json; charset=utf-8',
+      authorization: `Bearer ${tokenFor(running.app, DEMO)}`,
+    },
     body: JSON.stringify({ procName, Para: JSON.stringify(record) }),
   }).then((r) => r.json() as Promise<Array<{ StatusCode: number; Msg: string }>>);
 }

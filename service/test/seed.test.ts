@@ -65,23 +65,23 @@ describe('seed', () => {
     expect(stakesOf(db, 1001).length).toBeGreaterThanOrEqual(2);
   });
 
-  it('stores the demo passwords as salted scrypt hashes', () => {
+  it('stores the demo passwords as salted scrypt hashes', async () => {
     const { db } = build({ demoPassword: 'open sesame' });
     const demo = getMember(db, 1001);
     expect(demo?.password_hash).toMatch(/^scrypt\$/);
     expect(demo?.password_hash).not.toContain('open sesame');
     expect(demo?.password_hash).not.toBe(demo?.transaction_password_hash);
-    expect(verifyPassword('open sesame', demo?.transaction_password_hash ?? null)).toBe(true);
+    expect(await verifyPassword('open sesame', demo?.transaction_password_hash ?? null)).toBe(true);
   });
 
-  it('runs once per database: a second start keeps the data and changes', () => {
+  it('runs once per database: a second start keeps the data and changes', async () => {
     const db = openDb();
     build({ db, demoPassword: 'first' });
     db.prepare("UPDATE members SET first_name = 'Changed' WHERE id = 1001").run();
     build({ db, demoPassword: 'second', clock: testClock(0) });
     expect(db.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 10 });
     expect(getMember(db, 1001)?.first_name).toBe('Changed');
-    expect(verifyPassword('first', getMember(db, 1001)?.password_hash ?? null)).toBe(true);
+    expect(await verifyPassword('first', getMember(db, 1001)?.password_hash ?? null)).toBe(true);
   });
 
   it('seeds an area added to a kept database once, leaving what was there', () => {

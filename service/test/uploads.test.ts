@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { pathOf, uploads, UPLOAD_PARTS, type UploadVariant } from '../../contract';
 import { UPLOAD_LIMIT_BYTES } from '../src/uploads/routes';
 import { claimUpload } from '../src/uploads/store';
-import { build } from './helper';
+import { build, DEMO_MEMBER_ID, tokenFor } from './helper';
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2]);
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
@@ -45,7 +45,10 @@ async function upload(
   const response = await app.inject({
     method: 'POST',
     url: `/${pathOf(uploads[variant])}`,
-    headers: { 'content-type': request.headers.get('content-type') ?? '' },
+    headers: {
+      'content-type': request.headers.get('content-type') ?? '',
+      authorization: `Bearer ${tokenFor(app, DEMO_MEMBER_ID)}`,
+    },
     payload: Buffer.from(await request.arrayBuffer()),
   });
   return {
@@ -129,7 +132,10 @@ describe('uploads', () => {
     const response = await app.inject({
       method: 'POST',
       url: `/${pathOf(uploads.picture)}`,
-      headers: { 'content-type': 'application/json' },
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${tokenFor(app, DEMO_MEMBER_ID)}`,
+      },
       payload: JSON.stringify({ UploadedImage: 'AAAA' }),
     });
     expect(response.statusCode).toBe(415);

@@ -266,3 +266,70 @@ describe('the Para-first body', () => {
     expect(calls[0]?.url).toBe(`${BASE}APP/API/API/WorkForce/ExecuteProcedure`);
   });
 });
+
+describe('the session token', () => {
+  function recording() {
+    const seen: Array<Record<string, string>> = [];
+    const fetchImpl = vi.fn(async (_url: string | URL | Request, init?: RequestInit) => {
+      seen.push(Object.fromEntries(new Headers(init?.headers).entries()));
+      return new Response('[]');
+    }) as unknown as typeof fetch;
+    return { fetchImpl, seen };
+  }
+
+  async function everyDoor(token: (() => string | null) | undefined) {
+    const { fetchImpl, seen } = recording();
+    const gate = createGate();
+    const gateway = createGateway({
+      roots: deriveRoots(BASE),
+      timeoutMs: 1000,
+      busy: { show: () => undefined, hideAll: () => undefined },
+      alert: async () => undefined,
+      gate,
+      fetchImpl,
+      ...(token ? { token } : {}),
+    });
+    await gateway.proc(account.signIn, { UserId: 'demo', Password: 'x' });
+    await gateway.bulk(procedure('Anything', { kind: 'bulk' }), {});
+    await gateway.direct(account.sendOtp, { ClientId: '1001' });
+    await gateway.executeProc('Anything', {});
+    await gateway.directWait('MemberApiPoint', 'SendOTP', {});
+    await gateway.upload('MainMemberBaseURL', [{ name: 'a', value: 'b' }]);
+    return seen;
+  }
+
+  it('goes as a Bearer header on every door while the member holds one', async () => {
+    const seen = await everyDoor(() => 'tok-123');
+    expect(seen).toHaveLength(6);
+    for (const headers of seen) expect(headers['authorization']).toBe('Bearer tok-123');
+  });
+
+  it.each([
+    ['no token source', undefined],
+    ['a source with no token', () => null],
+    ['an empty token', () => ''],
+  ])('adds no header at all with %s', async (_name, token) => {
+    const withSource = await everyDoor(token);
+    const without = await everyDoor(undefined);
+    expect(withSource).toEqual(without);
+    for (const headers of withSource) expect(headers).not.toHaveProperty('authorization');
+  });
+
+  it('reads the token at each call, so a sign-out stops sending it at once', async () => {
+    let token: string | null = 'first';
+    const { fetchImpl, seen } = recording();
+    const gateway = createGateway({
+      roots: deriveRoots(BASE),
+      timeoutMs: 1000,
+      busy: { show: () => undefined, hideAll: () => undefined },
+      alert: async () => undefined,
+      gate: createGate(),
+      fetchImpl,
+      token: () => token,
+    });
+    await gateway.proc('A', {});
+    token = null;
+    await gateway.proc('A', {});
+    expect(seen.map((headers) => headers['authorization'])).toEqual(['Bearer first', undefined]);
+  });
+});

@@ -21,6 +21,8 @@ export interface GatewayDeps {
   alert(text: string): Promise<void>;
   gate: { close(): () => void; whenOpen(): Promise<void> };
   fetchImpl?: typeof fetch;
+  /** The signed-in member's session token, when the service handed one out. */
+  token?: () => string | null;
 }
 
 /** The body of a procedure call: the record travels as its own JSON text inside `Para`. */
@@ -35,6 +37,7 @@ export function procedureBody(
 export function createGateway(deps: GatewayDeps): Gateway {
   const transport: TransportOptions = { timeoutMs: deps.timeoutMs };
   if (deps.fetchImpl) transport.fetchImpl = deps.fetchImpl;
+  if (deps.token) transport.token = deps.token;
 
   const url = (root: RootName, suffix: Suffix) => deps.roots[root] + SUFFIX[suffix];
 

@@ -4,6 +4,14 @@ import type { CallResult, TransportFailure } from './types';
 export interface TransportOptions {
   timeoutMs: number;
   fetchImpl?: typeof fetch;
+  /** The session token to send, read at each call; a call without one carries no such header. */
+  token?: () => string | null;
+}
+
+/** `Authorization` only when there is a token, so a service without tokens sees no new header. */
+function withToken(headers: Record<string, string>, options: TransportOptions) {
+  const token = options.token?.() ?? null;
+  return token ? { ...headers, Authorization: `Bearer ${token}` } : headers;
 }
 
 async function send(
@@ -62,7 +70,7 @@ export function postJson(
   return send(
     url,
     {
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      headers: withToken({ 'Content-Type': 'application/json; charset=utf-8' }, options),
       body: JSON.stringify(payload),
     },
     options,
@@ -75,7 +83,8 @@ export function postForm(
   options: TransportOptions,
 ): Promise<CallResult> {
   // The platform sets the multipart content type with its boundary.
-  return send(url, { body: form }, options);
+  const headers = withToken({}, options);
+  return send(url, Object.keys(headers).length ? { body: form, headers } : { body: form }, options);
 }
 
 /** The body of a failed response as received; empty when there was no response. */

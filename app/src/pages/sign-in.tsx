@@ -4,6 +4,7 @@ import { account } from '../../../contract';
 import { leaveArrivalToast } from '../shell/arrival';
 import { goToPage } from '../shell/pageLinks';
 import { Icon } from '../ui/icons';
+import { TOKEN_KEY } from '../shell/sessionKeys';
 import { checkSignIn, readSignIn, SIGN_IN_TEXTS, signInRecord } from './signInRules';
 import { startPage, type PageContext } from './standalone';
 
@@ -38,6 +39,8 @@ function SignIn({ ctx }: { ctx: PageContext }) {
       ctx.feedback.toast('error', SIGN_IN_TEXTS.failed);
       return;
     }
+    // An earlier session's token never outlives a sign-in that did not hand out a new one.
+    ctx.session.remove(TOKEN_KEY);
     for (const [key, value] of outcome.keys) ctx.session.set(key, value);
     // The shell shows the toast as it opens, so the member is not kept waiting here.
     leaveArrivalToast({ level: 'success', text: SIGN_IN_TEXTS.done });

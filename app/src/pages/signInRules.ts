@@ -1,7 +1,7 @@
 // Sign-in decisions: the local checks in their order, the request, and reading the answer.
 import { row0, statusCode, text } from '../gateway/readers';
 import type { ParamRecord } from '../gateway/types';
-import type { SessionKey } from '../shell/sessionKeys';
+import { TOKEN_KEY, type SessionKey } from '../shell/sessionKeys';
 
 export const SIGN_IN_TEXTS = {
   noUserName: 'Enter  username!',
@@ -29,12 +29,26 @@ export type SignInOutcome =
   | { kind: 'signed-in'; keys: Array<[SessionKey, string]> }
   | { kind: 'unreadable' };
 
+/** A member id as the service writes it: a whole number, or its digits as text. */
+function memberId(value: unknown): string | null {
+  const id = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
+  return /^\d{1,15}$/.test(id) ? id : null;
+}
+
+/** The token member, when the service sent one it could have made. */
+function tokenOf(value: unknown): string | null {
+  return typeof value === 'string' && /^[A-Za-z0-9._~+/=-]{1,512}$/.test(value) ? value : null;
+}
+
 export function readSignIn(answer: unknown): SignInOutcome {
   const row = row0(answer);
   if (!row || !('StatusCode' in row)) return { kind: 'unreadable' };
   if (statusCode(row) === '0') return { kind: 'refused' };
   const userName = text(row['UserName']);
-  const userId = text(row['UserId']);
+  // An accepted sign-in without a usable member id would store a session every screen refuses.
+  const userId = memberId(row['UserId']);
+  if (userId === null) return { kind: 'unreadable' };
+  const token = tokenOf(row['Token']);
   return {
     kind: 'signed-in',
     keys: [
@@ -45,6 +59,7 @@ export function readSignIn(answer: unknown): SignInOutcome {
       ['UserName', userName],
       ['ClientLogo', text(row['ProfilePic'])],
       ['FirstName', text(row['FirstName'])],
+      ...(token === null ? [] : [[TOKEN_KEY, token] as [SessionKey, string]]),
     ],
   };
 }

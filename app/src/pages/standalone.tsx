@@ -16,6 +16,7 @@ import { createGate } from '../shell/gate';
 import { CLOSE_APP_QUESTION } from '../shell/navigation';
 import { goToPage } from '../shell/pageLinks';
 import { createSession } from '../shell/session';
+import { TOKEN_KEY } from '../shell/sessionKeys';
 import { loadSettings } from '../shell/settings';
 import { keepAppFilesOffline } from '../platform/offline';
 import type { Feedback, MainSettings, SessionStore } from '../shell/types';
@@ -75,6 +76,7 @@ export async function startPage(
     busy: feedback.busy,
     alert: feedback.alert,
     gate,
+    token: () => session.get(TOKEN_KEY),
   });
   const fading = signal(false);
   const logo = {

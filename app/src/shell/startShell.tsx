@@ -18,11 +18,12 @@ import { createFeedback } from './feedback/feedback';
 import { createOverlayStack } from './feedback/overlays';
 import { createToasts } from './feedback/toasts';
 import { takeArrivalToast } from './arrival';
+import { TOKEN_KEY } from './sessionKeys';
 import { createGate } from './gate';
 import { createNavigation, type ShownScreen } from './navigation';
 import { goToPage } from './pageLinks';
 import { appScreens, type ScreenRegistry } from './screenRegistry';
-import { createSession, isSignedIn } from './session';
+import { createSession, endSession, isSignedIn } from './session';
 import { loadSettings } from './settings';
 import { SideMenu } from './SideMenu';
 import type { MainSettings, Nav, ScreenContext, SessionStore } from './types';
@@ -91,12 +92,12 @@ function runShell(
     busy: feedback.busy,
     alert: feedback.alert,
     gate,
+    token: () => session.get(TOKEN_KEY),
   });
 
   let currentVisit: OwnedVisit | null = null;
   const logout = () => {
-    session.clear();
-    goToPage('sign-in');
+    void endSession(session, gateway).then(() => goToPage('sign-in'));
   };
 
   const navigation = createNavigation({

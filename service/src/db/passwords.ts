@@ -1,5 +1,6 @@
 // Password hashing for the demo members: scrypt with a salt per hash, compared in constant time.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+// Checks run on libuv's thread pool (async scrypt), so guessers never stall other members' calls.
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 const N = 16384;
 const R = 8;
@@ -35,11 +36,22 @@ function parseHash(stored: string): ParsedHash | null {
 // Used when there is no stored hash, so an unknown member costs as much time as a wrong password.
 const DUMMY = hashPassword(randomBytes(12).toString('base64'));
 
+function scryptAsync(
+  password: string,
+  salt: Buffer,
+  length: number,
+  options: ScryptOptions,
+): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+}
+
 /** True when `password` matches `stored`; a missing or malformed hash never matches. */
-export function verifyPassword(password: string, stored: string | null): boolean {
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
   const parsed = parseHash(stored ?? DUMMY) ?? parseHash(DUMMY);
   if (!parsed) return false;
-  const actual = scryptSync(password, parsed.salt, parsed.hash.length, {
+  const actual = await scryptAsync(password, parsed.salt, parsed.hash.length, {
     N: parsed.n,
     r: parsed.r,
     p: parsed.p,

@@ -6,11 +6,12 @@
 // and check it with `claimUpload(db, name, purpose, member)` (store.ts); pictures are served from
 // the picture folder by `pictureUpload` below.
 import multipart from '@fastify/multipart';
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { pathOf, uploads, UPLOAD_PARTS, type UploadVariant } from '../../../contract';
 import type { Clock, Db } from '../area';
 import { KIND_TYPES, sniffKind, type UploadKind } from './kinds';
+import type { Caller } from '../trust/tokens';
 import { findUpload, storeUpload, type UploadPurpose } from './store';
 
 export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
@@ -47,7 +48,11 @@ function refuse(reply: FastifyReply, status: number, error: string) {
 }
 
 /** The upload routes as a plugin of their own: the multipart parser serves these routes only. */
-export function uploadRoutes(deps: { db: Db; clock: Clock }): FastifyPluginAsync {
+export function uploadRoutes(deps: {
+  db: Db;
+  clock: Clock;
+  caller(request: FastifyRequest): Caller | null;
+}): FastifyPluginAsync {
   return async (scope) => {
     await scope.register(multipart, {
       limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 8, fieldSize: 1024, parts: 9 },
@@ -55,6 +60,8 @@ export function uploadRoutes(deps: { db: Db; clock: Clock }): FastifyPluginAsync
     for (const rule of RULES) {
       const fileField = UPLOAD_PARTS[rule.variant].file;
       scope.post(`/${pathOf(uploads[rule.variant])}`, async (request, reply) => {
+        // Only a signed-in member stores files.
+        if (!deps.caller(request)) return refuse(reply, 401, 'Sign in to continue');
         if (!request.isMultipart())
           return refuse(reply, 415, 'Send the file as multipart form data.');
         let bytes: Buffer | undefined;

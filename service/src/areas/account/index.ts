@@ -2,9 +2,10 @@
 import type { Area } from '../../area';
 import { rowsOf } from '../../rows';
 import * as signIn from './signIn';
+import * as signOut from './signOut';
 
 export const accountArea: Area = {
   name: 'account',
   schema: '',
-  rows: rowsOf([signIn]),
+  rows: rowsOf([signIn, signOut]),
 };

@@ -20,6 +20,7 @@ describe('SolidityLogin', () => {
         FirstName: 'Demo',
         ProfilePic: 'avatar.svg',
         ReferralURL: 'https://member.example.com/sign-up.html?uname=',
+        Token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
       },
     ]);
     expect(JSON.stringify(result.body)).not.toMatch(/scrypt|hash|demo1234/i);

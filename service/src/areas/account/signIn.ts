@@ -6,6 +6,7 @@ import type { ServiceContext } from '../../area';
 import { findMemberByUserName } from '../../db/members';
 import { verifyPassword } from '../../db/passwords';
 import { field } from '../../record';
+import { issueToken } from '../../trust/tokens';
 import { handlerRow } from '../../rows';
 
 /** The app appends the member's user name to this to make the referral link. */
@@ -20,6 +21,8 @@ export interface SignInAccepted {
   FirstName: string;
   ProfilePic: string;
   ReferralURL: string;
+  /** The session token the app sends back as `Authorization: Bearer …` on every later call. */
+  Token: string;
 }
 
 export interface SignInRefused {
@@ -31,15 +34,15 @@ const REFUSED: SignInRefused = { StatusCode: 0, Msg: 'Invalid Username or Passwo
 
 const signInRecord = v.object({ UserId: field, Password: field });
 
-export function solidityLogin(
+export async function solidityLogin(
   record: v.InferOutput<typeof signInRecord>,
-  { db }: ServiceContext,
-): [SignInAccepted] | [SignInRefused] {
+  { db, clock }: ServiceContext,
+): Promise<[SignInAccepted] | [SignInRefused]> {
   const { UserId: userName, Password: password } = record;
   if (typeof userName !== 'string' || typeof password !== 'string') return [REFUSED];
   const member = findMemberByUserName(db, userName);
   // The password is checked even for an unknown name, so both refusals take the same time.
-  const matches = verifyPassword(password, member?.password_hash ?? null);
+  const matches = await verifyPassword(password, member?.password_hash ?? null);
   if (!member || !matches) return [REFUSED];
   return [
     {
@@ -51,6 +54,7 @@ export function solidityLogin(
       FirstName: member.first_name,
       ProfilePic: member.profile_pic,
       ReferralURL: REFERRAL_BASE_URL,
+      Token: issueToken(db, member.id, clock.now()),
     },
   ];
 }
@@ -61,6 +65,7 @@ export const rows = [
     call: account.signIn,
     record: signInRecord,
     actingMember: null,
+    public: true,
     handle: solidityLogin,
   }),
 ];

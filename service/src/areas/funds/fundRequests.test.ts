@@ -5,7 +5,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
-import { build, callDirect, callProc, type Built } from '../../../test/helper';
+import {
+  build,
+  callDirect,
+  callProc,
+  DEMO_MEMBER_ID,
+  tokenFor,
+  type Built,
+} from '../../../test/helper';
 import { balanceUnits, entriesOf, UNITS_PER_COIN } from '../../db/ledger';
 import { ROOT_PATHS } from '../../routes';
 import { insertDeposit } from './deposits';
@@ -35,7 +42,10 @@ async function uploadReceipt(app: Built['app']): Promise<string> {
   const response = await app.inject({
     method: 'POST',
     url: `/${ROOT_PATHS.MainMemberBaseURL}PostUserImage`,
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    headers: {
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+      authorization: `Bearer ${tokenFor(app, DEMO_MEMBER_ID)}`,
+    },
     payload: body,
   });
   const name = (JSON.parse(response.body) as { Message?: string }).Message;
