@@ -17,6 +17,7 @@ import { uploadFile, type UploadOutcome } from '../src/binding/upload';
 import { createGateway } from '../src/gateway/gateway';
 import { deriveRoots } from '../src/gateway/roots';
 import { createGate } from '../src/shell/gate';
+import { TOKEN_KEY } from '../src/shell/sessionKeys';
 
 const range = createDateRange('month');
 const mobile = signal('');
@@ -28,6 +29,8 @@ const gateway = createGateway({
   busy: { show: () => undefined, hideAll: () => undefined },
   alert: async () => undefined,
   gate: createGate(),
+  // A session the test seeded: uploads, like every call, go signed in.
+  token: () => window.localStorage.getItem(TOKEN_KEY),
 });
 const password = signal('');
 

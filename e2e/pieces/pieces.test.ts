@@ -151,7 +151,9 @@ test.describe('uploads', () => {
   test('a chosen picture goes out in its parts, is stored and shows from the picture root', async ({
     page,
     script,
+    app,
   }) => {
+    await app.seedSession();
     await openPieces(page);
     await page.getByLabel('Picture').setInputFiles({
       name: 'my photo अ.png',
@@ -173,7 +175,8 @@ test.describe('uploads', () => {
     ]);
   });
 
-  test('a file that is no picture is refused and nothing is shown', async ({ page }) => {
+  test('a file that is no picture is refused and nothing is shown', async ({ page, app }) => {
+    await app.seedSession();
     await openPieces(page);
     await page.getByLabel('Picture').setInputFiles({
       name: 'picture.png',

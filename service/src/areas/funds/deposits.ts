@@ -10,6 +10,7 @@ import { amount, dateTimeText } from '../../format';
 import { periodOf } from '../../period';
 import { field, member } from '../../record';
 import { handlerRow } from '../../rows';
+import { callerId } from '../../trust/binding';
 import { actingMember } from './member';
 
 export const DEPOSIT_WALLET = 'FuelWallet';
@@ -160,11 +161,14 @@ export function receivedUnits(d: DepositRow, now: number): number {
 }
 
 /** The gateway's answer: an object's JSON text, itself sent as a JSON string (read twice). */
-export const getPaymentInfo = (para: Para, { db, clock }: ServiceContext) => {
+export const getPaymentInfo = (para: Para, ctx: ServiceContext) => {
+  const { db, clock } = ctx;
   const id = typeof para['PaymentID'] === 'string' ? para['PaymentID'].trim() : '';
+  // Only the signed-in member's own payment; another member's reads as unknown.
   const d = id
-    ? (db.prepare('SELECT * FROM funds_deposits WHERE transaction_no = ?').get(id) as
-        DepositRow | undefined)
+    ? (db
+        .prepare('SELECT * FROM funds_deposits WHERE transaction_no = ? AND member_id = ?')
+        .get(id, callerId(ctx)) as DepositRow | undefined)
     : undefined;
   if (!d) return JSON.stringify({ error: 'Invalid payment ID' });
   const received = receivedUnits(d, clock.now());

@@ -25,7 +25,9 @@ export function createRobotArea(options: RobotAreaOptions = {}): Area {
     // Runs the market up to now, then the handler, all in one transaction.
     rows: rowsOf<SettingsCtx>([board, settings, orders], (ctx, handle) => {
       const market = syncMarket(ctx, speed);
-      return ctx.db.transaction(() => handle({ db: ctx.db, market, now: ctx.clock.now() }))();
+      return ctx.db.transaction(() =>
+        handle({ db: ctx.db, market, now: ctx.clock.now(), caller: ctx.caller ?? null }),
+      )();
     }),
   };
 }

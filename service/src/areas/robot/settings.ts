@@ -3,6 +3,7 @@
 import * as v from 'valibot';
 
 import { NO_RECORD, robot } from '../../../../contract';
+import type { Caller } from '../../trust/tokens';
 import type { Db } from '../../area';
 import { knownMemberId } from '../../db/members';
 import { decimalOf, field, flagOf, member, noMembers, type Field, type Values } from '../../record';
@@ -33,6 +34,8 @@ export interface SettingsCtx {
   db: Db;
   market: Market;
   now: number;
+  /** The signed-in member; the dispatch has already held the record's `ClientId` to it. */
+  caller?: Caller | null;
 }
 
 const RUNNING_LOCK_MSG =
@@ -290,25 +293,27 @@ export function saveTradeSetting(
 }
 
 /**
- * The setting a margin request names by id alone (the app sends no member with it); when a
- * `ClientId` comes along it must own the record.
+ * The setting a margin request names by id alone (the app sends no member with it): it must be
+ * the signed-in member's own, and the `ClientId` that may come along must own it too.
  */
 function settingForMargin(
   db: Db,
   para: { TradeSettingId?: Field; ClientId?: unknown },
+  caller: Caller | null | undefined,
 ): SettingRecord | undefined {
   const id = decimalOf(para.TradeSettingId);
-  if (id === null || !Number.isInteger(id) || id <= 0) return undefined;
-  if (para.ClientId === undefined || para.ClientId === null) return settingById(db, id);
-  const memberId = knownMemberId(db, para.ClientId);
-  return memberId === null ? undefined : settingById(db, id, memberId);
+  if (id === null || !Number.isInteger(id) || id <= 0 || !caller) return undefined;
+  if (para.ClientId !== undefined && para.ClientId !== null) {
+    if (knownMemberId(db, para.ClientId) !== caller.memberId) return undefined;
+  }
+  return settingById(db, id, caller.memberId);
 }
 
 /** TradeSetting / "FetchTradeConfigurationSetting": the pair's margin rows. */
 const marginRecord = v.object({ ClientId: member, TradeSettingId: field });
 
-export function fetchMarginConfig(para: Values<typeof marginRecord>, { db }: SettingsCtx) {
-  const setting = settingForMargin(db, para);
+export function fetchMarginConfig(para: Values<typeof marginRecord>, { db, caller }: SettingsCtx) {
+  const setting = settingForMargin(db, para, caller);
   return setting ? marginAnswer(marginRowsOf(db, setting.id)) : NO_RECORD;
 }
 
@@ -321,9 +326,9 @@ const saveMarginRecord = v.object({
 
 export function saveMarginConfig(
   para: Values<typeof saveMarginRecord>,
-  { db }: SettingsCtx,
+  { db, caller }: SettingsCtx,
 ): StatusRow[] {
-  const setting = settingForMargin(db, para);
+  const setting = settingForMargin(db, para, caller);
   if (!setting) return refused(NOT_FOUND);
   const rows = marginRowsFrom(para.MarginConfigData);
   if (!rows.ok) return refused(rows.msg);

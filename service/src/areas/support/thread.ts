@@ -1,5 +1,5 @@
 // Support / GetSupport and InsertReply: one ticket's thread, and the member's reply to it.
-// GetSupport names only the ticket: the request carries no member to check it against.
+// GetSupport names only the ticket, which must be the signed-in member's own.
 import * as v from 'valibot';
 
 import { NO_RECORD, support } from '../../../../contract';
@@ -7,16 +7,19 @@ import type { ServiceContext } from '../../area';
 import { knownMemberId, memberIdOf } from '../../db/members';
 import { field, member, type Values } from '../../record';
 import { handlerRow } from '../../rows';
+import { callerId } from '../../trust/binding';
 import { dateTimeText } from '../../format';
 import { addMemberMessage, threadOf, ticketById } from './store';
 import { MAX_MESSAGE } from './tickets';
 
 const threadRecord = v.object({ QueryId: field });
 
-export const getSupport = (para: Values<typeof threadRecord>, { db, clock }: ServiceContext) => {
+export const getSupport = (para: Values<typeof threadRecord>, ctx: ServiceContext) => {
+  const { db, clock } = ctx;
   const ticketId = memberIdOf(para.QueryId);
   const ticket = ticketId === null ? undefined : ticketById(db, ticketId);
-  if (!ticket) return NO_RECORD;
+  // Another member's ticket reads exactly as a missing one.
+  if (!ticket || ticket.member_id !== callerId(ctx)) return NO_RECORD;
   const messages = threadOf(db, ticket.id, clock.now());
   if (messages.length === 0) return NO_RECORD;
   return messages.map((m) => ({
@@ -53,7 +56,7 @@ export const rows = [
   handlerRow({
     call: support.thread.load,
     record: threadRecord,
-    // The record names only the ticket, no member to hold it against.
+    // The record names only the ticket; the handler holds it to the signed-in member.
     actingMember: null,
     handle: getSupport,
   }),

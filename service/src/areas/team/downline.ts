@@ -3,10 +3,12 @@
 import * as v from 'valibot';
 
 import { NO_RECORD, team } from '../../../../contract';
-import type { ServiceContext } from '../../area';
+import type { Db, ServiceContext } from '../../area';
 import { directMembers, getMember, memberIdOf } from '../../db/members';
 import { member as memberField, type Values } from '../../record';
 import { handlerRow } from '../../rows';
+import { callerId } from '../../trust/binding';
+import { notYours } from '../../trust/refusals';
 import { dayText, escapeHtml } from '../../format';
 import { stakeSummary } from './members';
 
@@ -21,13 +23,27 @@ export function stepMarkup(memberId: number, name: string, teamSize: number): st
 
 const downlineRecord = v.object({ MemberId: memberField });
 
+/** True when `memberId` is `viewer` or sits anywhere below `viewer` in the sponsor tree. */
+export function inDownlineOf(db: Db, viewer: number, memberId: number): boolean {
+  const seen = new Set<number>();
+  for (let id: number | null = memberId; id !== null && !seen.has(id);) {
+    if (id === viewer) return true;
+    seen.add(id);
+    id = getMember(db, id)?.sponsor_id ?? null;
+  }
+  return false;
+}
+
 export const sponsorPrintViewMobileApp = (
   para: Values<typeof downlineRecord>,
-  { db }: ServiceContext,
+  ctx: ServiceContext,
 ) => {
+  const { db } = ctx;
   const id = memberIdOf(para.MemberId);
   const member = id === null ? undefined : getMember(db, id);
   if (!member) return NO_RECORD;
+  // A member may look down their own downline, never up or across it.
+  if (!inDownlineOf(db, callerId(ctx), member.id)) throw notYours('downline');
   return {
     Table: [{ Name: member.name, UserName: member.user_name }],
     Table1: directMembers(db, member.id).map((direct) => {
@@ -48,8 +64,8 @@ export const rows = [
   handlerRow({
     call: team.downline,
     record: downlineRecord,
-    // `MemberId` is the member viewed, anywhere in the downline, not the one asking: the record
-    // names no viewer to hold against the signed-in member.
+    // `MemberId` is the member viewed, anywhere in the downline, not the one asking: the handler
+    // holds it to the signed-in member's downline.
     actingMember: null,
     handle: sponsorPrintViewMobileApp,
   }),
