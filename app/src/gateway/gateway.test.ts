@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createGate } from '../shell/gate';
 import { createOverlayStack } from '../shell/feedback/overlays';
-import { account, direct, home, procedure, robot } from '../../../contract';
+import { account, direct, home, procedure, robot, uploads } from '../../../contract';
 import { createGateway } from './gateway';
 import { deriveRoots } from './roots';
 import { isNoRecord, row0, rows, statusCode } from './readers';
@@ -292,9 +292,9 @@ describe('the session token', () => {
     await gateway.proc(account.signIn, { UserId: 'demo', Password: 'x' });
     await gateway.bulk(procedure('Anything', { kind: 'bulk' }), {});
     await gateway.direct(account.sendOtp, { ClientId: '1001' });
-    await gateway.executeProc('Anything', {});
-    await gateway.directWait('MemberApiPoint', 'SendOTP', {});
-    await gateway.upload('MainMemberBaseURL', [{ name: 'a', value: 'b' }]);
+    await gateway.executeProc(procedure('Anything', { kind: 'blocking-procedure' }), {});
+    await gateway.directWait(direct('MemberApiPoint', 'SendOTP', { kind: 'blocking-direct' }), {});
+    await gateway.upload(uploads.picture, [{ name: 'a', value: 'b' }]);
     return seen;
   }
 
@@ -327,9 +327,9 @@ describe('the session token', () => {
       fetchImpl,
       token: () => token,
     });
-    await gateway.proc('A', {});
+    await gateway.proc(account.signIn, {});
     token = null;
-    await gateway.proc('A', {});
+    await gateway.proc(account.signIn, {});
     expect(seen.map((headers) => headers['authorization'])).toEqual(['Bearer first', undefined]);
   });
 });
