@@ -1,7 +1,17 @@
 // The fault matrix's rows: every built screen, how a member reaches it, and the calls it makes when
 // it opens. A new screen adds its row here (see e2e/README.md).
 import type { Page } from '@playwright/test';
-import { account, exchange, funds, home, reports, robot, type Call } from '../../contract';
+import {
+  account,
+  exchange,
+  funds,
+  home,
+  reports,
+  robot,
+  support,
+  team,
+  type Call,
+} from '../../contract';
 import { expect, type AppDriver, type Script } from '../fixtures';
 import { openScreen } from '../funds/fundsScript';
 import type { FaultId } from './faults';
@@ -105,6 +115,146 @@ async function dismissAlert({ page }: Ui) {
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
 }
+
+// The team and support screens.
+
+const alertOnFailure = Object.fromEntries(
+  (['http500', 'reset', 'late', 'notJson'] as const).map((id) => [id, dismissAlert]),
+);
+
+const ticketsFailed = ({ page }: Ui) =>
+  expect(
+    page.locator('.toast-error', {
+      hasText: 'Something went wrong!! Try again later or contact the Administrator.',
+    }),
+  ).not.toHaveCount(0);
+
+const ticketFailures = Object.fromEntries(
+  (['http500', 'reset', 'late', 'notJson'] as const).map((id) => [id, ticketsFailed]),
+);
+
+/** The ticket list asks for its tickets 2000 ms after it opens. */
+async function openTickets({ app, page }: Ui) {
+  await app.menuEntry('Support Tickets');
+  await page.clock.runFor(2000);
+}
+
+async function openLevels(ui: Ui) {
+  await ui.app.menuEntry('Level Wise Team');
+  await shows(ui, 'LevelWiseTeamList', 'Level Wise Team List');
+}
+
+const TEAM_AND_SUPPORT: readonly ScreenRow[] = [
+  {
+    name: 'MyDirect',
+    reach: async () => undefined,
+    enter: async ({ page }) => {
+      await page.locator('.bottom-nav').getByRole('button', { name: 'Team' }).click();
+    },
+    calls: [team.directs.list],
+    back: { to: 'MainIndex' },
+    another: openLevels,
+    message: { noRecord: ({ page }) => status(page, 'No Record') },
+  },
+  {
+    name: 'LevelWiseTeamList',
+    reach: async () => undefined,
+    enter: async ({ app }) => app.menuEntry('Level Wise Team'),
+    calls: [team.levels],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await ui.app.menuEntry('My Directs');
+      await shows(ui, 'MyDirect', 'My Direct');
+    },
+    message: { noRecord: ({ page }) => status(page, 'No Record') },
+  },
+  {
+    name: 'TeamDownline',
+    reach: async () => undefined,
+    enter: async ({ app }) => app.menuEntry('My Downline'),
+    calls: [team.downline],
+    back: { to: 'MainIndex' },
+    another: openLevels,
+    message: {
+      noRecord: ({ page }) => status(page, 'No Record'),
+      empty: ({ page }) => status(page, 'No Record'),
+    },
+  },
+  {
+    name: 'Tree',
+    reach: async () => undefined,
+    // Not app.menuEntry: a failed blocking call holds the app under its alert, so no idle wait.
+    enter: async ({ app, page }) => {
+      await app.openMenu();
+      await page.locator('.side-menu').getByRole('button', { name: 'Genealogy Tree' }).click();
+    },
+    calls: [team.tree],
+    back: { to: 'MainIndex' },
+    another: openLevels,
+    message: {
+      ...alertOnFailure,
+      noRecord: async ({ page }) => {
+        await expect(page.getByRole('list', { name: 'Genealogy' }).locator('li')).toHaveCount(0);
+      },
+    },
+  },
+  {
+    name: 'SupportTicket',
+    reach: async () => undefined,
+    enter: openTickets,
+    calls: [support.tickets.issueTypes, support.tickets.list],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await ui.app.menuEntry('New Ticket');
+      await shows(ui, 'CreateTicket', 'Add Ticket');
+    },
+    message: {
+      ...ticketFailures,
+      noRecord: async ({ page }) => {
+        await status(page, 'No Record');
+        await expect(page.getByLabel('Issue Type')).toHaveValue('All');
+      },
+    },
+  },
+  {
+    name: 'CreateTicket',
+    reach: async () => undefined,
+    enter: async ({ app }) => app.menuEntry('New Ticket'),
+    calls: [support.tickets.issueTypes],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await openTickets(ui);
+      await shows(ui, 'SupportTicket', 'View Ticket');
+    },
+    message: {
+      ...ticketFailures,
+      noRecord: ({ page }) =>
+        expect(page.getByLabel('Issue Type').locator('option')).toHaveText(['No Issue Type Found']),
+    },
+  },
+  {
+    name: 'Chat',
+    reach: async (ui) => {
+      await openTickets(ui);
+      await expect(ui.page.locator('.ticket-card').first()).toBeVisible();
+      await ui.app.idle();
+    },
+    enter: async ({ page }) => {
+      await page.locator('.ticket-card').first().click();
+    },
+    calls: [support.thread.load],
+    back: { to: 'SupportTicket' },
+    another: async (ui) => {
+      await ui.page.getByRole('button', { name: 'Back' }).click();
+      await homeShown(ui);
+    },
+    message: {
+      ...alertOnFailure,
+      noRecord: ({ page }) =>
+        expect(page.getByRole('log', { name: 'Thread' }).locator('.chat-message')).toHaveCount(0),
+    },
+  },
+];
 
 export const SCREENS: readonly ScreenRow[] = [
   {
@@ -644,4 +794,5 @@ export const SCREENS: readonly ScreenRow[] = [
         expect(page.getByRole('group', { name: 'Fuel Wallet' })).toContainText('0 USDT'),
     },
   },
+  ...TEAM_AND_SUPPORT,
 ];

@@ -60,3 +60,19 @@ describe('raising a ticket', () => {
     expect(fake.sent.filter((c) => c.record['ActionMode'] === 'InsertApp')).toEqual([]);
   });
 });
+
+describe('issue types', () => {
+  it('"No Issue Type Found" alone is chosen, passes the "--All--" check and is sent', async () => {
+    const fake = fakeContext('CreateTicket', (_name, record) =>
+      record['ActionMode'] === 'BindIssueType' ? 'NoRecord' : [{ StatusCode: 0, msg: 'no' }],
+    );
+    const model = new CreateTicketModel(fake.ctx, () => undefined);
+    await model.open();
+    expect(model.choices.value).toEqual([{ value: 'All', label: 'No Issue Type Found' }]);
+    expect(model.issueType.value).toBe('All');
+    model.title.value = 'T';
+    model.message.value = 'M';
+    await model.generate();
+    expect(fake.callsOf('Support', 'InsertApp')[0]?.record['IssueType']).toBe('All');
+  });
+});

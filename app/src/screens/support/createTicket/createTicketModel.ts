@@ -14,8 +14,8 @@ import {
 import { TICKETS_FAILED_TEXT } from '../texts';
 
 function createTicketModel(ctx: ScreenContext, focus: (field: TicketField) => void) {
-  const types = issueTypes(ctx);
   const issueType = signal(ALL_TYPES.value);
+  const types = issueTypes(ctx, issueType);
   const title = signal('');
   const message = signal('');
   // A second tap while a ticket is on its way raises nothing more.

@@ -13,8 +13,8 @@ import { TICKETS_FAILED_TEXT } from '../texts';
 export const FIRST_QUERY_DELAY_MS = 2000;
 
 function supportTicketModel(ctx: ScreenContext) {
-  const types = issueTypes(ctx);
   const issueType = signal(ALL_TYPES.value);
+  const types = issueTypes(ctx, issueType);
   const status = signal(STATUS_CHOICES[0]?.value ?? 'All');
   const title = signal('');
   const list = createCardList();
