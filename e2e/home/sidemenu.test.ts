@@ -117,6 +117,28 @@ test.describe('the notice', () => {
     await expect.poll(() => vibrations(page)).toEqual([1000, 1000]);
   });
 
+  test('while the notice shows, the controls around it still take taps', async ({
+    page,
+    app,
+    script,
+  }) => {
+    script.on(NOTICE, { json: [{ IsShow: 'Y', Msg: 'Robots pause tonight' }] });
+    await app.signIn();
+    const toast = page.locator('.toast-warning');
+    await expect(toast).toBeVisible();
+    // What a tap on the bell's middle reaches is the bell itself, toast or not.
+    const bell = page.locator('#mainContent').getByRole('button', { name: 'Notifications' });
+    const box = (await bell.boundingBox())!;
+    const reached = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.getAttribute('aria-label'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(reached).toBe('Notifications');
+    await bell.click();
+    await expect(page.getByRole('heading', { name: 'Your Notifications' })).toBeVisible();
+    await expect(toast).toBeVisible();
+  });
+
   test('"N" shows nothing and does not vibrate', async ({ page, app, script }) => {
     script.on(NOTICE, { json: [{ IsShow: 'N', Msg: 'Robots pause tonight' }] });
     await app.signIn();

@@ -42,7 +42,6 @@ export function ToastList({ toasts }: { toasts: Toasts }) {
           class={`toast toast-${t.level}`}
           role={t.level === 'error' || t.level === 'warning' ? 'alert' : 'status'}
           data-level={t.level}
-          onClick={() => toasts.dismiss(t.id)}
         >
           {t.text}
         </div>

@@ -31,7 +31,8 @@ export function createToasts() {
     toast(level: ToastLevel, text: string) {
       seq += 1;
       const id = seq;
-      items.value = [...items.value, { id, level, text }];
+      // The same text again replaces the one showing rather than stacking a copy under it.
+      items.value = [...items.value.filter((t) => t.text !== text), { id, level, text }];
       setTimeout(() => dismiss(id), LIFETIME_MS[level]);
     },
     setPosition(next: ToastPosition) {
