@@ -1,5 +1,5 @@
-// Account calls: signing in and one-time codes.
-import { direct, procedure } from './calls';
+// Account calls: signing in, joining, the two passwords, the profile and one-time codes.
+import { direct, procedure, procedureModes } from './calls';
 
 export const account = {
   /** Public: the record carries the user name and password, no member yet. */
@@ -11,4 +11,14 @@ export const account = {
   signOut: procedure('SolidityLogout'),
   /** A one-time code sent to the member named by `ClientId`. */
   sendOtp: direct('MemberApiPoint', 'SendOTP'),
+  /**
+   * A one-time code for an e-mail address being registered (`EmailId`, `Name`), on
+   * MemberApiPointOtp; the same procedure and mode serve a signed-in member's code (`ClientId`)
+   * on apiURL, whose callers pass that root in their options.
+   */
+  registrationOtp: procedureModes(
+    'RegistrationOTP',
+    { send: 'SendOTP' },
+    { root: 'MemberApiPointOtp' },
+  ).send,
 } as const;

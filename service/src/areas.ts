@@ -2,6 +2,7 @@
 // An area joins with one import and one entry; its seed runs once per database (see prepareDatabase).
 import type { Area } from './area';
 import { accountArea } from './areas/account';
+import { codesArea } from './codes';
 import { exchangeArea } from './areas/exchange';
 import { fundsArea } from './areas/funds';
 import { homeArea } from './areas/home';
@@ -20,6 +21,7 @@ export function createAreas(options: AreaOptions = {}): Area[] {
   const speed = options.marketSpeed ?? DEFAULT_MARKET_SPEED;
   return [
     accountArea,
+    codesArea,
     homeArea,
     createRobotArea({ speed }),
     // Areas never import each other: the reports read revenue after the robots caught up.
