@@ -27,6 +27,8 @@ export interface ServiceContext {
   log(message: string): void;
   /** The member whose live session token the request carries; null without one. */
   caller?: Caller | null;
+  /** The address the request came from, for limits on guessing. */
+  address?: string;
 }
 
 /** The parsed `Para` of a procedure call, or the body of a direct call. */

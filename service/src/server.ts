@@ -20,6 +20,7 @@ import { areaRng, createRng } from './rng';
 import { pictureUpload, uploadRoutes } from './uploads/routes';
 import { UPLOADS_SCHEMA } from './uploads/store';
 import { Refused } from './trust/refusals';
+import { GUESSING_SCHEMA } from './trust/guessing';
 import { bearerToken, callerOf, SESSIONS_SCHEMA } from './trust/tokens';
 import {
   BULK_PATH,
@@ -130,6 +131,7 @@ export function prepareDatabase(
   db.exec(CORE_SCHEMA);
   db.exec(UPLOADS_SCHEMA);
   db.exec(SESSIONS_SCHEMA);
+  db.exec(GUESSING_SCHEMA);
   for (const area of areas) if (area.schema.trim()) db.exec(area.schema);
   const seed = deps.seed ?? DEFAULT_SEED;
   const stamp = () => new Date(deps.clock.now()).toISOString();
@@ -229,6 +231,7 @@ export function buildServer(deps: ServerDeps): FastifyInstance {
   const requestCtx = (request: FastifyRequest): ServiceContext => ({
     ...ctx,
     caller: callerOf(deps.db, bearerToken(request.headers.authorization), deps.clock.now()),
+    address: request.ip,
   });
 
   for (const path of PROCEDURE_PATHS) {

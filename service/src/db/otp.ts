@@ -3,6 +3,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { Db } from '../area';
+import { admitTry, codeKey, NAME_RULE, settleSuccess, type GuessKeys } from '../trust/guessing';
 
 export const OTP_VALID_MS = 10 * 60 * 1000;
 
@@ -25,13 +26,19 @@ export function issueOtp(db: Db, memberId: number, now: number): string {
   return code;
 }
 
-/** True, and the code is used up, when it is the member's current unexpired code. */
+/**
+ * True, and the code is used up, when it is the member's current unexpired code. Checks count
+ * against the member's guessing limit: once it waits or is locked, every code reads as wrong.
+ */
 export function checkOtp(db: Db, memberId: number, code: unknown, now: number): boolean {
   if (typeof code !== 'string' && typeof code !== 'number') return false;
+  const keys: GuessKeys = [[codeKey(memberId), NAME_RULE]];
+  if (!admitTry(db, keys, now).ok) return false;
   const row = db
     .prepare('SELECT code, expires_at FROM home_otp_codes WHERE member_id = ?')
     .get(memberId) as { code: string; expires_at: number } | undefined;
   if (!row || row.expires_at <= now || row.code !== String(code).trim()) return false;
   db.prepare('DELETE FROM home_otp_codes WHERE member_id = ?').run(memberId);
+  settleSuccess(db, keys);
   return true;
 }

@@ -6,6 +6,16 @@ import type { ServiceContext } from '../../area';
 import { findMemberByUserName } from '../../db/members';
 import { verifyPassword } from '../../db/passwords';
 import { field } from '../../record';
+import {
+  ADDRESS_RULE,
+  addressKey,
+  admitTry,
+  NAME_RULE,
+  nameKey,
+  settleSuccess,
+  waitText,
+  type GuessKeys,
+} from '../../trust/guessing';
 import { issueToken } from '../../trust/tokens';
 import { handlerRow } from '../../rows';
 
@@ -34,16 +44,33 @@ const REFUSED: SignInRefused = { StatusCode: 0, Msg: 'Invalid Username or Passwo
 
 const signInRecord = v.object({ UserId: field, Password: field });
 
+export interface SignInLimited {
+  StatusCode: 0;
+  Msg: string;
+}
+
 export async function solidityLogin(
   record: v.InferOutput<typeof signInRecord>,
-  { db, clock }: ServiceContext,
-): Promise<[SignInAccepted] | [SignInRefused]> {
+  { db, clock, address }: ServiceContext,
+): Promise<[SignInAccepted] | [SignInRefused] | [SignInLimited]> {
   const { UserId: userName, Password: password } = record;
   if (typeof userName !== 'string' || typeof password !== 'string') return [REFUSED];
+  // Limited per user name (known or not, so names cannot be told apart) and per address.
+  const keys: GuessKeys = [
+    [nameKey(userName), NAME_RULE],
+    [addressKey(address ?? 'unknown'), ADDRESS_RULE],
+  ];
+  const admitted = admitTry(db, keys, clock.now());
+  if (!admitted.ok) {
+    return [
+      { StatusCode: 0, Msg: `Too many attempts. Try again in ${waitText(admitted.waitMs)}.` },
+    ];
+  }
   const member = findMemberByUserName(db, userName);
   // The password is checked even for an unknown name, so both refusals take the same time.
   const matches = await verifyPassword(password, member?.password_hash ?? null);
   if (!member || !matches) return [REFUSED];
+  settleSuccess(db, keys);
   return [
     {
       StatusCode: 1,

@@ -1,0 +1,103 @@
+// 200 wrong passwords for one user name, sent by 16 guessers as fast as they are answered, while
+// an unrelated signed-in member keeps calling the market board. Prints that member's latencies
+// (p50, p99, max), how the guesses were answered, and whether the lock was reached.
+import type { AddressInfo } from 'node:net';
+import { account, robot, ROOT_PATHS, SUFFIX } from '../contract';
+import { openDb } from '../service/src/db/open';
+import { buildServer } from '../service/src/server';
+
+const GUESSES = 200;
+const GUESSERS = 16;
+
+async function main() {
+  const app = buildServer({
+    db: openDb(':memory:'),
+    clock: { now: () => Date.now() },
+    demoMode: true,
+    appDir: '/nonexistent',
+    log: () => undefined,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  const url = (root: keyof typeof ROOT_PATHS) =>
+    `http://127.0.0.1:${port}/${ROOT_PATHS[root]}${SUFFIX.ExecuteProcedure}`;
+  const post = (root: keyof typeof ROOT_PATHS, procName: string, record: object, token?: string) =>
+    fetch(url(root), {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json; charset=utf-8',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify({ procName, Para: JSON.stringify(record) }),
+    }).then((r) => r.json() as Promise<Array<Record<string, unknown>>>);
+
+  const signedIn = await post('apiEndpoint', account.signIn.procName, {
+    UserId: 'demo',
+    Password: 'demo1234',
+  });
+  const token = String(signedIn[0]?.['Token'] ?? '');
+  if (!token) throw new Error('the demo member could not sign in');
+
+  let sent = 0;
+  const answers = new Map<string, number>();
+  const guesser = async () => {
+    while (sent < GUESSES) {
+      const n = sent++;
+      const [row] = await post('apiEndpoint', account.signIn.procName, {
+        UserId: 'leader',
+        Password: `guess-${n}`,
+      });
+      const msg = String(row?.['Msg'] ?? '?').replace(/\d+ (seconds|minutes)/, 'N $1');
+      answers.set(msg, (answers.get(msg) ?? 0) + 1);
+    }
+  };
+
+  const latencies: number[] = [];
+  let guessing = true;
+  const member = async () => {
+    while (guessing) {
+      const started = performance.now();
+      await post(
+        robot.quantitativeData.root,
+        robot.quantitativeData.procName,
+        { ClientId: '1001', Symbol: '-' },
+        token,
+      );
+      latencies.push(performance.now() - started);
+    }
+  };
+
+  // Warm up: the first board calls bring the market up to the clock.
+  for (let i = 0; i < 30; i += 1) {
+    await post(
+      robot.quantitativeData.root,
+      robot.quantitativeData.procName,
+      { ClientId: '1001', Symbol: '-' },
+      token,
+    );
+  }
+  const started = performance.now();
+  const watching = member();
+  await Promise.all(Array.from({ length: GUESSERS }, guesser));
+  guessing = false;
+  await watching;
+  const took = performance.now() - started;
+
+  const [last] = await post('apiEndpoint', account.signIn.procName, {
+    UserId: 'leader',
+    Password: 'one more',
+  });
+  latencies.sort((a, b) => a - b);
+  const at = (q: number) =>
+    latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))]!;
+  console.log(`${GUESSES} wrong passwords from ${GUESSERS} guessers in ${took.toFixed(0)} ms`);
+  for (const [msg, count] of answers) console.log(`  ${count} x "${msg}"`);
+  console.log(`  after them: "${String(last?.['Msg'])}"`);
+  console.log(
+    `unrelated member, ${latencies.length} board calls meanwhile: p50 ${at(0.5).toFixed(1)} ms, ` +
+      `p99 ${at(0.99).toFixed(1)} ms, max ${latencies.at(-1)!.toFixed(1)} ms (wanted: p99 under 100 ms)`,
+  );
+  await app.close();
+}
+
+await main();
