@@ -1,5 +1,6 @@
 // exchange_balances: each member's exchange account, free and locked per asset.
 import type { Db } from '../../../area';
+import { statement } from '../../../db/statements';
 
 export interface Balance {
   asset: string;
@@ -8,15 +9,17 @@ export interface Balance {
 }
 
 export function balancesOf(db: Db, memberId: number): Balance[] {
-  return db
-    .prepare('SELECT asset, free, locked FROM exchange_balances WHERE member_id = ? ORDER BY ord')
-    .all(memberId) as Balance[];
+  return statement(
+    db,
+    'SELECT asset, free, locked FROM exchange_balances WHERE member_id = ? ORDER BY ord',
+  ).all(memberId) as Balance[];
 }
 
 export function balanceOf(db: Db, memberId: number, asset: string): Balance {
-  const row = db
-    .prepare('SELECT asset, free, locked FROM exchange_balances WHERE member_id = ? AND asset = ?')
-    .get(memberId, asset) as Balance | undefined;
+  const row = statement(
+    db,
+    'SELECT asset, free, locked FROM exchange_balances WHERE member_id = ? AND asset = ?',
+  ).get(memberId, asset) as Balance | undefined;
   return row ?? { asset, free: 0, locked: 0 };
 }
 
@@ -34,11 +37,13 @@ export function moveBalance(
   freeDelta: number,
   lockedDelta = 0,
 ): void {
-  const current = db
-    .prepare('SELECT free, locked FROM exchange_balances WHERE member_id = ? AND asset = ?')
-    .get(memberId, asset) as { free: number; locked: number } | undefined;
+  const current = statement(
+    db,
+    'SELECT free, locked FROM exchange_balances WHERE member_id = ? AND asset = ?',
+  ).get(memberId, asset) as { free: number; locked: number } | undefined;
   if (!current) return;
-  db.prepare(
+  statement(
+    db,
     'UPDATE exchange_balances SET free = ?, locked = ? WHERE member_id = ? AND asset = ?',
   ).run(
     Math.max(0, round8(current.free + freeDelta)),

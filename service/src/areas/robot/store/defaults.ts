@@ -1,5 +1,6 @@
 // trade_defaults: the service's default settings, copied into a pair's setting when it is made.
 import type { Db } from '../../../area';
+import { statement } from '../../../db/statements';
 import type { TradeType } from '../../../market/robot';
 import { toValues, valueParams, type SettingValues, type ValueColumns } from './values';
 
@@ -19,7 +20,7 @@ export const DEMO_DEFAULTS: Defaults = {
 };
 
 export function getDefaults(db: Db): Defaults {
-  const row = db.prepare('SELECT * FROM trade_defaults WHERE id = 1').get() as
+  const row = statement(db, 'SELECT * FROM trade_defaults WHERE id = 1').get() as
     (ValueColumns & { trade_type: string }) | undefined;
   if (!row) return { ...DEMO_DEFAULTS };
   return {
@@ -29,7 +30,8 @@ export function getDefaults(db: Db): Defaults {
 }
 
 export function setDefaults(db: Db, values: Defaults): void {
-  db.prepare(
+  statement(
+    db,
     `INSERT OR REPLACE INTO trade_defaults (id, first_buy_amount, open_doubled, margin_call_limit,
        profit_ratio, profit_callback, buy_in_callback, trade_type) VALUES (1, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(...valueParams(values), values.tradeType);

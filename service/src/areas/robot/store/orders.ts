@@ -1,5 +1,6 @@
 // orders: the robots' and the member's orders, pending until filled or cancelled.
 import type { Db } from '../../../area';
+import { statement } from '../../../db/statements';
 
 export type OrderSide = 'Buy' | 'Sell' | 'Manual Buy' | 'Manual Sell';
 export type OrderStatus = 'Success' | 'Pending' | 'Cancelled';
@@ -30,17 +31,16 @@ export function exchangeOrderNumber(orderId: number): number {
 }
 
 export function insertOrder(db: Db, order: NewOrder): OrderRecord {
-  const info = db
-    .prepare(
-      `INSERT INTO orders (member_id, symbol, side, status, price, orig_qty, reserved,
+  const info = statement(
+    db,
+    `INSERT INTO orders (member_id, symbol, side, status, price, orig_qty, reserved,
          trigger_price, commission_per, commission_amount, profit, order_date)
        VALUES (@member_id, @symbol, @side, @status, @price, @orig_qty, @reserved, @trigger_price,
          @commission_per, @commission_amount, @profit, @order_date)`,
-    )
-    .run(order);
+  ).run(order);
   const id = Number(info.lastInsertRowid);
   const exchangeId = order.exchange_order_id ?? exchangeOrderNumber(id);
-  db.prepare('UPDATE orders SET exchange_order_id = ? WHERE id = ?').run(exchangeId, id);
+  statement(db, 'UPDATE orders SET exchange_order_id = ? WHERE id = ?').run(exchangeId, id);
   return { ...order, id, exchange_order_id: exchangeId };
 }
 
@@ -77,19 +77,19 @@ export function updateOrder(
   const sets = entries.map((key) => `${key} = @${key}`).join(', ');
   const values: Record<string, unknown> = { id };
   for (const key of entries) values[key] = changes[key];
-  db.prepare(`UPDATE orders SET ${sets} WHERE id = @id`).run(values);
+  statement(db, `UPDATE orders SET ${sets} WHERE id = @id`).run(values);
 }
 
 export function pendingOrders(db: Db): OrderRecord[] {
-  return db
-    .prepare("SELECT * FROM orders WHERE status = 'Pending' ORDER BY id")
-    .all() as OrderRecord[];
+  return statement(
+    db,
+    "SELECT * FROM orders WHERE status = 'Pending' ORDER BY id",
+  ).all() as OrderRecord[];
 }
 
 export function pendingOrdersOf(db: Db, memberId: number, symbol: string): OrderRecord[] {
-  return db
-    .prepare(
-      "SELECT * FROM orders WHERE status = 'Pending' AND member_id = ? AND symbol = ? ORDER BY id",
-    )
-    .all(memberId, symbol) as OrderRecord[];
+  return statement(
+    db,
+    "SELECT * FROM orders WHERE status = 'Pending' AND member_id = ? AND symbol = ? ORDER BY id",
+  ).all(memberId, symbol) as OrderRecord[];
 }

@@ -1,5 +1,6 @@
 // positions: what each member's robot holds of a pair.
 import type { Db } from '../../../area';
+import { statement } from '../../../db/statements';
 import type { PositionState } from '../../../market/robot';
 
 interface PositionRow {
@@ -12,9 +13,10 @@ interface PositionRow {
 }
 
 export function positionOf(db: Db, memberId: number, symbol: string): PositionState | null {
-  const row = db
-    .prepare('SELECT * FROM positions WHERE member_id = ? AND symbol = ?')
-    .get(memberId, symbol) as PositionRow | undefined;
+  const row = statement(db, 'SELECT * FROM positions WHERE member_id = ? AND symbol = ?').get(
+    memberId,
+    symbol,
+  ) as PositionRow | undefined;
   if (!row) return null;
   return {
     qty: row.qty,
@@ -33,7 +35,8 @@ export function savePosition(
   position: PositionState,
   at: number,
 ): void {
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO positions (member_id, symbol, qty, cost, margin_calls, last_buy_price, peak,
        trough, opened_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT(member_id, symbol) DO UPDATE SET qty = excluded.qty, cost = excluded.cost,
@@ -53,5 +56,5 @@ export function savePosition(
 }
 
 export function deletePosition(db: Db, memberId: number, symbol: string): void {
-  db.prepare('DELETE FROM positions WHERE member_id = ? AND symbol = ?').run(memberId, symbol);
+  statement(db, 'DELETE FROM positions WHERE member_id = ? AND symbol = ?').run(memberId, symbol);
 }

@@ -1,5 +1,6 @@
 // revenue: what each robot's sale earned and the fuel it was charged.
 import type { Db } from '../../../area';
+import { statement } from '../../../db/statements';
 
 export function insertRevenue(
   db: Db,
@@ -14,7 +15,8 @@ export function insertRevenue(
     at: number;
   },
 ): void {
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO revenue (member_id, symbol, order_id, exchange_order_id, profit, fuel_per,
        fuel_charge, at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(

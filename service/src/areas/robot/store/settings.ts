@@ -1,5 +1,6 @@
 // trade_settings: one setting per member and pair, with its robot's switches.
 import type { Db } from '../../../area';
+import { statement } from '../../../db/statements';
 import type { RobotSettings, TradeType } from '../../../market/robot';
 import { getDefaults } from './defaults';
 import { defaultMarginRows, setMarginRows } from './marginRows';
@@ -38,15 +39,16 @@ function toSetting(row: SettingRow): SettingRecord {
 }
 
 export function settingFor(db: Db, memberId: number, symbol: string): SettingRecord | undefined {
-  const row = db
-    .prepare('SELECT * FROM trade_settings WHERE member_id = ? AND symbol = ?')
-    .get(memberId, symbol) as SettingRow | undefined;
+  const row = statement(db, 'SELECT * FROM trade_settings WHERE member_id = ? AND symbol = ?').get(
+    memberId,
+    symbol,
+  ) as SettingRow | undefined;
   return row && toSetting(row);
 }
 
 /** The setting with this id, only when it is the member's own. */
 export function settingById(db: Db, id: number, memberId?: number): SettingRecord | undefined {
-  const row = db.prepare('SELECT * FROM trade_settings WHERE id = ?').get(id) as
+  const row = statement(db, 'SELECT * FROM trade_settings WHERE id = ?').get(id) as
     SettingRow | undefined;
   if (!row || (memberId !== undefined && row.member_id !== memberId)) return undefined;
   return toSetting(row);
@@ -54,16 +56,17 @@ export function settingById(db: Db, id: number, memberId?: number): SettingRecor
 
 export function runningSettings(db: Db): SettingRecord[] {
   return (
-    db
-      .prepare('SELECT * FROM trade_settings WHERE bot_status = 1 ORDER BY id')
-      .all() as SettingRow[]
+    statement(
+      db,
+      'SELECT * FROM trade_settings WHERE bot_status = 1 ORDER BY id',
+    ).all() as SettingRow[]
   ).map(toSetting);
 }
 
 export function settingsOfMember(db: Db, memberId: number): Map<string, SettingRecord> {
-  const rows = db
-    .prepare('SELECT * FROM trade_settings WHERE member_id = ?')
-    .all(memberId) as SettingRow[];
+  const rows = statement(db, 'SELECT * FROM trade_settings WHERE member_id = ?').all(
+    memberId,
+  ) as SettingRow[];
   return new Map(rows.map((row) => [row.symbol, toSetting(row)]));
 }
 
@@ -76,20 +79,20 @@ export function createSettingFromDefaults(
   values: SettingValues = getDefaults(db),
 ): SettingRecord {
   const defaults = getDefaults(db);
-  const info = db
-    .prepare(
-      `INSERT INTO trade_settings (member_id, symbol, first_buy_amount, open_doubled,
+  const info = statement(
+    db,
+    `INSERT INTO trade_settings (member_id, symbol, first_buy_amount, open_doubled,
          margin_call_limit, profit_ratio, profit_callback, buy_in_callback, trade_type, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(memberId, symbol, ...valueParams(values), defaults.tradeType, at);
+  ).run(memberId, symbol, ...valueParams(values), defaults.tradeType, at);
   const id = Number(info.lastInsertRowid);
   setMarginRows(db, id, defaultMarginRows(db));
   return settingById(db, id) as SettingRecord;
 }
 
 export function updateSettingValues(db: Db, id: number, values: SettingValues, at: number): void {
-  db.prepare(
+  statement(
+    db,
     `UPDATE trade_settings SET first_buy_amount = ?, open_doubled = ?, margin_call_limit = ?,
        profit_ratio = ?, profit_callback = ?, buy_in_callback = ?, updated_at = ? WHERE id = ?`,
   ).run(...valueParams(values), at, id);
@@ -99,7 +102,7 @@ export type SettingFlag = 'bot_status' | 'pause' | 'margin_call_on';
 
 export function setSettingFlag(db: Db, id: number, flag: SettingFlag, on: boolean, at: number) {
   // The column comes from the fixed union above, never from a request.
-  db.prepare(`UPDATE trade_settings SET ${flag} = ?, updated_at = ? WHERE id = ?`).run(
+  statement(db, `UPDATE trade_settings SET ${flag} = ?, updated_at = ? WHERE id = ?`).run(
     on ? 1 : 0,
     at,
     id,
@@ -107,7 +110,7 @@ export function setSettingFlag(db: Db, id: number, flag: SettingFlag, on: boolea
 }
 
 export function setTradeType(db: Db, id: number, tradeType: TradeType, at: number): void {
-  db.prepare('UPDATE trade_settings SET trade_type = ?, updated_at = ? WHERE id = ?').run(
+  statement(db, 'UPDATE trade_settings SET trade_type = ?, updated_at = ? WHERE id = ?').run(
     tradeType,
     at,
     id,
@@ -115,5 +118,5 @@ export function setTradeType(db: Db, id: number, tradeType: TradeType, at: numbe
 }
 
 export function setBlocked(db: Db, id: number, reason: string): void {
-  db.prepare('UPDATE trade_settings SET blocked = ? WHERE id = ?').run(reason, id);
+  statement(db, 'UPDATE trade_settings SET blocked = ? WHERE id = ?').run(reason, id);
 }
