@@ -21,4 +21,18 @@ export const account = {
     { send: 'SendOTP' },
     { root: 'MemberApiPointOtp' },
   ).send,
+  /** Public: the country list of the sign-up page. */
+  countries: procedureModes('GetCountry', { list: 'GetCountry' }, { kind: 'blocking-procedure' })
+    .list,
+  /** Public: whether a user name can sponsor a new member. */
+  checkSponsor: procedure('CheckSponsorRegistration', { kind: 'blocking-procedure' }),
+  /** Public: a new member under a sponsor. */
+  register: direct('MemberApiPoint', 'Register'),
+  /** Public: a one-time reset link to the address, whoever it belongs to. */
+  passwordResetLink: direct('MemberApiPoint', 'SendPasswordResetLink'),
+  changePassword: direct('MemberApiPoint', 'ChangePassword', { kind: 'blocking-direct' }),
+  changeTransactionPassword: direct('MemberApiPoint', 'ChangeTransactionPassword', {
+    kind: 'blocking-direct',
+  }),
+  profile: procedureModes('UpdateClientAPP', { load: 'GetPrifile', update: 'UpdateProfile' }),
 } as const;

@@ -2,7 +2,7 @@
 // the console, refused inside the resend window, and good for one use before they expire.
 import { describe, expect, it } from 'vitest';
 
-import { build, callProc } from '../../test/helper';
+import { build, callProc, tokenFor } from '../../test/helper';
 import { checkOtp, OTP_VALID_MS } from '../db/otp';
 import { checkEmailCode, RESEND_WINDOW_S } from './emailCodes';
 
@@ -73,6 +73,18 @@ describe('RegistrationOTP', () => {
     expect(result.body).toMatchObject([{ StatusCode: 1, SecondsLeft: RESEND_WINDOW_S }]);
     expect(logs.at(-1)).toContain('demo');
     expect(checkOtp(db, 1001, codeIn(logs), clock.now())).toBe(true);
+  });
+
+  it("refuses a member's code to a caller signed in as someone else, or not at all", async () => {
+    const { app, logs } = build();
+    const record = { ClientId: '1001', ActionMode: 'SendOTP' };
+    const refused = [{ StatusCode: 0, Msg: 'Member not found! Try relogin.', SecondsLeft: 0 }];
+    const other = { token: tokenFor(app, 1000) };
+    expect((await callProc(app, 'RegistrationOTP', record, 'apiURL', other)).body).toEqual(refused);
+    expect(
+      (await callProc(app, 'RegistrationOTP', record, 'apiURL', { token: null })).body,
+    ).toEqual(refused);
+    expect(logs.join('\n')).not.toMatch(/One-time code/);
   });
 
   it.each<[string, Record<string, unknown>, string]>([

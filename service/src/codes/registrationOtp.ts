@@ -30,7 +30,7 @@ function refuse(Msg: string, SecondsLeft = 0): [CodeAnswer] {
 
 export function sendRegistrationOtp(
   para: Values<typeof codeRecord>,
-  { db, clock, demoMode, log }: ServiceContext,
+  { db, clock, demoMode, log, caller }: ServiceContext,
 ): [CodeAnswer] {
   const now = clock.now();
   let holder: CodeHolder;
@@ -38,7 +38,10 @@ export function sendRegistrationOtp(
   if (para.ClientId !== undefined && para.ClientId !== null) {
     const id = memberIdOf(para.ClientId);
     const known = id === null ? undefined : getMember(db, id);
-    if (!known) return refuse('Member not found! Try relogin.');
+    // The row is public for the sign-up shape, so the member shape is held to the token here.
+    if (!caller || !known || caller.memberId !== known.id) {
+      return refuse('Member not found! Try relogin.');
+    }
     holder = { memberId: known.id };
     recipient = known.user_name;
   } else {
@@ -65,12 +68,12 @@ export function sendRegistrationOtp(
 }
 
 export const rows = [
-  // Public for the sign-up shape. The member shape names its member in `ClientId`; the record
-  // is declared here once, so binding it to the signed-in member belongs to this row too.
+  // Public for the sign-up shape; the member shape is held to the signed-in member above.
   handlerRow({
     call: account.registrationOtp,
     record: codeRecord,
     actingMember: null,
+    public: true,
     handle: sendRegistrationOtp,
   }),
 ];
