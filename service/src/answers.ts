@@ -1,9 +1,9 @@
 // The status rows most changes answer with: StatusCode 1 done, 0 refused, and the service's Msg.
 
-export interface StatusRow {
-  StatusCode: number;
-  Msg: string;
-}
+import type { StatusRow as WireStatusRow } from '../../contract';
+
+/** The demo service always answers the code as a number. */
+export type StatusRow = WireStatusRow & { StatusCode: number };
 
 export function done(msg: string): StatusRow[] {
   return [{ StatusCode: 1, Msg: msg }];

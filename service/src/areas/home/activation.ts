@@ -8,6 +8,7 @@ import { adjustWallet, InsufficientBalanceError } from '../../db/wallets';
 import { field, member, type Values } from '../../record';
 import { handlerRow } from '../../rows';
 import { addYears, amount, dayText } from '../../format';
+import type { StatusRow } from '../../answers';
 
 export const ACTIVATION_PACKAGE_ID = 1;
 export const ACTIVATION_PRICE = 100;
@@ -44,11 +45,6 @@ export const getAccountStatus = (
     },
   ];
 };
-
-interface StatusRow {
-  StatusCode: 0 | 1;
-  Msg: string;
-}
 
 /** Charges the price and extends the activation by a year from its end (or from now, if over). */
 const upgradeRecord = v.object({ ClientId: member, PackageId: field });
