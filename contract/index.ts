@@ -14,4 +14,5 @@ export * from './robot';
 export * from './support';
 export * from './team';
 export * from './uploads';
+export * from './marginLadder';
 export * from './reports';

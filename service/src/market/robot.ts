@@ -1,4 +1,13 @@
 // What a pair's robot does at a price: open, add a margin call, take profit, or keep watching.
+// The price and amount rules are the shared ladder's, so a previewed plan is the plan traded.
+import {
+  buyInPrice,
+  marginBuyAmount,
+  marginTriggerPrice,
+  nextLadderRow,
+  openingBuyAmount,
+  takeProfitPrice,
+} from '../../../contract';
 
 export type TradeType = 'OneShot' | 'Cycle';
 
@@ -60,13 +69,13 @@ export function averagePrice(position: PositionState): number {
 
 /** The opening buy: the first amount, twice over when the opening position is doubled. */
 export function openingAmount(settings: RobotSettings): number {
-  return settings.firstBuyAmount * (settings.openDoubled ? 2 : 1);
+  return openingBuyAmount(settings.firstBuyAmount, settings.openDoubled);
 }
 
 /** Price at or above which the take-profit is armed: average × (1 + ratio); 0 without a position. */
 export function takeProfitTrigger(settings: RobotSettings, position: PositionState | null): number {
   if (!hasPosition(position)) return 0;
-  return averagePrice(position) * (1 + settings.profitRatio / 100);
+  return takeProfitPrice(averagePrice(position), settings.profitRatio);
 }
 
 /** The margin row of the next call, or undefined when no further call may be made. */
@@ -75,8 +84,7 @@ export function nextMarginRow(
   rows: readonly MarginRow[],
   position: PositionState,
 ): MarginRow | undefined {
-  if (position.marginCalls >= settings.marginCallLimit) return undefined;
-  return rows.find((row) => row.callTime === position.marginCalls + 1);
+  return nextLadderRow(rows, settings.marginCallLimit, position.marginCalls);
 }
 
 /**
@@ -90,7 +98,7 @@ export function marginCallTrigger(
 ): number {
   if (!hasPosition(position) || !settings.marginCallsOn) return 0;
   const row = nextMarginRow(settings, rows, position);
-  return row ? position.lastBuyPrice * (1 - row.dropPer / 100) : 0;
+  return row ? marginTriggerPrice(position.lastBuyPrice, row.dropPer) : 0;
 }
 
 /**
@@ -119,10 +127,10 @@ export function decideMove(
   const marginAt = marginCallTrigger(settings, rows, position);
   if (row && marginAt > 0 && (trough !== null || price <= marginAt)) {
     trough = Math.min(trough ?? price, price);
-    if (price >= trough * (1 + settings.buyInCallback / 100)) {
+    if (price >= buyInPrice(trough, settings.buyInCallback)) {
       return {
         kind: 'marginCall',
-        amount: settings.firstBuyAmount * row.buyInRatio,
+        amount: marginBuyAmount(settings.firstBuyAmount, row.buyInRatio),
         callTime: row.callTime,
       };
     }

@@ -2,7 +2,10 @@
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { LadderPreview } from './common/LadderPreview';
+import { marginFormLadder } from './common/ladderPreview';
 import { MarginForm } from './common/MarginForm';
+import { LADDER_NOTES } from './texts';
 import { MarginConfigurationModel } from './marginConfiguration/marginConfigurationModel';
 
 export default function MarginConfiguration({ ctx }: { ctx: ScreenContext }) {
@@ -20,6 +23,7 @@ export default function MarginConfiguration({ ctx }: { ctx: ScreenContext }) {
           onChange={(next) => (rows.value = next)}
           onConfirm={() => void save()}
         />
+        <LadderPreview preview={marginFormLadder(rows.value, null)} note={LADDER_NOTES.pair} />
       </div>
     </div>
   );

@@ -3,7 +3,9 @@ import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SettingsForm } from './common/SettingsForm';
-import { RUNNING_BOT_NOTE } from './texts';
+import { LadderPreview } from './common/LadderPreview';
+import { settingsLadder } from './common/ladderPreview';
+import { LADDER_NOTES, RUNNING_BOT_NOTE } from './texts';
 import { TradeSettingModel } from './tradeSetting/tradeSettingModel';
 
 export default function TradeSetting({ ctx }: { ctx: ScreenContext }) {
@@ -26,6 +28,7 @@ export default function TradeSetting({ ctx }: { ctx: ScreenContext }) {
           onChange={(next) => (values.value = next)}
           onMarginConfiguration={() => ctx.nav.jumpToPage('MarginConfiguration', 1)}
         />
+        <LadderPreview preview={settingsLadder(values.value)} note={LADDER_NOTES.settings} />
         <p class="settings-note">
           <strong>Note:</strong>
           {RUNNING_BOT_NOTE}

@@ -60,3 +60,11 @@ export const SMART_BOT_TEXTS = {
   stopNote:
     'Note:If you stop SmartBot It Wont effect your current Trades. New Auto Trades After This Time will be stopped.',
 } as const;
+
+/** The margin-call ladder preview's line saying in which terms each screen draws it. */
+export const LADDER_NOTES = {
+  pair: 'Per 1 USDT of first buy; prices in % of the first entry; buys at each trigger. The take-profit, the call limit and the doubled opening are on Trade Settings.',
+  bulk: 'Prices in % of the first entry, for every chosen pair; an armed call buys once the price rises by the buy-in callback.',
+  settings:
+    'The opening buy and its take-profit, prices in % of the entry; the margin calls are previewed on Margin Configuration.',
+};

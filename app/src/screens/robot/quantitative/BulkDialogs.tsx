@@ -1,6 +1,9 @@
 // The bulk settings dialog and the bulk margin dialog; at most one of them is open.
 import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { LadderPreview } from '../common/LadderPreview';
+import { marginFormLadder } from '../common/ladderPreview';
 import { MarginForm } from '../common/MarginForm';
+import { LADDER_NOTES } from '../texts';
 import { SettingsForm } from '../common/SettingsForm';
 import type { BoardModel } from './boardModel';
 
@@ -42,6 +45,10 @@ export function BulkDialogs({ model }: { model: BoardModel }) {
               rows={model.marginRows.value}
               onChange={(rows) => (model.marginRows.value = rows)}
               onConfirm={() => void model.saveMarginConfigSetting()}
+            />
+            <LadderPreview
+              preview={marginFormLadder(model.marginRows.value, model.settings.value)}
+              note={LADDER_NOTES.bulk}
             />
           </div>
         </div>
