@@ -53,6 +53,9 @@ export default defineConfig({
       input: {
         index: resolve(root, 'index.html'),
         'sign-in': resolve(root, 'sign-in.html'),
+        'sign-up': resolve(root, 'sign-up.html'),
+        'registration-success': resolve(root, 'registration-success.html'),
+        'forgot-password': resolve(root, 'forgot-password.html'),
         // The shell with stand-in screens, only in builds for the end-to-end tests.
         ...(process.env.MEMBER_APP_TEST_HARNESS === '1'
           ? {

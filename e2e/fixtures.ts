@@ -28,6 +28,8 @@ export interface DemoService {
   app: FastifyInstance;
   /** The service's clock runs with the wall clock; `advance` moves it ahead (a deposit falls due). */
   clock: { advance(ms: number): void };
+  /** What the service printed on its console (one-time codes, reset links), in order. */
+  logs: string[];
 }
 
 /** Which requests a script or a look-up concerns. */
@@ -250,13 +252,14 @@ export async function signedInHeaders(
 
 async function startService(): Promise<DemoService> {
   let ahead = 0;
+  const logs: string[] = [];
   const app = buildServer({
     db: openDb(':memory:'),
     clock: { now: () => Date.now() + ahead },
     demoMode: true,
     demoPassword: DEMO_PASSWORD,
     appDir: E2E_APP_DIR,
-    log: () => undefined,
+    log: (message) => logs.push(message),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
@@ -265,7 +268,7 @@ async function startService(): Promise<DemoService> {
       ahead += ms;
     },
   };
-  return { url: `http://127.0.0.1:${port}/`, app, clock };
+  return { url: `http://127.0.0.1:${port}/`, app, clock, logs };
 }
 
 function createScript(page: Page): Script {

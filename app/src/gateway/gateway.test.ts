@@ -164,6 +164,17 @@ describe('blocking calls', () => {
     expect(gate.isOpen()).toBe(true);
   });
 
+  it('leave the alert to the screen when a waiting direct call says so, and still return ""', async () => {
+    const { fetchImpl } = answering('Service Unavailable text', 503);
+    const { gateway, alert, gate } = setup(fetchImpl);
+    const call = direct('MemberApiPoint', 'ChangePassword', { kind: 'blocking-direct' });
+    await expect(gateway.directWait(call, {}, { noFailureAlert: true })).resolves.toBe('');
+    expect(alert).not.toHaveBeenCalled();
+    expect(gate.isOpen()).toBe(true);
+    await expect(gateway.directWait(call, {})).resolves.toBe('');
+    expect(alert).toHaveBeenCalledWith('Service Unavailable text');
+  });
+
   it('show an empty alert when there was no response at all', async () => {
     const unreachable = (async () =>
       Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof fetch;

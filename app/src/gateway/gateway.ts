@@ -51,7 +51,11 @@ export function createGateway(deps: GatewayDeps): Gateway {
   }
 
   // Blocking calls: the gate stays closed until the answer (or the failure's alert) is done.
-  async function blockingCall(send: () => Promise<CallResult>, overlay: boolean): Promise<unknown> {
+  async function blockingCall(
+    send: () => Promise<CallResult>,
+    overlay: boolean,
+    alertOnFailure = true,
+  ): Promise<unknown> {
     await deps.gate.whenOpen();
     const reopen = deps.gate.close();
     if (overlay) deps.busy.show();
@@ -59,7 +63,7 @@ export function createGateway(deps: GatewayDeps): Gateway {
       const result = await send();
       if (overlay) deps.busy.hideAll();
       if (result.ok) return result.answer;
-      await deps.alert(failureBody(result.failure));
+      if (alertOnFailure) await deps.alert(failureBody(result.failure));
       return '';
     } finally {
       reopen();
@@ -101,6 +105,7 @@ export function createGateway(deps: GatewayDeps): Gateway {
       return blockingCall(
         () => postJson(url(rootOf(call, options), call.suffix), record, transport),
         options.overlay ?? false,
+        !options.noFailureAlert,
       );
     },
     upload(call, parts: UploadPart[]) {

@@ -24,6 +24,11 @@ export interface CallOptions {
   root?: RootName;
   /** Put up the busy overlay before sending and take every overlay down when the call ends. */
   overlay?: boolean;
+  /**
+   * For a waiting call whose screen tells a transport failure in its own toast: no alert, the
+   * call still resolves to "".
+   */
+  noFailureAlert?: boolean;
 }
 
 export interface UploadPart {

@@ -93,6 +93,15 @@ function SignIn({ ctx }: { ctx: PageContext }) {
         <button type="submit" class="btn btn-primary btn-block">
           Sign in
         </button>
+        <a href="forgot-password.html" class="auth-link auth-forgot">
+          Forgot password?
+        </a>
+        <p class="auth-foot">
+          Don't have an account?{' '}
+          <a href="sign-up.html" class="auth-link">
+            Sign up
+          </a>
+        </p>
       </form>
     </main>
   );

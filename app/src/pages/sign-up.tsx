@@ -1,0 +1,356 @@
+// The sign-up page: the sponsor from the link or typed, the country list, the e-mail code with its
+// countdown, and the registration that signs the new member in.
+import { signal } from '@preact/signals';
+import { useRef } from 'preact/hooks';
+import { account } from '../../../contract';
+import { goToPage } from '../shell/pageLinks';
+import { Badge } from '../ui/Badge';
+import { codeWait, createCountdown, secondTicker } from '../ui/countdown';
+import { PhoneInput } from '../ui/PhoneInput';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import {
+  checkSignUp,
+  codeRecord,
+  countryOptions,
+  getParameterByName,
+  NO_COUNTRY,
+  readCodeSent,
+  readRegistration,
+  readSponsor,
+  registerRecord,
+  SIGN_UP_TEXTS,
+  type CountryOption,
+  type SignUpField,
+  type SponsorCheck,
+} from './signUpRules';
+import { startPage, type PageContext } from './standalone';
+import './signUp.css';
+
+const MESSAGE_MS = 4000;
+
+function signUpState(ctx: PageContext) {
+  const sponsor = signal('');
+  const name = signal('');
+  const password = signal('');
+  const mobile = signal('');
+  const country = signal(NO_COUNTRY.value);
+  const email = signal('');
+  const code = signal('');
+  const options = signal<CountryOption[]>([NO_COUNTRY]);
+  const sponsorCheck = signal<SponsorCheck>({ kind: 'none' });
+  const canRegister = signal(true);
+  const message = signal('');
+  const ticker = secondTicker();
+  const countdown = createCountdown(ticker);
+  let messageTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const showMessage = (text: string) => {
+    clearTimeout(messageTimer);
+    message.value = text;
+    messageTimer = setTimeout(() => (message.value = ''), MESSAGE_MS);
+  };
+
+  async function checkSponsor(): Promise<void> {
+    const typed = sponsor.value;
+    if (typed.trim() === '') return;
+    const outcome = readSponsor(
+      await ctx.gateway.executeProc(account.checkSponsor, { UserName: typed }),
+    );
+    if (outcome.kind === 'none') return;
+    sponsorCheck.value = outcome;
+    if (outcome.kind === 'accepted') {
+      canRegister.value = true;
+      return;
+    }
+    ctx.feedback.toast('error', outcome.message);
+    sponsor.value = '';
+    canRegister.value = false;
+  }
+
+  async function loadCountries(): Promise<void> {
+    const answer = await ctx.gateway.executeProc(account.countries, {
+      ActionMode: account.countries.mode,
+    });
+    options.value = countryOptions(answer);
+    if (options.value.some((option) => option.value === 'IN')) country.value = 'IN';
+  }
+
+  async function sendCode(): Promise<void> {
+    if (email.value === '') {
+      ctx.feedback.toast('error', SIGN_UP_TEXTS.noEmail);
+      return;
+    }
+    if (countdown.running.value) return;
+    ctx.logo.show();
+    const result = await ctx.gateway.proc(
+      account.registrationOtp,
+      codeRecord(email.value, name.value),
+    );
+    ctx.logo.hide();
+    if (!result.ok) {
+      showMessage(SIGN_UP_TEXTS.codeFailed);
+      return;
+    }
+    const sent = readCodeSent(result.answer);
+    if (sent.kind === 'sent') countdown.start(codeWait(sent.secondsLeft, SIGN_UP_TEXTS.sendAgain));
+    else showMessage(sent.message);
+  }
+
+  /** The field to focus when a check fails. */
+  async function register(): Promise<SignUpField | undefined> {
+    if (!canRegister.value) return undefined;
+    canRegister.value = false;
+    const chosen = options.value.find((option) => option.value === country.value);
+    const fields = {
+      sponsor: sponsor.value,
+      name: name.value,
+      password: password.value,
+      mobile: mobile.value,
+      country: country.value,
+      countryId: chosen?.countryId ?? null,
+      email: email.value,
+      code: code.value,
+    };
+    const problem = checkSignUp(fields);
+    if (problem) {
+      ctx.feedback.toast('error', problem.message);
+      canRegister.value = true;
+      return problem.field;
+    }
+    ctx.logo.show();
+    const result = await ctx.gateway.direct(account.register, registerRecord(fields));
+    canRegister.value = true;
+    if (!result.ok) {
+      ctx.feedback.toast('error', SIGN_UP_TEXTS.failed);
+      ctx.logo.hide();
+      return undefined;
+    }
+    const outcome = readRegistration(result.answer);
+    if (outcome.kind === 'refused') {
+      ctx.feedback.toast('error', outcome.message);
+      ctx.logo.hide();
+      return undefined;
+    }
+    sponsor.value = '';
+    name.value = '';
+    email.value = '';
+    password.value = '';
+    mobile.value = '';
+    country.value = NO_COUNTRY.value;
+    for (const [key, value] of outcome.keys) ctx.session.set(key, value);
+    ctx.feedback.toast('success', SIGN_UP_TEXTS.done);
+    ticker.stopAll();
+    goToPage('registration-success');
+    return undefined;
+  }
+
+  return {
+    sponsor,
+    name,
+    password,
+    mobile,
+    country,
+    email,
+    code,
+    options,
+    sponsorCheck,
+    canRegister,
+    message,
+    countdown,
+    checkSponsor,
+    loadCountries,
+    sendCode,
+    register,
+  };
+}
+
+type SignUpState = ReturnType<typeof signUpState>;
+
+function SignUp({ state }: { state: SignUpState }) {
+  const refs: Record<SignUpField, { current: HTMLElement | null }> = {
+    sponsor: useRef<HTMLInputElement>(null),
+    name: useRef<HTMLInputElement>(null),
+    password: useRef<HTMLInputElement>(null),
+    mobile: useRef<HTMLDivElement>(null),
+    country: useRef<HTMLSelectElement>(null),
+    email: useRef<HTMLInputElement>(null),
+    code: useRef<HTMLInputElement>(null),
+  };
+  const s = state;
+  const check = s.sponsorCheck.value;
+  const submit = async () => {
+    const field = await s.register();
+    if (!field) return;
+    const target = refs[field].current;
+    (field === 'mobile' ? target?.querySelector('input') : target)?.focus();
+  };
+  const bind = (value: typeof s.name) => ({
+    value: value.value,
+    onInput: (event: { currentTarget: HTMLInputElement }) =>
+      (value.value = event.currentTarget.value),
+  });
+
+  return (
+    <main
+      class="auth-page"
+      onKeyDown={(event) => {
+        // Enter anywhere presses "Register", as a press would: nothing while it is disabled.
+        const target = event.target as HTMLElement;
+        if (event.key !== 'Enter' || target.tagName === 'BUTTON' || target.tagName === 'A') return;
+        event.preventDefault();
+        void submit();
+      }}
+    >
+      <ScreenHeader title="Sign up" onBack={() => goToPage('sign-in')} />
+      <form
+        class="auth-card"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void submit();
+        }}
+      >
+        <label class="field">
+          <span class="field-label">Sponsor Id</span>
+          <input
+            id="txtSponsorId"
+            ref={refs.sponsor as { current: HTMLInputElement | null }}
+            placeholder="Sponsor Id"
+            autocomplete="off"
+            autocapitalize="none"
+            spellcheck={false}
+            {...bind(s.sponsor)}
+            onBlur={() => void s.checkSponsor()}
+          />
+          <span id="SponsorName" aria-live="polite">
+            {check.kind === 'accepted' && <Badge colour="green">{check.name}</Badge>}
+            {check.kind === 'refused' && <Badge colour="red">{check.message}</Badge>}
+          </span>
+        </label>
+        <label class="field">
+          <span class="field-label">Name</span>
+          <input
+            id="txtFirstName"
+            ref={refs.name as { current: HTMLInputElement | null }}
+            placeholder="Enter Name "
+            autocomplete="name"
+            {...bind(s.name)}
+          />
+        </label>
+        <label class="field">
+          <span class="field-label">Password</span>
+          <input
+            id="txtPassword"
+            ref={refs.password as { current: HTMLInputElement | null }}
+            type="password"
+            placeholder="Enter your Password"
+            autocomplete="new-password"
+            {...bind(s.password)}
+          />
+        </label>
+        <div ref={refs.mobile as { current: HTMLDivElement | null }}>
+          <PhoneInput id="MobileNo" placeholder="Enter Mobile No" value={s.mobile} />
+        </div>
+        <label class="field">
+          <span class="field-label">Country</span>
+          <select
+            id="CountryId"
+            ref={refs.country as { current: HTMLSelectElement | null }}
+            value={s.country.value}
+            onChange={(event) => (s.country.value = event.currentTarget.value)}
+          >
+            {s.options.value.map((option, index) => (
+              <option
+                key={`${index}-${option.value}`}
+                value={option.value}
+                data-country-id={option.countryId ?? undefined}
+              >
+                {option.label}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label class="field">
+          <span class="field-label">Email</span>
+          <input
+            id="txtEmailId"
+            ref={refs.email as { current: HTMLInputElement | null }}
+            type="email"
+            placeholder="Enter your EmailId "
+            autocomplete="email"
+            autocapitalize="none"
+            {...bind(s.email)}
+          />
+        </label>
+        <div class="field">
+          <label class="field-label" for="OTP">
+            {' Enter OTP'}
+          </label>
+          <div class="code-row">
+            <input
+              id="OTP"
+              ref={refs.code as { current: HTMLInputElement | null }}
+              inputMode="numeric"
+              placeholder=" Verification Code"
+              autocomplete="one-time-code"
+              {...bind(s.code)}
+            />
+            <button
+              id="SendOTPButton"
+              type="button"
+              class="btn btn-secondary"
+              onClick={() => void s.sendCode()}
+            >
+              {s.countdown.caption.value ?? SIGN_UP_TEXTS.sendCode}
+            </button>
+          </div>
+        </div>
+        {s.message.value && (
+          <div class="message-box" role="alert">
+            {s.message.value}
+          </div>
+        )}
+        <button
+          id="SaveButton"
+          type="submit"
+          class="btn btn-primary btn-block"
+          disabled={!s.canRegister.value}
+        >
+          Register
+        </button>
+        <p class="auth-foot">
+          Already Registered With Us?{' '}
+          <a href="sign-in.html" class="auth-link">
+            Sign In here
+          </a>
+        </p>
+      </form>
+    </main>
+  );
+}
+
+const root = document.getElementById('app');
+if (root) {
+  void startPage(root, 'close-app', ({ ctx }) => {
+    const state = (started ??= start(ctx));
+    return <SignUp state={state} />;
+  });
+}
+
+let started: SignUpState | undefined;
+
+function start(ctx: PageContext): SignUpState {
+  const state = signUpState(ctx);
+  // After the first render: the link's sponsor is checked, then the countries are loaded.
+  queueMicrotask(() => {
+    void (async () => {
+      const linked = getParameterByName('uname', window.location.href);
+      if (linked) {
+        state.sponsor.value = linked;
+        await state.checkSponsor();
+      }
+      await state.loadCountries();
+    })();
+  });
+  return state;
+}
