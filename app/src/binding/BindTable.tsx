@@ -2,6 +2,7 @@
 import { useMemo, useRef, useState } from 'preact/hooks';
 import type { Row } from '../gateway/types';
 import { Icon } from '../ui/icons';
+import { ModalLayer } from '../ui/Layer';
 import { buildTable, NO_RECORD_TEXT } from './tableModel';
 import type { BodyCell, BodyRow, HeaderCell } from './tableModel';
 import { INITIAL_VIEW, nextSort, PAGE_SIZES, pageWindow, viewPage } from './tableView';
@@ -244,15 +245,17 @@ function Cell({ cell, onPicture }: { cell: BodyCell; onPicture: (src: string) =>
 /** The picture by itself over the app, closed by a tap anywhere. */
 function PictureOverlay({ src, onClose }: { src: string; onClose: () => void }) {
   return (
-    <div class="bind-table-overlay" role="dialog" aria-modal="true" aria-label="Picture">
-      <button
-        type="button"
-        class="bind-table-overlay-close"
-        aria-label="Close picture"
-        onClick={onClose}
-      >
-        <img src={src} alt="" />
-      </button>
-    </div>
+    <ModalLayer class="layer-contents" close={onClose}>
+      <div class="bind-table-overlay" role="dialog" aria-modal="true" aria-label="Picture">
+        <button
+          type="button"
+          class="bind-table-overlay-close"
+          aria-label="Close picture"
+          onClick={onClose}
+        >
+          <img src={src} alt="" />
+        </button>
+      </div>
+    </ModalLayer>
   );
 }

@@ -9,6 +9,7 @@ import { openStorage } from '../platform/storage';
 import { ClosedScreen, SettingsErrorScreen } from '../shell/ErrorScreen';
 import { DialogLayer, Overlays, ToastList, Blocker } from '../shell/FeedbackLayer';
 import { createDialogs } from '../shell/feedback/dialogs';
+import { openLayers } from '../ui/layerStack';
 import { createFeedback } from '../shell/feedback/feedback';
 import { createOverlayStack } from '../shell/feedback/overlays';
 import { createToasts } from '../shell/feedback/toasts';
@@ -135,7 +136,9 @@ export async function startPage(
 
   // The logo fades out over 600 ms, starting 500 ms after the page has loaded.
   whenDeviceReady(() => {
-    bindBackButton(() => void onBack());
+    bindBackButton(() => {
+      if (!openLayers.closeTop()) void onBack();
+    });
     setTimeout(() => {
       if (!logoShown.value) return;
       fading.value = true;

@@ -1,6 +1,7 @@
 // Renders the shared feedback: overlays, toasts, dialogs, the interaction blocker.
-import { useEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { Icon } from '../ui/icons';
+import { ModalLayer } from '../ui/Layer';
 import type { Dialogs, DialogRequest } from './feedback/dialogs';
 import type { OverlayStack } from './feedback/overlays';
 import type { Toasts } from './feedback/toasts';
@@ -52,17 +53,10 @@ export function ToastList({ toasts }: { toasts: Toasts }) {
 
 function Dialog({ request }: { request: DialogRequest }) {
   const firstButton = useRef<HTMLButtonElement>(null);
-  useEffect(() => firstButton.current?.focus(), []);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape') return;
-    // Escape answers the dialog instead of reaching the back-button handler.
-    event.preventDefault();
-    event.stopPropagation();
-    if (request.kind === 'alert') request.resolve();
-    else request.resolve(false);
-  };
+  // Back, the browser's Back and Escape answer "No" (or close an alert), as the shell's stack says.
+  const dismiss = () => (request.kind === 'alert' ? request.resolve() : request.resolve(false));
   return (
-    <div class="dialog-backdrop" onKeyDown={onKeyDown}>
+    <ModalLayer class="dialog-backdrop" close={dismiss} initialFocus={firstButton}>
       <div
         class="dialog"
         role={request.kind === 'alert' ? 'alertdialog' : 'dialog'}
@@ -103,7 +97,7 @@ function Dialog({ request }: { request: DialogRequest }) {
           )}
         </div>
       </div>
-    </div>
+    </ModalLayer>
   );
 }
 

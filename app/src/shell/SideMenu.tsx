@@ -1,5 +1,6 @@
 // The side menu: member head, the fixed entries in their order, then screens no other menu reaches.
 import { Icon } from '../ui/icons';
+import { useOpenLayer } from '../ui/Layer';
 import type { ScreenName } from './screenNames';
 import { AccountStatus } from './sidemenu/AccountStatus';
 import type { SideMenuContext } from './sidemenu/types';
@@ -62,6 +63,7 @@ export function SideMenu(props: SideMenuProps) {
     props.close();
     run();
   };
+  useOpenLayer(props.open, props.close);
   const more = MORE_ENTRIES.filter((e) => props.hasScreen(e.screen));
   return (
     <div

@@ -26,6 +26,7 @@ import { appScreens, type ScreenRegistry } from './screenRegistry';
 import { createSession, endSession, isSignedIn } from './session';
 import { loadSettings } from './settings';
 import { SideMenu } from './SideMenu';
+import { openLayers } from '../ui/layerStack';
 import type { MainSettings, Nav, ScreenContext, SessionStore } from './types';
 import { createVisit, type OwnedVisit } from './visit';
 
@@ -241,7 +242,12 @@ function runShell(
   navigation.jumpToPage(FIRST_SCREEN, 1);
   const arrival = takeArrivalToast();
   if (arrival) toasts.toast(arrival.level, arrival.text);
-  whenDeviceReady(() => bindBackButton(() => navigation.onBackKeyDown()));
+  // The topmost open dialog, sheet, panel or menu closes first; only then the screen's rule runs.
+  whenDeviceReady(() =>
+    bindBackButton(() => {
+      if (!openLayers.closeTop()) navigation.onBackKeyDown();
+    }),
+  );
   // The stored name and picture fill the menu head after a second, unless the dashboard's fresher
   // answer has already written them.
   const startHead = menuHead.peek();

@@ -1,4 +1,5 @@
 // The manual buy and sell dialogs: position rows kept current by the refresh, trigger price, amount, presets.
+import { ModalLayer } from '../../../ui/Layer';
 import type { ReadonlySignal } from '@preact/signals';
 import type { RefObject } from 'preact';
 import { PRESETS, type ConsoleModel, type PositionFigures } from './consoleModel';
@@ -57,7 +58,7 @@ export function OrderDialog({
   const market = d.mode.value === 'MarketPrice';
   const titleId = `order-dialog-${side}`;
   return (
-    <div class="order-backdrop">
+    <ModalLayer class="order-backdrop" close={() => model.closeDialog(side)}>
       <div class="order-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <h2 id={titleId} class="order-title">
           {texts.title}
@@ -151,6 +152,6 @@ export function OrderDialog({
           </button>
         </div>
       </div>
-    </div>
+    </ModalLayer>
   );
 }

@@ -1,5 +1,6 @@
 // The batch panel in the bottom navigation's slot: balance bar, "All" box and the six tiles.
 import { createPortal } from 'preact/compat';
+import { useOpenLayer } from '../../../ui/Layer';
 import type { ShellSlots } from '../../../shell/types';
 import type { BoardModel } from './boardModel';
 import { TILES } from './batchRules';
@@ -9,6 +10,7 @@ const stop = (event: Event) => event.stopPropagation();
 function Panel({ model }: { model: BoardModel }) {
   const expanded = model.isShow.value === 1;
   const hidden = model.panelHidden.value;
+  useOpenLayer(expanded && !hidden, model.adjustBatchSetting);
   return (
     // A tap anywhere on the panel toggles it; tiles act first and then the tap reaches the panel.
     <div

@@ -1,4 +1,5 @@
 // The bulk settings dialog and the bulk margin dialog; at most one of them is open.
+import { ModalLayer } from '../../../ui/Layer';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { LadderPreview } from '../common/LadderPreview';
 import { marginFormLadder } from '../common/ladderPreview';
@@ -13,45 +14,54 @@ export function BulkDialogs({ model }: { model: BoardModel }) {
       return null;
     case 'settings':
       return (
-        <div class="bulk-dialog" role="dialog" aria-modal="true" aria-label="Trade Setting">
-          <ScreenHeader
-            title="Trade Setting"
-            onBack={model.hideTradeSetting}
-            right={
-              <button
-                type="button"
-                class="btn btn-primary header-confirm"
-                onClick={() => void model.getDefaultSetting()}
-              >
-                Confirm
-              </button>
-            }
-          />
-          <div class="bulk-dialog-body">
-            <SettingsForm
-              values={model.settings.value}
-              onChange={(values) => (model.settings.value = values)}
-              onMarginConfiguration={() => void model.marginConfigetting()}
+        <ModalLayer class="layer-contents" close={model.hideTradeSetting}>
+          <div class="bulk-dialog" role="dialog" aria-modal="true" aria-label="Trade Setting">
+            <ScreenHeader
+              title="Trade Setting"
+              onBack={model.hideTradeSetting}
+              right={
+                <button
+                  type="button"
+                  class="btn btn-primary header-confirm"
+                  onClick={() => void model.getDefaultSetting()}
+                >
+                  Confirm
+                </button>
+              }
             />
+            <div class="bulk-dialog-body">
+              <SettingsForm
+                values={model.settings.value}
+                onChange={(values) => (model.settings.value = values)}
+                onMarginConfiguration={() => void model.marginConfigetting()}
+              />
+            </div>
           </div>
-        </div>
+        </ModalLayer>
       );
     case 'margin':
       return (
-        <div class="bulk-dialog" role="dialog" aria-modal="true" aria-label="Margin Configuration">
-          <ScreenHeader title="Margin Configuration" onBack={model.hideMarginConfigetting} />
-          <div class="bulk-dialog-body">
-            <MarginForm
-              rows={model.marginRows.value}
-              onChange={(rows) => (model.marginRows.value = rows)}
-              onConfirm={() => void model.saveMarginConfigSetting()}
-            />
-            <LadderPreview
-              preview={marginFormLadder(model.marginRows.value, model.settings.value)}
-              note={LADDER_NOTES.bulk}
-            />
+        <ModalLayer class="layer-contents" close={model.hideMarginConfigetting}>
+          <div
+            class="bulk-dialog"
+            role="dialog"
+            aria-modal="true"
+            aria-label="Margin Configuration"
+          >
+            <ScreenHeader title="Margin Configuration" onBack={model.hideMarginConfigetting} />
+            <div class="bulk-dialog-body">
+              <MarginForm
+                rows={model.marginRows.value}
+                onChange={(rows) => (model.marginRows.value = rows)}
+                onConfirm={() => void model.saveMarginConfigSetting()}
+              />
+              <LadderPreview
+                preview={marginFormLadder(model.marginRows.value, model.settings.value)}
+                note={LADDER_NOTES.bulk}
+              />
+            </div>
           </div>
-        </div>
+        </ModalLayer>
       );
   }
 }
