@@ -3,13 +3,13 @@
 // into it, the page behind is inert, and back, the browser's Back and Escape call `close`.
 // `useOpenLayer(open, close)` is for a panel that stays rendered and only opens and closes.
 import type { ComponentChildren, RefObject } from 'preact';
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { openLayers } from './layerStack';
 
 export function useOpenLayer(open: boolean, close: () => void): void {
   const latest = useRef(close);
   latest.current = close;
-  useEffect(() => (open ? openLayers.open({ close: () => latest.current() }) : undefined), [open]);
+  useLayoutEffect(() => (open ? openLayers.open({ close: () => latest.current() }) : undefined), [open]);
 }
 
 export function ModalLayer(props: {
