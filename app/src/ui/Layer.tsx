@@ -9,7 +9,10 @@ import { openLayers } from './layerStack';
 export function useOpenLayer(open: boolean, close: () => void): void {
   const latest = useRef(close);
   latest.current = close;
-  useLayoutEffect(() => (open ? openLayers.open({ close: () => latest.current() }) : undefined), [open]);
+  useLayoutEffect(
+    () => (open ? openLayers.open({ close: () => latest.current() }) : undefined),
+    [open],
+  );
 }
 
 export function ModalLayer(props: {
