@@ -7,7 +7,12 @@ const children = [
   spawn('npx', ['tsx', 'service/src/main.ts'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, PORT: '8080' },
+    // Vite's proxy passes on its own Host and Origin, so its address is one of the service's.
+    env: {
+      ...process.env,
+      PORT: '8080',
+      PUBLIC_ADDRESSES: 'http://127.0.0.1:8080,http://localhost:8080,http://127.0.0.1:5173',
+    },
   }),
   spawn('npx', ['vite'], { cwd: root, stdio: 'inherit' }),
 ];

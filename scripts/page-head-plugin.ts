@@ -11,6 +11,8 @@ export const PAGE_CSP = [
   "connect-src 'self' https:",
   "object-src 'none'",
   "base-uri 'self'",
+  // Service markup may carry a form; it can never be sent anywhere.
+  "form-action 'none'",
 ].join('; ');
 
 const HEAD: HtmlTagDescriptor[] = [

@@ -17,6 +17,22 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
+/**
+ * The addresses the service answers under: PUBLIC_ADDRESSES (comma-separated origins), or the
+ * address it listens on with its loopback names.
+ */
+function publicAddressesFrom(setting: string | undefined, listenHost: string, listenPort: number) {
+  if (setting?.trim())
+    return setting
+      .split(',')
+      .map((entry) => entry.trim())
+      .filter(Boolean);
+  const names = new Set(['127.0.0.1', 'localhost']);
+  if (listenHost !== '0.0.0.0' && listenHost !== '::')
+    names.add(listenHost.includes(':') ? `[${listenHost}]` : listenHost);
+  return [...names].map((name) => `http://${name}:${listenPort}`);
+}
+
 const db = openDb(env.DB_FILE || ':memory:');
 const app = buildServer({
   db,
@@ -26,6 +42,7 @@ const app = buildServer({
   exchangeRegistrationURL: env.EXCHANGE_REGISTRATION_URL || DEFAULT_EXCHANGE_REGISTRATION_URL,
   tradingServerIP: env.TRADING_SERVER_IP || DEFAULT_TRADING_SERVER_IP,
   port,
+  publicAddresses: publicAddressesFrom(env.PUBLIC_ADDRESSES, host, port),
   areas: createAreas({ marketSpeed: marketSpeedFromEnv(env) }),
   ...(env.APP_DIR ? { appDir: env.APP_DIR } : {}),
 });

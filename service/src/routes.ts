@@ -1,6 +1,7 @@
 // The service's roots and the registry that maps procedure + mode, or root + suffix, to a handler.
 import { ROOT_PATHS, SERVICE_PATHS, SUFFIX, isProcedureCall } from '../../contract';
 import type { Area, Handler, Para, Registry } from './area';
+import { JSON_MAX_DEPTH, jsonDepthWithin } from './trust/edges';
 
 export { ROOT_PATHS };
 
@@ -25,6 +26,8 @@ export function modeOf(para: Para): string | null {
 export function parsePara(text: unknown): Para {
   if (typeof text !== 'string') throw new BadRequest('Para must be the JSON text of a record');
   let value: unknown;
+  // A deeply nested Para is refused before it is parsed (the body's own depth was checked).
+  if (!jsonDepthWithin(text, JSON_MAX_DEPTH)) throw new BadRequest('Para is nested too deep');
   try {
     value = JSON.parse(text);
   } catch {

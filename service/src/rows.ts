@@ -5,6 +5,7 @@ import type * as v from 'valibot';
 import { callName, type Call } from '../../contract';
 import type { Answer, Handler, ServiceContext } from './area';
 import { readRecord, type RecordReader } from './record';
+import { audit, changesSoFar, figuresOf } from './trust/audit';
 import { bindCall } from './trust/binding';
 
 /** The record members that name the member a call acts for. */
@@ -86,8 +87,26 @@ export function rowsOf<C = ServiceContext>(
       handler: (para, ctx) => {
         const values = readRecord(row.record, para, callName(row.call));
         // The caller is held to the record before the handler (or the area's transaction) runs.
-        bindCall(row, values, ctx);
-        return enter(ctx, (inner) => row.handle(values as never, inner));
+        const caller = bindCall(row, values, ctx);
+        if (row.public || !caller) return enter(ctx, (inner) => row.handle(values as never, inner));
+        return enter(ctx, (inner) => {
+          // Counted around the handler alone, so what the area does first (the market catching
+          // up with the clock) is not taken for the member's action.
+          const before = changesSoFar(ctx.db);
+          const note = (answer: Answer) => {
+            if (changesSoFar(ctx.db) > before) {
+              audit(ctx.db, {
+                memberId: caller.memberId,
+                action: callName(row.call),
+                figures: figuresOf(values as Record<string, unknown>),
+                at: ctx.clock.now(),
+              });
+            }
+            return answer;
+          };
+          const answer = row.handle(values as never, inner);
+          return answer instanceof Promise ? answer.then(note) : note(answer);
+        });
       },
     })),
   );

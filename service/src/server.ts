@@ -20,6 +20,8 @@ import { areaRng, createRng } from './rng';
 import { pictureUpload, uploadRoutes } from './uploads/routes';
 import { UPLOADS_SCHEMA } from './uploads/store';
 import { Refused } from './trust/refusals';
+import { AUDIT_SCHEMA } from './trust/audit';
+import { guardEdges, serviceAddresses } from './trust/edges';
 import { GUESSING_SCHEMA } from './trust/guessing';
 import { bearerToken, callerOf, SESSIONS_SCHEMA } from './trust/tokens';
 import {
@@ -45,7 +47,7 @@ const BODY_LIMIT = 6 * 1024 * 1024;
 
 const HTML_CSP =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
-  "connect-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
+  "connect-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'; form-action 'none'";
 // Pictures may one day be uploaded by members; opened directly they must not run anything.
 const PICTURE_CSP = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -72,6 +74,11 @@ export interface ServerDeps {
   tradingServerIP?: string;
   /** Port named in the fallback origin when the request's Host cannot be trusted. */
   port?: number;
+  /**
+   * The service's own addresses (origins); only these Host and Origin values are answered and
+   * config.json names only these. Without a list, loopback names at the listening port.
+   */
+  publicAddresses?: readonly string[];
   assetsDir?: string;
 }
 
@@ -132,6 +139,7 @@ export function prepareDatabase(
   db.exec(UPLOADS_SCHEMA);
   db.exec(SESSIONS_SCHEMA);
   db.exec(GUESSING_SCHEMA);
+  db.exec(AUDIT_SCHEMA);
   for (const area of areas) if (area.schema.trim()) db.exec(area.schema);
   const seed = deps.seed ?? DEFAULT_SEED;
   const stamp = () => new Date(deps.clock.now()).toISOString();
@@ -195,6 +203,11 @@ export function buildServer(deps: ServerDeps): FastifyInstance {
 
   // Fastify's own logger stays off: request bodies carry passwords.
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const addresses = serviceAddresses(deps.publicAddresses ?? [], () => {
+    const address = app.server.address();
+    return typeof address === 'object' && address ? address.port : null;
+  });
+  guardEdges(app, addresses);
   // Answers and app files travel compressed when the client accepts it (small ones as they are).
   app.register(fastifyCompress, {
     global: true,
@@ -270,7 +283,10 @@ export function buildServer(deps: ServerDeps): FastifyInstance {
     const port =
       typeof address === 'object' && address ? address.port : (deps.port ?? DEFAULT_PORT);
     const config: PublicConfig = {
-      BaseURL: `${publicOrigin(request.protocol, request.headers.host, port)}/`,
+      // The Host was checked against the service's own addresses before any route ran.
+      BaseURL: request.headers.host
+        ? `${addresses.originFor(request.headers.host)}/`
+        : `${publicOrigin(request.protocol, undefined, port)}/`,
       ExchangeRegistrationURL: deps.exchangeRegistrationURL ?? DEFAULT_EXCHANGE_REGISTRATION_URL,
       TradingServerIP: deps.tradingServerIP ?? DEFAULT_TRADING_SERVER_IP,
       RequestTimeoutMs: REQUEST_TIMEOUT_MS,

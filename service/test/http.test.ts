@@ -10,21 +10,47 @@ import { build, DEMO_MEMBER_ID, tokenFor } from './helper';
 
 describe('config.json', () => {
   it.each<[string, string, string]>([
-    ['a host name with port', 'localhost:8080', 'http://localhost:8080/'],
-    ['an IPv4 address', '127.0.0.1:5173', 'http://127.0.0.1:5173/'],
-    ['a bracketed IPv6 address', '[::1]:8080', 'http://[::1]:8080/'],
-    ['a dotted name without port', 'member.example.com', 'http://member.example.com/'],
-    ['a Host carrying markup', 'evil.com"><script>', 'http://127.0.0.1:8080/'],
-    ['a Host carrying a path', 'evil.com/x?', 'http://127.0.0.1:8080/'],
-    ['a Host with credentials', 'user@evil.com', 'http://127.0.0.1:8080/'],
-    ['a Host with a space', 'a b', 'http://127.0.0.1:8080/'],
-  ])('gives the request origin as BaseURL for %s', async (_name, host, baseURL) => {
+    ['a loopback name with port', 'localhost:8080', 'http://localhost:8080/'],
+    ['a loopback address', '127.0.0.1:5173', 'http://127.0.0.1:5173/'],
+    ['a bracketed loopback IPv6 address', '[::1]:8080', 'http://[::1]:8080/'],
+  ])('names the request origin as BaseURL for %s', async (_name, host, baseURL) => {
     const { app } = build();
     const response = await app.inject({ url: '/config.json', headers: { host } });
     expect(response.statusCode).toBe(200);
     expect(response.headers['cache-control']).toBe('no-store');
     expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(JSON.parse(response.body).BaseURL).toBe(baseURL);
+  });
+
+  it.each([
+    ['another site', 'evil.example.com'],
+    ['a name resolving to this machine', 'rebind.example.com:8080'],
+    ['markup', 'evil.com"><script>'],
+    ['a path', 'evil.com/x?'],
+    ['credentials', 'user@evil.com'],
+    ['a space', 'a b'],
+  ])('answers no config.json, nor anything else, under a Host of %s', async (_name, host) => {
+    const { app } = build();
+    for (const url of ['/config.json', '/APP/ClientImage/avatar.svg']) {
+      const response = await app.inject({ url, headers: { host } });
+      expect(response.statusCode).toBe(421);
+      expect(response.body).not.toContain(host);
+    }
+  });
+
+  it('with its own address list names only those addresses, whatever the Host', async () => {
+    const { app } = build({
+      publicAddresses: ['https://member.example.com', 'http://127.0.0.1:8109'],
+    });
+    const config = (host: string) => app.inject({ url: '/config.json', headers: { host } });
+    expect(JSON.parse((await config('member.example.com')).body).BaseURL).toBe(
+      'https://member.example.com/',
+    );
+    expect(JSON.parse((await config('127.0.0.1:8109')).body).BaseURL).toBe(
+      'http://127.0.0.1:8109/',
+    );
+    expect((await config('localhost:8109')).statusCode).toBe(421);
+    expect((await config('evil.example.com')).statusCode).toBe(421);
   });
 
   it('carries the deployment settings, with their defaults', async () => {
@@ -37,13 +63,9 @@ describe('config.json', () => {
     const { app } = build({
       exchangeRegistrationURL: 'https://x.example/r?ref=AB',
       tradingServerIP: '198.51.100.7',
-      port: 9000,
     });
-    const set = JSON.parse(
-      (await app.inject({ url: '/config.json', headers: { host: 'bad host' } })).body,
-    );
+    const set = JSON.parse((await app.inject({ url: '/config.json' })).body);
     expect(set).toMatchObject({
-      BaseURL: 'http://127.0.0.1:9000/',
       ExchangeRegistrationURL: 'https://x.example/r?ref=AB',
       TradingServerIP: '198.51.100.7',
     });

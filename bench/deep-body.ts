@@ -1,0 +1,81 @@
+// A body nested a million levels, sent 32 times at once over a real socket, while a signed-in
+// member calls the service: prints how long each refusal took and the member's slowest call.
+import type { AddressInfo } from 'node:net';
+import { account, robot, ROOT_PATHS, SUFFIX } from '../contract';
+import { openDb } from '../service/src/db/open';
+import { buildServer } from '../service/src/server';
+
+const LEVELS = 1_000_000;
+const AT_ONCE = 32;
+
+async function main() {
+  const app = buildServer({
+    db: openDb(':memory:'),
+    clock: { now: () => Date.now() },
+    demoMode: true,
+    appDir: '/nonexistent',
+    log: () => undefined,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}/${ROOT_PATHS.apiEndpoint}${SUFFIX.ExecuteProcedure}`;
+  const post = (body: string, token?: string) =>
+    fetch(url, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body,
+    });
+  const signIn = await post(
+    JSON.stringify({
+      procName: account.signIn.procName,
+      Para: JSON.stringify({ UserId: 'demo', Password: 'demo1234' }),
+    }),
+  );
+  const token = String(((await signIn.json()) as Array<Record<string, unknown>>)[0]?.['Token']);
+  const deep = '['.repeat(LEVELS) + ']'.repeat(LEVELS);
+  const logs = JSON.stringify({
+    procName: robot.orderLogs.procName,
+    Para: JSON.stringify({ ClientId: '1001' }),
+  });
+
+  const one = performance.now();
+  const single = await post(deep, token);
+  const singleMs = performance.now() - one;
+
+  let flooding = true;
+  let slowest = 0;
+  let calls = 0;
+  const member = (async () => {
+    while (flooding) {
+      const started = performance.now();
+      await (await post(logs, token)).text();
+      slowest = Math.max(slowest, performance.now() - started);
+      calls += 1;
+    }
+  })();
+  const times = await Promise.all(
+    Array.from({ length: AT_ONCE }, async () => {
+      const started = performance.now();
+      const response = await post(deep, token);
+      await response.text();
+      return { status: response.status, ms: performance.now() - started };
+    }),
+  );
+  flooding = false;
+  await member;
+  times.sort((a, b) => a.ms - b.ms);
+  console.log(
+    `one body nested ${LEVELS} levels (${(deep.length / 1e6).toFixed(1)} MB): HTTP ${single.status} in ${singleMs.toFixed(1)} ms`,
+  );
+  console.log(
+    `${AT_ONCE} at once: HTTP ${[...new Set(times.map((t) => t.status))].join('/')}, ` +
+      `median ${times[AT_ONCE >> 1]!.ms.toFixed(1)} ms, slowest ${times.at(-1)!.ms.toFixed(1)} ms`,
+  );
+  console.log(`member meanwhile: ${calls} calls, slowest ${slowest.toFixed(1)} ms`);
+  await app.close();
+}
+
+await main();
