@@ -224,7 +224,7 @@ export async function sessionFor(
   const response = await service.app.inject({
     method: 'POST',
     url: `/${ROOT_PATHS[account.signIn.root]}${SUFFIX.ExecuteProcedure}`,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
+    headers: { 'content-type': 'application/json; charset=utf-8', host: new URL(service.url).host },
     payload: JSON.stringify({
       procName: account.signIn.procName,
       Para: JSON.stringify({ UserId: user, Password: password }),
@@ -247,7 +247,12 @@ export async function signedInHeaders(
   const keys = new Map(await sessionFor(service, user, password));
   const token = keys.get('SessionToken');
   if (!token) throw new Error(`sign-in handed ${user} no session token`);
-  return { 'content-type': 'application/json; charset=utf-8', authorization: `Bearer ${token}` };
+  return {
+    'content-type': 'application/json; charset=utf-8',
+    // The service answers only under its own address.
+    host: new URL(service.url).host,
+    authorization: `Bearer ${token}`,
+  };
 }
 
 async function startService(): Promise<DemoService> {
