@@ -12,6 +12,7 @@ const ADAPTERS_ONLY = {
     'qrcode',
     'intl-tel-input',
     'intl-tel-input/*',
+    'lightweight-charts',
   ],
   message: 'Use an adapter from platform/.',
   // The library's name, not our ui/QrCode component wrapping its adapter.

@@ -29,6 +29,7 @@ import { SideMenu } from './SideMenu';
 import { openLayers } from '../ui/layerStack';
 import type { MainSettings, Nav, ScreenContext, SessionStore } from './types';
 import { createVisit, type OwnedVisit } from './visit';
+import { liveCharts } from '../platform/chartCount';
 
 const FIRST_SCREEN = 'MainIndex';
 
@@ -160,6 +161,8 @@ function runShell(
   // A read-only view of running timers, so tests and diagnostics can see that one refresh runs.
   (window as unknown as { memberAppDiagnostics?: object }).memberAppDiagnostics = {
     activeTimers: () => currentVisit?.activeTimers() ?? 0,
+    /** Charts drawn now, across every screen: leaving a screen removes its charts. */
+    liveCharts,
     curPage: () => navigation.state.curPage,
     /** Opens a screen by name, as an entry would: for screens whose entry lies on an unbuilt screen. */
     open: (name: string) => {

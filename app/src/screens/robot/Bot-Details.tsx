@@ -4,6 +4,7 @@ import { useMemo } from 'preact/hooks';
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { Icon } from '../../ui/icons';
+import { PriceChart } from '../../ui/PriceChart';
 import { ConsoleModel } from './botDetails/consoleModel';
 import { BottomBar, Reminder, SettingCards, Tiles } from './botDetails/Controls';
 import { OrderDialog, type FieldRefs } from './botDetails/OrderDialog';
@@ -46,6 +47,7 @@ export default function BotDetails({ ctx }: { ctx: ScreenContext }) {
       </header>
       <SummaryCard figures={model.figures} tradeType={model.tradeType} />
       <TriggerCard figures={model.figures} />
+      <PriceChart track={model.track} label="Price chart" />
       <Tiles model={model} />
       <Reminder />
       <SettingCards settings={model.settings} />

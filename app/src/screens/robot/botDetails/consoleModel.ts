@@ -15,6 +15,7 @@ import {
   type PriceMode,
 } from './orderRules';
 import type { PositionView } from './position';
+import { EMPTY_TRACK, nextTrack, readChartTick } from './priceTrack';
 import { readPosition } from './position';
 import {
   loadSettingsRecord,
@@ -92,6 +93,8 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
   const settings = signal<SettingsView>(NO_SETTINGS);
   /** The trade-type badge; left as it was when the pair has no setting record. */
   const tradeType = signal('');
+  /** The chart's price line, marks and levels over this visit. */
+  const track = signal(EMPTY_TRACK);
   // Working state for the calls: numbers 0 until the first refresh answer.
   let marketPrice: string | number = 0;
   let posAmount: string | number = 0;
@@ -127,6 +130,8 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
     );
     const position = answer === undefined ? null : readPosition(answer);
     if (!position) return;
+    const tick = readChartTick(answer);
+    if (tick) track.value = nextTrack(track.value, tick, Date.now());
     const { marketPrice: price, posAmount: amount, posQty: qty, ...shown } = position;
     figures.value = shown;
     marketPrice = price;
@@ -252,6 +257,7 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
     figures,
     settings,
     tradeType,
+    track,
     dialogs,
     loadSettings,
     refresh,

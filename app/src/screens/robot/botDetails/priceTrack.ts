@@ -1,0 +1,77 @@
+// The console chart's data: each refresh answer adds the pair's price at that second, a buy or sell
+// mark when the position's quantity grew or shrank since the previous answer, and the average entry
+// and take-profit levels the console shows. The console has no order list of its own, so the marks
+// come from the position's quantity; trades made before the screen opened have no mark.
+import { row0 } from '../../../gateway/readers';
+import type { PriceTrack } from '../../../platform/charts';
+import { numberOr0 } from './figures';
+
+export interface ConsoleTrack extends PriceTrack {
+  /** The quantity of the previous answer; null before the first. */
+  lastQty: number | null;
+}
+
+export interface ChartTick {
+  price: number;
+  qty: number;
+  average: number;
+  takeProfit: number;
+}
+
+/** An hour of one-second points at most; beyond it the oldest ten minutes go at once. */
+export const MAX_POINTS = 3600;
+const DROP = 600;
+
+export const EMPTY_TRACK: ConsoleTrack = {
+  points: [],
+  marks: [],
+  levels: { average: null, takeProfit: null },
+  lastQty: null,
+};
+
+/** The figures a refresh answer brings for the chart; null when it brings no position row. */
+export function readChartTick(answer: unknown): ChartTick | null {
+  const row = row0(answer);
+  if (!row) return null;
+  return {
+    price: numberOr0(row['ClosePrice']),
+    qty: numberOr0(row['Qty']),
+    average: numberOr0(row['PurchasePrice']),
+    takeProfit: numberOr0(row['TakeProfitTriggerPricee']),
+  };
+}
+
+const level = (value: number) => (value > 0 ? value : null);
+
+/**
+ * The track after an answer received at `atMs`. A second already drawn takes the newer price; a
+ * time before the last point (the clock set back) adds no point; a price that is no positive
+ * number adds none either. Unchanged marks and levels keep their identity, so the chart redraws
+ * only what moved.
+ */
+export function nextTrack(track: ConsoleTrack, tick: ChartTick, atMs: number): ConsoleTrack {
+  const time = Math.floor(atMs / 1000);
+  const last = track.points[track.points.length - 1];
+  let points = track.points;
+  if (tick.price > 0 && (!last || time >= last.time)) {
+    const kept = last && last.time === time ? points.slice(0, -1) : points;
+    points = [...kept, { time, value: tick.price }];
+    if (points.length > MAX_POINTS) points = points.slice(points.length - (MAX_POINTS - DROP));
+  }
+  const oldest = points[0]?.time ?? time;
+  let marks = track.marks;
+  if (track.lastQty !== null && tick.qty !== track.lastQty && points.length > 0) {
+    const at = points[points.length - 1]!.time;
+    const side = tick.qty > track.lastQty ? 'buy' : 'sell';
+    // One mark a second at most: the chart draws marks by time.
+    marks = [...marks.filter((m) => m.time !== at), { time: at, side }];
+  }
+  if (marks.length > 0 && marks[0]!.time < oldest) marks = marks.filter((m) => m.time >= oldest);
+  const average = tick.qty > 0 ? level(tick.average) : null;
+  const takeProfit = tick.qty > 0 ? level(tick.takeProfit) : null;
+  const levels =
+    average === track.levels.average && takeProfit === track.levels.takeProfit
+      ? track.levels
+      : { average, takeProfit };
+  return { points, marks, levels, lastQty: tick.qty };
+}
