@@ -2,7 +2,6 @@
 // so `npm start` runs plain JavaScript instead of transpiling at every start.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { build } from 'esbuild';
 
 const root = resolve(import.meta.dirname, '..');
 export const SERVICE_BUNDLE = join(root, 'dist/service/main.mjs');
@@ -23,6 +22,8 @@ export async function buildServiceIfNeeded({ force = false } = {}) {
     statSync(join(root, 'package-lock.json')).mtimeMs,
   );
   if (!force && existsSync(SERVICE_BUNDLE) && statSync(SERVICE_BUNDLE).mtimeMs >= sourcesAt) return;
+  // Loaded only when a build is due: a start on a built tree skips esbuild's load time.
+  const { build } = await import('esbuild');
   await build({
     entryPoints: [join(root, 'service/src/main.ts')],
     outfile: SERVICE_BUNDLE,

@@ -3,10 +3,11 @@
 import Database from 'better-sqlite3';
 
 import type { Db } from '../area';
+import { reuseStatements } from './statements';
 
 export function openDb(file: string | Buffer = ':memory:'): Db {
   const db = new Database(file);
   if (typeof file === 'string' && file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  return db;
+  return reuseStatements(db);
 }

@@ -34,7 +34,15 @@ function parseHash(stored: string): ParsedHash | null {
 }
 
 // Used when there is no stored hash, so an unknown member costs as much time as a wrong password.
-const DUMMY = hashPassword(randomBytes(12).toString('base64'));
+// Random bytes stand in for the hash: no password gives them, and the start spends no scrypt.
+const DUMMY = [
+  'scrypt',
+  N,
+  R,
+  P,
+  randomBytes(16).toString('base64'),
+  randomBytes(KEY_LENGTH).toString('base64'),
+].join('$');
 
 function scryptAsync(
   password: string,

@@ -1,22 +1,40 @@
-// Statements prepared once per database and reused: the robot tables are read and written on every
-// board refresh and every market step, and preparing the same SQL each time is wasted work.
+// Statements are compiled once per database and reused: handlers prepare their SQL on every
+// request, and compiling the same text each time was a fifth of the service's CPU under load.
+// `openDb` makes `db.prepare` go through here, so every module gets this without asking.
 import type { Statement } from 'better-sqlite3';
 
 import type { Db } from '../area';
 
-const prepared = new WeakMap<Db, Map<string, Statement>>();
+interface Cache {
+  compile: (sql: string) => Statement;
+  bySql: Map<string, Statement>;
+}
 
-/** The database's statement for this SQL, prepared on first use. */
+const caches = new WeakMap<Db, Cache>();
+
+function cacheOf(db: Db): Cache {
+  let cache = caches.get(db);
+  if (!cache) {
+    cache = { compile: db.prepare.bind(db) as (sql: string) => Statement, bySql: new Map() };
+    caches.set(db, cache);
+  }
+  return cache;
+}
+
+/** The database's statement for this SQL, compiled on first use. */
 export function statement(db: Db, sql: string): Statement {
-  let bySql = prepared.get(db);
-  if (!bySql) {
-    bySql = new Map();
-    prepared.set(db, bySql);
-  }
-  let found = bySql.get(sql);
-  if (!found) {
-    found = db.prepare(sql);
-    bySql.set(sql, found);
-  }
-  return found;
+  const { compile, bySql } = cacheOf(db);
+  const known = bySql.get(sql);
+  // A statement still stepping through `iterate()` cannot run again; a nested use gets its own.
+  if (known && !known.busy) return known;
+  const compiled = compile(sql);
+  if (!known) bySql.set(sql, compiled);
+  return compiled;
+}
+
+/** Makes `db.prepare` hand back the statement already compiled for the same SQL text. */
+export function reuseStatements(db: Db): Db {
+  cacheOf(db);
+  db.prepare = ((sql: string) => statement(db, sql)) as Db['prepare'];
+  return db;
 }
