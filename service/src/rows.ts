@@ -17,7 +17,9 @@ export type ActingMember =
   | 'RaisedBy'
   | 'FromId'
   /** The team lists name the member by user name. */
-  | 'Username';
+  | 'Username'
+  /** A top-up names the member who pays for it. */
+  | 'PaidBy';
 
 export interface HandlerRow<S extends RecordReader = RecordReader, C = ServiceContext> {
   /** The call answered: procedure + mode, or root + suffix, from contract/. */

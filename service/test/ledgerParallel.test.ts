@@ -72,4 +72,26 @@ describe('fifty requests at once against one balance', () => {
     expect(balanceUnits(built.db, DEMO, 'FuelWallet')).toBe(fuel - accepted * each);
     expect(balanceUnits(built.db, 1000, 'FuelWallet')).toBe(receiverBefore + accepted * each);
   });
+
+  it('withdrawals of the whole E-Wallet: exactly one goes through, filed once', async () => {
+    const { built, url } = await listening();
+    const whole = balanceUnits(built.db, DEMO, 'FundWallet');
+    const apiUrl = url.replace(ROOT_PATHS.apiEndpoint, ROOT_PATHS.apiURL);
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, () =>
+        post(apiUrl, 'WithdrawFund', {
+          ClientId: String(DEMO),
+          WalletType: 'FundWallet',
+          WithdrawAmount: (whole / UNITS_PER_COIN).toFixed(2),
+          OTP: '',
+          PaymentMode: 'BEP20',
+          ActionMode: 'Withdraw',
+        }),
+      ),
+    );
+    expect(answers.filter((a) => a[0]?.StatusCode === 1)).toHaveLength(1);
+    expect(answers.filter((a) => a[0]?.StatusCode === 0)).toHaveLength(49);
+    expect(balanceUnits(built.db, DEMO, 'FundWallet')).toBe(0);
+    expect(built.db.prepare('SELECT COUNT(*) AS n FROM funds_withdrawals').get()).toEqual({ n: 1 });
+  });
 });

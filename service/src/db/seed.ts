@@ -49,6 +49,7 @@ const DEMO_WALLETS: Readonly<Record<WalletCode, number>> = {
   TradingWallet: 3200,
   ProductWallet: 250,
   TokenWallet: 1200,
+  MT5Wallet: 0,
 };
 
 export interface CoreSeedOptions extends SeedContext {

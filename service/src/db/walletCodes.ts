@@ -12,6 +12,8 @@ export const WALLET_CODES = [
   'ProductWallet',
   /** The member's token holding, counted in ZLT rather than USDT. */
   'TokenWallet',
+  /** The member's MetaTrader 5 account: E-Wallet money moved there. */
+  'MT5Wallet',
 ] as const;
 
 export type WalletCode = (typeof WALLET_CODES)[number];

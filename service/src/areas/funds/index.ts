@@ -1,27 +1,46 @@
 // The funds area: deposit addresses, deposits and their payments, rupee fund requests, the
-// wallets overview and fuel transfers. Every call first settles what has fallen due (a deposit
+// wallets overview and fuel transfers; withdrawals, wallet transfers, staking, top-ups and the
+// fuel list. Every call first settles what has fallen due (a deposit
 // completing, a request approved), so each answer shows the ledger as of the service's clock.
 import type { Area } from '../../area';
 import { rowsOf } from '../../rows';
 import * as addresses from './addresses';
 import * as deposits from './deposits';
 import { settleDeposits } from './deposits';
+import * as fuelFees from './fuelFees';
 import * as fundRequests from './fundRequests';
 import { settleRequests } from './fundRequests';
+import * as packages from './packages';
 import { FUNDS_SCHEMA } from './schema';
 import { seedFunds } from './seed';
+import * as transfers from './transfers';
 import * as walletsOverview from './walletsOverview';
+import * as withdrawals from './withdrawals';
+import { settleWithdrawals } from './withdrawals';
 
 export const fundsArea: Area = {
   name: 'funds',
   schema: FUNDS_SCHEMA,
   seed: seedFunds,
-  rows: rowsOf([addresses, deposits, fundRequests, walletsOverview], (ctx, handle) => {
-    const now = ctx.clock.now();
-    ctx.db.transaction(() => {
-      settleDeposits(ctx.db, now);
-      settleRequests(ctx.db, now);
-    })();
-    return handle(ctx);
-  }),
+  rows: rowsOf(
+    [
+      addresses,
+      deposits,
+      fundRequests,
+      walletsOverview,
+      withdrawals,
+      transfers,
+      packages,
+      fuelFees,
+    ],
+    (ctx, handle) => {
+      const now = ctx.clock.now();
+      ctx.db.transaction(() => {
+        settleDeposits(ctx.db, now);
+        settleRequests(ctx.db, now);
+        settleWithdrawals(ctx.db, now);
+      })();
+      return handle(ctx);
+    },
+  ),
 };

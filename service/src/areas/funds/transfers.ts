@@ -1,0 +1,255 @@
+// Wallet transfers: My Wallet or Trade Profit Wallet into the Deposit Wallet, E-Wallet into the
+// member's MT5 account, and Commission Wallet into the Fuel Wallet. Each is one balanced ledger
+// move; the histories are read back from the ledger's entries, with the balances before and after.
+import * as v from 'valibot';
+
+import { funds, NO_RECORD } from '../../../../contract';
+import type { Db, Para, ServiceContext } from '../../area';
+import {
+  amountUnits,
+  balanceUnits,
+  entriesOf,
+  fromUnits,
+  InsufficientBalanceError,
+  transfer,
+  unitsText,
+} from '../../db/ledger';
+import type { Member } from '../../db/members';
+import type { WalletCode } from '../../db/walletCodes';
+import { dateTimeText } from '../../format';
+import { periodOf } from '../../period';
+import { field, member } from '../../record';
+import { handlerRow } from '../../rows';
+import { actingMember } from './member';
+
+type Status = [{ StatusCode: 0 | 1; Msg: string }];
+const refuse = (Msg: string): Status => [{ StatusCode: 0, Msg }];
+const money = (units: number) => unitsText(units, 2);
+
+/** The wallets that may move into the Deposit Wallet, by the names the history gives them. */
+export const TO_DEPOSIT_SOURCES: Readonly<Partial<Record<WalletCode, string>>> = {
+  Wallet: 'My Wallet',
+  TradingWallet: 'Trade Profit Wallet',
+};
+export const KIND = {
+  toDeposit: 'ToDepositWallet',
+  mt5: 'MT5Deposit',
+  commissionToFuel: 'CommissionToFuel',
+} as const;
+
+function sourceOf(value: unknown): WalletCode | undefined {
+  return typeof value === 'string' && value in TO_DEPOSIT_SOURCES
+    ? (value as WalletCode)
+    : undefined;
+}
+
+/** Runs a transfer, answering a short wallet with the refusal named. */
+function move(db: Db, input: Parameters<typeof transfer>[1], short: string, done: string): Status {
+  try {
+    transfer(db, input);
+  } catch (error) {
+    if (error instanceof InsufficientBalanceError) return refuse(short);
+    throw error;
+  }
+  return [{ StatusCode: 1, Msg: done }];
+}
+
+export const memberWalletAmount = (para: Para, { db }: ServiceContext) => {
+  const member = actingMember(db, para, 'ClientId');
+  const wallet = sourceOf(para['WalletType']);
+  if (!member || !wallet) return NO_RECORD;
+  return [{ WalletDisplayAmount: `$${money(balanceUnits(db, member.id, wallet))}` }];
+};
+
+export const toDepositWallet = (para: Para, { db, clock }: ServiceContext): Status => {
+  const member = actingMember(db, para, 'ClientId');
+  if (!member) return refuse('Member not found! Try relogin.');
+  const wallet = sourceOf(para['FromWallet']);
+  if (!wallet) return refuse('Select From Wallet');
+  const units = amountUnits(para['Amount']);
+  if (units === null) return refuse('Enter a valid amount!');
+  return move(
+    db,
+    {
+      from: { memberId: member.id, wallet },
+      to: { memberId: member.id, wallet: 'ProductWallet' },
+      amount: fromUnits(units),
+      kind: KIND.toDeposit,
+      at: clock.now(),
+      actorId: member.id,
+    },
+    `Insufficient balance in ${TO_DEPOSIT_SOURCES[wallet]}.`,
+    `${money(units)} USDT transferred to Deposit Wallet.`,
+  );
+};
+
+/** The debit entries of one kind of move in a period: the source wallet's side of each. */
+function debitsOf(db: Db, memberId: number, kind: string, from?: number, to?: number) {
+  return entriesOf(db, memberId, {
+    kind,
+    ...(from !== undefined ? { from } : {}),
+    ...(to !== undefined ? { to } : {}),
+  }).filter((e) => e.units < 0);
+}
+
+export const toDepositHistory = (para: Para, { db }: ServiceContext) => {
+  const member = actingMember(db, para, 'ClientId');
+  const period = periodOf(para['FromDate'], para['ToDate']);
+  if (!member || !period) return NO_RECORD;
+  const rows = debitsOf(db, member.id, KIND.toDeposit, period.from, period.to);
+  if (rows.length === 0) return NO_RECORD;
+  return rows.map((e) => ({
+    Date: dateTimeText(e.at),
+    WalletType: TO_DEPOSIT_SOURCES[e.wallet] ?? e.wallet,
+    TransType: 'Debit',
+    PreWalletAmount: money(e.balanceAfter - e.units),
+    Amount: money(-e.units),
+    AfterWalletAmount: money(e.balanceAfter),
+  }));
+};
+
+/** The member's MT5 account, opened on first use. */
+export function mt5Account(db: Db, m: Member): { login: string; name: string } {
+  db.prepare(
+    'INSERT OR IGNORE INTO funds_mt5_accounts (member_id, login, name) VALUES (?, ?, ?)',
+  ).run(m.id, String(7_000_000 + m.id), m.name);
+  return db.prepare('SELECT login, name FROM funds_mt5_accounts WHERE member_id = ?').get(m.id) as {
+    login: string;
+    name: string;
+  };
+}
+
+export const toMt5 = (para: Para, { db, clock }: ServiceContext): Status => {
+  const member = actingMember(db, para, 'ClientId');
+  if (!member) return refuse('Member not found! Try relogin.');
+  const units = amountUnits(para['Amount']);
+  if (units === null) return refuse('Enter a valid amount!');
+  const account = mt5Account(db, member);
+  return move(
+    db,
+    {
+      from: { memberId: member.id, wallet: 'FundWallet' },
+      to: { memberId: member.id, wallet: 'MT5Wallet' },
+      amount: fromUnits(units),
+      kind: KIND.mt5,
+      at: clock.now(),
+      actorId: member.id,
+      note: account.login,
+    },
+    'Insufficient balance in E-Wallet.',
+    `${money(units)} USDT sent to MT5 account ${account.login}.`,
+  );
+};
+
+export const mt5History = (para: Para, { db }: ServiceContext) => {
+  const member = actingMember(db, para, 'ClientId');
+  const period = periodOf(para['FromDate'], para['ToDate']);
+  if (!member || !period) return NO_RECORD;
+  const rows = debitsOf(db, member.id, KIND.mt5, period.from, period.to);
+  if (rows.length === 0) return NO_RECORD;
+  const account = mt5Account(db, member);
+  return rows.map((e) => ({
+    DepositDate: dateTimeText(e.at),
+    Name: `${account.name} (${e.note || account.login})`,
+    DepositAmount: money(-e.units),
+    Status: 'Success',
+  }));
+};
+
+export const commissionBalances = (para: Para, { db }: ServiceContext) => {
+  const member = actingMember(db, para, 'ClientId');
+  if (!member) return NO_RECORD;
+  return [
+    {
+      WalletAmount: money(balanceUnits(db, member.id, 'CommissionWallet')),
+      FuelAmount: money(balanceUnits(db, member.id, 'FuelWallet')),
+    },
+  ];
+};
+
+export const commissionToFuel = (para: Para, { db, clock }: ServiceContext): Status => {
+  const member = actingMember(db, para, 'ClientId');
+  if (!member) return refuse('Member not found! Try relogin.');
+  const units = amountUnits(para['Amount']);
+  if (units === null) return refuse('Enter a valid amount!');
+  return move(
+    db,
+    {
+      from: { memberId: member.id, wallet: 'CommissionWallet' },
+      to: { memberId: member.id, wallet: 'FuelWallet' },
+      amount: fromUnits(units),
+      kind: KIND.commissionToFuel,
+      at: clock.now(),
+      actorId: member.id,
+    },
+    'Insufficient balance in Commission Wallet.',
+    `${money(units)} USDT transferred to Fuel Wallet.`,
+  );
+};
+
+export const commissionHistory = (para: Para, { db }: ServiceContext) => {
+  const member = actingMember(db, para, 'ClientId');
+  if (!member) return NO_RECORD;
+  const rows = debitsOf(db, member.id, KIND.commissionToFuel);
+  if (rows.length === 0) return NO_RECORD;
+  return rows.map((e) => ({
+    TransferId: String(e.moveId),
+    Status: 'Success',
+    TransferDate: dateTimeText(e.at),
+    ToMember: member.user_name,
+    TransferAmount: money(-e.units),
+  }));
+};
+
+const dated = { FromDate: field, ToDate: field, ClientId: member };
+
+export const rows = [
+  handlerRow({
+    call: funds.memberWallet.balance,
+    record: v.object({ ClientId: member, WalletType: field }),
+    actingMember: 'ClientId',
+    handle: memberWalletAmount,
+  }),
+  handlerRow({
+    call: funds.toDepositWallet.move,
+    record: v.object({ ClientId: member, Amount: field, FromWallet: field }),
+    actingMember: 'ClientId',
+    handle: toDepositWallet,
+  }),
+  handlerRow({
+    call: funds.toDepositWallet.history,
+    record: v.object(dated),
+    actingMember: 'ClientId',
+    handle: toDepositHistory,
+  }),
+  handlerRow({
+    call: funds.mt5.move,
+    record: v.object({ ClientId: member, Amount: field }),
+    actingMember: 'ClientId',
+    handle: toMt5,
+  }),
+  handlerRow({
+    call: funds.mt5.history,
+    record: v.object(dated),
+    actingMember: 'ClientId',
+    handle: mt5History,
+  }),
+  handlerRow({
+    call: funds.commissionToFuel.balance,
+    record: v.object({ ClientId: member }),
+    actingMember: 'ClientId',
+    handle: commissionBalances,
+  }),
+  handlerRow({
+    call: funds.commissionToFuel.transfer,
+    record: v.object({ Amount: field, ClientId: member }),
+    actingMember: 'ClientId',
+    handle: commissionToFuel,
+  }),
+  handlerRow({
+    call: funds.commissionToFuel.history,
+    record: v.object({ ClientId: member }),
+    actingMember: 'ClientId',
+    handle: commissionHistory,
+  }),
+];
