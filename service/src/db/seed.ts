@@ -49,7 +49,8 @@ const DEMO_WALLETS: Readonly<Record<WalletCode, number>> = {
   TradingWallet: 3200,
   ProductWallet: 250,
   TokenWallet: 1200,
-  MT5Wallet: 0,
+  // An MT5 account funded before the app could send money there.
+  MT5Wallet: 50,
 };
 
 export interface CoreSeedOptions extends SeedContext {

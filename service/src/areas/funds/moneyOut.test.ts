@@ -151,7 +151,7 @@ describe('transfers', () => {
       first(await call(app, funds.mt5.move, { ClientId: DEMO, Amount: '100.5' })),
     ).toMatchObject({ StatusCode: 1 });
     expect(balanceUnits(db, DEMO_ID, 'FundWallet')).toBe(units(1399.5));
-    expect(balanceUnits(db, DEMO_ID, 'MT5Wallet')).toBe(units(100.5));
+    expect(balanceUnits(db, DEMO_ID, 'MT5Wallet')).toBe(units(150.5));
     expect(
       first(
         await call(app, funds.mt5.history, {
