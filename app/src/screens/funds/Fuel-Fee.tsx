@@ -1,0 +1,63 @@
+// The Fuel Wallet total and where its fuel came from and went: deposits and commission moves in,
+// the robots' charges on their sells, activation and top-ups out.
+import { text } from '../../gateway/readers';
+import { useScreenModel } from '../../shell/screenModel';
+import type { ScreenContext } from '../../shell/types';
+import { Badge } from '../../ui/Badge';
+import { NoRecord } from '../../ui/Placeholder';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { FuelFeeModel } from './fuelFee/fuelFeeModel';
+import { isCredit } from './fuelFee/fuelRules';
+import './common/funds.css';
+
+export default function FuelFee({ ctx }: { ctx: ScreenContext }) {
+  const model = useScreenModel(ctx, FuelFeeModel);
+  const records = model.records.value;
+  return (
+    <div>
+      <ScreenHeader title="Fuel Fee" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
+      <div class="screen-body funds-stack">
+        <div class="card" role="group" aria-labelledby="FuelTotalLabel">
+          <div id="FuelTotalLabel" class="funds-figure-label">
+            Total Fuel ( USDT )
+          </div>
+          <div class="funds-figure-value">{model.total.value} USDT</div>
+        </div>
+        <div class="funds-tiles">
+          <button
+            type="button"
+            class="btn btn-secondary"
+            onClick={() => ctx.nav.jumpToPage('Deposit', 1)}
+          >
+            Deposit
+          </button>
+          <button
+            type="button"
+            class="btn btn-secondary"
+            onClick={() => ctx.nav.jumpToPage('TransferFuelToFuel', 1)}
+          >
+            Transfer
+          </button>
+        </div>
+        {records === null && <NoRecord />}
+        {records && (
+          <ul class="funds-stack" aria-label="Fuel transactions">
+            {records.map((r, i) => (
+              <li key={i} class="card fuel-card">
+                <div>
+                  <strong>{text(r['TransNote'])}</strong>
+                  <div class="funds-note">{text(r['TransBy'])}</div>
+                  <div class="funds-note">Date: {text(r['FuelDate'])}</div>
+                </div>
+                <div class="fuel-card-side">
+                  <span>{text(r['FuelAmount'])} USDT</span>
+                  <Badge colour={isCredit(r) ? 'green' : 'red'}>{text(r['TransType'])}</Badge>
+                </div>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}
