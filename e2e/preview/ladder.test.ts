@@ -13,6 +13,11 @@ test.describe('margin-call ladder preview', () => {
     await expect(page.getByRole('button', { name: 'Transactions' })).toBeVisible();
     await app.idle();
     await page.getByRole('button', { name: 'Trade Setting', exact: true }).click();
+    // The form fills itself from the service once; typing before that would be overwritten.
+    await expect
+      .poll(() => script.requests(matchOf(robot.pair.fetchSetting)).some((r) => r.done))
+      .toBe(true);
+    await app.settled();
 
     const ladder = page.getByRole('region', { name: 'Margin call ladder' });
     const bodyRows = ladder.locator('tbody tr');
