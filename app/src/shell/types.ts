@@ -85,6 +85,11 @@ export interface Visit {
    */
   poll(ms: number, task: () => Promise<unknown>): () => void;
   onLeave(fn: () => void): void;
+  /**
+   * Runs `fn` each time the page is live again (online and visible) after it was not, while the
+   * screen is current, so a screen's one-time loads are fetched again when the connection returns.
+   */
+  onLiveAgain(fn: () => void): void;
   /** A page-visible, online signal so live refreshes can pause in the background or offline. */
   readonly live: ReadonlySignal<boolean>;
 }

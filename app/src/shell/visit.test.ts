@@ -81,4 +81,32 @@ describe('a visit', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(tick).toHaveBeenCalledTimes(1);
   });
+
+  it('runs a load again each time the page is live after it was not, and never once left', async () => {
+    const { visit, live, leavePage } = setup();
+    const load = vi.fn();
+    visit.onLiveAgain(load);
+    // Live from the start: nothing was missed.
+    live.value = true;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load).not.toHaveBeenCalled();
+    for (const expected of [1, 2]) {
+      live.value = false;
+      await vi.advanceTimersByTimeAsync(0);
+      live.value = true;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(load).toHaveBeenCalledTimes(expected);
+    }
+    leavePage('Bot-Details');
+    live.value = false;
+    live.value = true;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load).toHaveBeenCalledTimes(2);
+    visit.leave();
+    leavePage('Quantitative');
+    live.value = false;
+    live.value = true;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

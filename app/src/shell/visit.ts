@@ -74,6 +74,21 @@ export function createVisit(name: ScreenName, deps: VisitDeps): OwnedVisit {
     onLeave(fn) {
       leaveHandlers.push(fn);
     },
+    onLiveAgain(fn) {
+      let wasLive = deps.live.peek();
+      const stopEffect = effect(() => {
+        const isLive = deps.live.value;
+        if (isLive && !wasLive) {
+          queueMicrotask(
+            gated(() => {
+              if (visit.isCurrent()) fn();
+            }),
+          );
+        }
+        wasLive = isLive;
+      });
+      own(stopEffect);
+    },
     poll(ms, task) {
       let inFlight = false;
       let missed = false;

@@ -41,6 +41,7 @@ export function fakeContext(name: ScreenName, respond: Responder, options: FakeO
   let alive = true;
   let pollTask: (() => Promise<unknown>) | null = null;
   let pollStopped = false;
+  const liveAgain: Array<() => void> = [];
   // The bottom navigation's slot, in the DOM tests only.
   const slot = typeof document === 'undefined' ? null : document.createElement('div');
   if (slot) document.body.append(slot);
@@ -117,6 +118,7 @@ export function fakeContext(name: ScreenName, respond: Responder, options: FakeO
       every: () => () => undefined,
       after: () => () => undefined,
       onLeave: () => undefined,
+      onLiveAgain: (fn) => void liveAgain.push(fn),
       poll: (_ms, task) => {
         pollTask = task;
         return () => {
@@ -141,6 +143,10 @@ export function fakeContext(name: ScreenName, respond: Responder, options: FakeO
     /** Runs one refresh tick as the visit's poll would, and waits for its answer. */
     tick: () => (pollTask ? pollTask() : Promise.reject(new Error('no refresh running'))),
     refreshStopped: () => pollStopped,
+    /** The connection comes back: runs what the screen asked to run then. */
+    liveAgain: () => {
+      for (const fn of liveAgain) fn();
+    },
     setConfirm(answer: boolean) {
       confirmAnswer = answer;
     },

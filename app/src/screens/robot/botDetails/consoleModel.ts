@@ -104,12 +104,16 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
     Sell: dialogState(),
   };
 
+  /** Whether the service has answered the settings once this visit. */
+  let settingsAnswered = false;
+
   async function loadSettings(): Promise<void> {
     const answer = await currentAnswer(
       visit,
       gateway.proc(robot.pair.fetchSetting, loadSettingsRecord(who()), { overlay: true }),
     );
     if (answer === undefined) return;
+    settingsAnswered = true;
     const read = readSettingsAnswer(answer);
     if (read.kind === 'unreadable') return;
     if (read.kind === 'no-record') {
@@ -249,6 +253,10 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
   /** The console's opening: the settings once, and the refresh, which the visit stops on leave. */
   function open(): void {
     void loadSettings();
+    // Opened offline: the settings are asked again once the connection is back.
+    visit.onLiveAgain(() => {
+      if (!settingsAnswered) void loadSettings();
+    });
     visit.poll(REFRESH_MS, refresh);
   }
 

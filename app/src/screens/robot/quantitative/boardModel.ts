@@ -43,6 +43,8 @@ function boardModel(ctx: ScreenContext) {
   const marginRows = signal<MarginRow[]>([]);
   const listClass = computed(() => (isShow.value === 1 ? 'qboard batch-mode' : 'qboard'));
   let stopRefresh: () => void = () => undefined;
+  /** Whether the service has answered the balance once this visit. */
+  let balanceAnswered = false;
 
   const clientId = () => ctx.session.get('ClientId');
   const listRecord = () => ({ ClientId: ctx.session.get('UserId'), Symbol: '-' });
@@ -64,7 +66,9 @@ function boardModel(ctx: ScreenContext) {
       ctx.visit,
       ctx.gateway.direct(robot.apiAccount, { ClientId: clientId() }, { overlay: true }),
     );
-    if (answer !== undefined) total.value = balanceTotal(answer);
+    if (answer === undefined) return;
+    balanceAnswered = true;
+    total.value = balanceTotal(answer);
   }
 
   async function getMarketData() {
@@ -90,6 +94,11 @@ function boardModel(ctx: ScreenContext) {
     void accountBalance();
     void getMarketData();
     stopRefresh = ctx.visit.poll(REFRESH_MS, refreshMarketData);
+    // Opened offline: what did not load is asked again once the connection is back.
+    ctx.visit.onLiveAgain(() => {
+      if (!balanceAnswered) void accountBalance();
+      if (rows.value.length === 0) void getMarketData();
+    });
     ctx.visit.onLeave(registry.dispose);
   }
 

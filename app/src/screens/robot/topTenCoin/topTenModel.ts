@@ -50,6 +50,10 @@ function topTenModel(ctx: ScreenContext) {
   function open() {
     void getMarketData();
     stopRefresh = visit.poll(REFRESH_MS, refreshMarketData);
+    // Opened offline: the cards are asked again once the connection is back.
+    visit.onLiveAgain(() => {
+      if (cards.value.length === 0) void getMarketData();
+    });
   }
 
   function openPair(card: LiveCoinCard) {
