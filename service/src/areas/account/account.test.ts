@@ -46,7 +46,8 @@ const dashboard = async (built: Built) =>
   (
     (
       await callDirect(built.app, 'MainMemberBaseURL', 'GetMemberDashboardData', {
-        ClientId: String(DEMO_MEMBER_ID),
+        MemberId: String(DEMO_MEMBER_ID),
+        ActionMode: 'DashboardLoadCounts',
       })
     ).body as Array<Record<string, string>>
   )[0];
@@ -105,6 +106,7 @@ describe('joining', () => {
     );
     expect(signIn.body).toMatchObject([{ StatusCode: 1, UserId: answer?.['UserId'] }]);
     const after = await dashboard(built);
+    expect(before?.['MyTeamCount']).toMatch(/^\d+$/);
     expect(Number(after?.['MyTeamCount'])).toBe(Number(before?.['MyTeamCount']) + 1);
   });
 
@@ -314,6 +316,8 @@ describe('profile', () => {
       MobileNo: '9812345678',
       CountryName: 'India',
     });
+    // The dashboard greets the member by the name just saved.
+    expect((await dashboard(built))?.['SName']).toBe('Dee');
   });
 
   it("takes the member's own upload as the picture, and no other name", async () => {

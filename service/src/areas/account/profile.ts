@@ -35,7 +35,8 @@ export function loadProfile(para: Values<typeof loadRecord>, { db }: ServiceCont
       ClientLogo: found.profile_pic,
       UserName: found.user_name,
       EmailId: found.email,
-      FirstName: found.first_name,
+      // The member's name as the dashboard, the team lists and the side menu show it.
+      FirstName: found.name,
       MobileNo: found.mobile,
       CountryName: countryName(db, found.id),
     },
@@ -73,12 +74,9 @@ export function updateProfile(para: Values<typeof updateRecord>, { db }: Service
   }
   const profilePic = keepPicture ? found.profile_pic : picture;
   db.transaction(() => {
-    db.prepare('UPDATE members SET first_name = ?, mobile = ?, profile_pic = ? WHERE id = ?').run(
-      name,
-      mobile || found.mobile,
-      profilePic,
-      found.id,
-    );
+    db.prepare(
+      'UPDATE members SET name = ?, first_name = ?, mobile = ?, profile_pic = ? WHERE id = ?',
+    ).run(name, name.split(/\s+/)[0] ?? name, mobile || found.mobile, profilePic, found.id);
     db.prepare(
       `INSERT INTO account_profiles (member_id, country_name) VALUES (?, ?)
        ON CONFLICT(member_id) DO UPDATE SET country_name = excluded.country_name`,
