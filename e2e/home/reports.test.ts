@@ -190,3 +190,65 @@ test('the back arrows lead from the report to the business dashboard and on to t
   await expect.poll(() => app.curPage()).toBe('MainIndex');
   await app.idle();
 });
+
+test('a report reads at 360 px: readable headings, a hint that the table scrolls, paging on one line of 44 px controls, and filters known only by name reach the row query', async ({
+  page,
+  app,
+  script,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  // The service's own filters with their ids taken away: the inputs have names only.
+  script.on(DEFINITION, {
+    transform: (answer) =>
+      (answer as Array<Record<string, string>>).map((d) => ({
+        ...d,
+        BindFilters: String(d['BindFilters']).replace(/ id="[^"]*"/g, ''),
+      })),
+  });
+  // Enough rows for several pages.
+  script.on(matchOf(home.reportRows.directIncome), {
+    transform: (answer) => {
+      const rows = answer as Array<Record<string, unknown>>;
+      return Array.from({ length: 45 }, (_, n) => ({ ...rows[n % rows.length], 'Sr No': n + 1 }));
+    },
+  });
+  await app.signIn();
+  await openBusinessDashboard(page, app);
+  await page.locator('.mlm-card', { hasText: 'Direct Income' }).click();
+  const table = page.getByRole('table', { name: 'Report' });
+  await expect(table.locator('tbody tr')).toHaveCount(10, { timeout: 5000 });
+  await app.idle();
+
+  const query = rowQueries(script)[0]?.para;
+  expect(query).toMatchObject({
+    FromDate: await page.getByLabel('From Date').inputValue(),
+    ToDate: await page.getByLabel('To Date').inputValue(),
+    SortOrder: 'DESC',
+  });
+  expect(query?.['FromDate']).toMatch(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
+
+  await expect(table.locator('thead th')).toHaveText([
+    'Sr No',
+    'From Member',
+    'Stake Amount',
+    'Income',
+    'Income Date',
+  ]);
+  await expect(page.getByText('Swipe sideways to see every column')).toBeVisible();
+  const scroller = page.getByRole('region', { name: 'Report, scrolls sideways' });
+  expect(await scroller.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+
+  const pages = page.getByRole('navigation', { name: 'Pages' });
+  const boxes = await pages
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().toJSON() as DOMRect));
+  expect(boxes.length).toBeGreaterThanOrEqual(4);
+  expect(new Set(boxes.map((b) => Math.round(b.top))).size).toBe(1);
+  for (const box of boxes) {
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.right).toBeLessThanOrEqual(360);
+  }
+  await pages.getByRole('button', { name: 'Next' }).click();
+  await expect(table.locator('tbody tr').first().locator('td').first()).toHaveText('11');
+});

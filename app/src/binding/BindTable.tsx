@@ -1,5 +1,6 @@
 // A table bound to result rows, optionally shown as a searchable, sortable, paged table view.
-import { useMemo, useRef, useState } from 'preact/hooks';
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { Row } from '../gateway/types';
 import { Icon } from '../ui/icons';
 import { ModalLayer } from '../ui/Layer';
@@ -62,14 +63,66 @@ export function BindTable({
           onPicture={setPicture}
         />
       ) : (
-        <div class="bind-table-scroll">
+        <ScrollArea label={label}>
           <table class="bind-table" aria-label={label}>
             <Head header={model.header} />
             <Body rows={model.body} onPicture={setPicture} />
           </table>
-        </div>
+        </ScrollArea>
       )}
       {picture !== null && <PictureOverlay src={picture} onClose={() => setPicture(null)} />}
+    </>
+  );
+}
+
+/** Page buttons on each side of the current one: the row stays on one line on a 360 px phone. */
+const PAGE_SPAN = 1;
+
+export const SCROLL_HINT_TEXT = 'Swipe sideways to see every column';
+
+/**
+ * The table's horizontal scroll. A table wider than the screen says so above it, and the scroll
+ * area takes keyboard focus so the columns out of sight can be reached without a finger.
+ */
+function ScrollArea({
+  label,
+  children,
+}: {
+  label: string | undefined;
+  children: ComponentChildren;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const [wide, setWide] = useState(false);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => setWide(element.scrollWidth > element.clientWidth + 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    const table = element.firstElementChild;
+    if (table) observer.observe(table);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <>
+      {wide && (
+        <p class="bind-table-hint" aria-hidden="true">
+          {SCROLL_HINT_TEXT} <span class="bind-table-hint-arrow">→</span>
+        </p>
+      )}
+      <div
+        ref={box}
+        class={wide ? 'bind-table-scroll wide' : 'bind-table-scroll'}
+        {...(wide && {
+          tabIndex: 0,
+          role: 'region',
+          'aria-label': `${label ?? 'Table'}, scrolls sideways`,
+        })}
+      >
+        {children}
+      </div>
     </>
   );
 }
@@ -115,7 +168,7 @@ function TableView({ header, body, label, onPicture }: TableViewProps) {
           />
         </label>
       </div>
-      <div class="bind-table-scroll">
+      <ScrollArea label={label}>
         <table class="bind-table" aria-label={label}>
           <Head
             header={header}
@@ -124,7 +177,7 @@ function TableView({ header, body, label, onPicture }: TableViewProps) {
           />
           <Body rows={page.rows} onPicture={onPicture} />
         </table>
-      </div>
+      </ScrollArea>
       <div class="bind-table-footer">
         <span class="bind-table-info" aria-live="polite">
           {page.matched === 0
@@ -139,7 +192,7 @@ function TableView({ header, body, label, onPicture }: TableViewProps) {
           >
             Previous
           </button>
-          {pageWindow(page.page, page.pageCount).map((p) => (
+          {pageWindow(page.page, page.pageCount, PAGE_SPAN).map((p) => (
             <button
               key={p}
               type="button"

@@ -45,9 +45,21 @@ describe('FormToObject', () => {
       {},
     ],
     [
-      'disabled fields and fields without id are left out',
-      '<input id="Locked" value="x" disabled><input name="noId" value="y"><input id="Amount" value="12.50">',
+      'disabled fields and fields with neither id nor name are left out',
+      '<input id="Locked" value="x" disabled><input value="y"><input id="Amount" value="12.50">',
       { Amount: '12.50' },
+    ],
+    [
+      'a field without id goes under its name, one with both under its id',
+      '<input name="Coin" value="BTC"><input id="Amount" name="amt" value="5">' +
+        '<select name="Status"><option selected>Paid</option></select>',
+      { Coin: 'BTC', Amount: '5', Status: 'Paid' },
+    ],
+    [
+      'boxes and radios known only by name group by their name',
+      '<input type="checkbox" name="pick" value="A" checked><input type="checkbox" name="pick" value="B" checked>' +
+        '<input type="radio" name="side" value="Buy"><input type="radio" name="side" value="Sell" checked>',
+      { pick: 'A,B', side: 'Sell' },
     ],
     [
       'hidden, password, number, single select and text area as text',

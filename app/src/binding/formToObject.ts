@@ -20,11 +20,19 @@ function isToggleSwitch(box: HTMLInputElement, form: Element): boolean {
   return marked !== null && marked !== undefined && marked !== form && form.contains(marked);
 }
 
-/** Ids may repeat in service-written markup, so same-id fields are found by walking, not by getElementById. */
-function sameId(fields: Field[], id: string, type: string): HTMLInputElement[] {
+/**
+ * The member a field is sent under: its id, else its name, so a service-written filter that only
+ * names its inputs still reaches the query.
+ */
+function keyOf(field: Field): string {
+  return field.id || (field.getAttribute('name') ?? '');
+}
+
+/** Keys may repeat in service-written markup, so same-key fields are found by walking, not by getElementById. */
+function sameKey(fields: Field[], key: string, type: string): HTMLInputElement[] {
   return fields.filter(
     (f): f is HTMLInputElement =>
-      isInput(f) && f.id === id && f.type === type && !f.disabled && f.checked,
+      isInput(f) && keyOf(f) === key && f.type === type && !f.disabled && f.checked,
   );
 }
 
@@ -41,22 +49,22 @@ function selectedValues(select: HTMLSelectElement): string {
 }
 
 /**
- * Every enabled input, select and textarea with an id, in document order, under its id; a later
- * field with the same id overwrites an earlier one. Disabled fields are never sent, so a checked
+ * Every enabled input, select and textarea with an id or a name, in document order, under its id
+ * (its name when it has no id); a later field with the same key overwrites an earlier one. Disabled fields are never sent, so a checked
  * but disabled box does not count among the checked values either.
  */
 export function FormToObject(form: HTMLElement): FormRecord {
   const fields = Array.from(form.querySelectorAll<Field>('input, select, textarea'));
   const record: FormRecord = {};
   for (const field of fields) {
-    const id = field.id;
+    const id = keyOf(field);
     if (id === '' || field.disabled) continue;
     if (isInput(field) && field.type === 'checkbox') {
       record[id] = isToggleSwitch(field, form)
         ? field.checked
-        : sameId(fields, id, 'checkbox').map(boxValue).join(',');
+        : sameKey(fields, id, 'checkbox').map(boxValue).join(',');
     } else if (isInput(field) && field.type === 'radio') {
-      const checked = sameId(fields, id, 'radio')[0];
+      const checked = sameKey(fields, id, 'radio')[0];
       if (checked) record[id] = boxValue(checked);
     } else if (isSelect(field) && field.multiple) {
       record[id] = selectedValues(field);

@@ -208,13 +208,13 @@ describe('composed dashboard and reports', () => {
     expect(levelTwo.length).toBeLessThan(all.length);
     expect(levelTwo.every((r) => r['Level'] === 2)).toBe(true);
     // A From Date inside the range keeps only the rows of that day and after.
-    const middle = String(all[Math.floor(all.length / 2)]?.['IncomeDate']);
+    const middle = String(all[Math.floor(all.length / 2)]?.['Income Date']);
     const [y, m, d] = middle.slice(0, 10).split('-').map(Number);
     const from = `${d}-${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][m! - 1]}-${y}`;
     const later = (await query({ Level: '0', FromDate: from })).body as Rows;
     expect(later.length).toBeGreaterThan(0);
     expect(later.length).toBeLessThan(all.length);
-    expect(later.every((r) => String(r['IncomeDate']) >= middle.slice(0, 10))).toBe(true);
+    expect(later.every((r) => String(r['Income Date']) >= middle.slice(0, 10))).toBe(true);
   });
 
   it('an unknown report answers NoRecord', async () => {

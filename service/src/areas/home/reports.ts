@@ -12,6 +12,7 @@ import { amount, DAY_MS, escapeHtml, isoText, parseRangeDay, rangeDayText } from
 import { incomesOf, incomeTotal, type IncomeKind } from '../../db/incomes';
 import { downline, stakedBy } from '../../db/team';
 
+/** A report row; its members are the table's column headings, so they are written as shown. */
 type ReportRow = Record<string, string | number>;
 
 interface Report {
@@ -47,11 +48,11 @@ const REPORTS: readonly Report[] = [
     call: home.reportRows.directIncome,
     levels: false,
     rows: incomeReport('Direct', (r, n) => ({
-      SrNo: n,
-      FromMember: r.from_name ?? '',
-      StakeAmount: amount(r.base_amount),
+      'Sr No': n,
+      'From Member': r.from_name ?? '',
+      'Stake Amount': amount(r.base_amount),
       Income: amount(r.amount),
-      IncomeDate: isoText(r.created_at),
+      'Income Date': isoText(r.created_at),
     })),
     total: (db, id) => `$${amount(incomeTotal(db, id, 'Direct'))}`,
   },
@@ -61,12 +62,12 @@ const REPORTS: readonly Report[] = [
     call: home.reportRows.levelIncome,
     levels: true,
     rows: incomeReport('Level', (r, n) => ({
-      SrNo: n,
-      FromMember: r.from_name ?? '',
+      'Sr No': n,
+      'From Member': r.from_name ?? '',
       Level: r.level,
-      StakeAmount: amount(r.base_amount),
+      'Stake Amount': amount(r.base_amount),
       Income: amount(r.amount),
-      IncomeDate: isoText(r.created_at),
+      'Income Date': isoText(r.created_at),
     })),
     total: (db, id) => `$${amount(incomeTotal(db, id, 'Level'))}`,
   },
@@ -76,11 +77,11 @@ const REPORTS: readonly Report[] = [
     call: home.reportRows.stakingIncome,
     levels: false,
     rows: incomeReport('Staking', (r, n) => ({
-      SrNo: n,
-      StakeAmount: amount(r.base_amount),
-      'Roi(%)': amount(r.base_amount > 0 ? (r.amount / r.base_amount) * 100 : 0),
+      'Sr No': n,
+      'Stake Amount': amount(r.base_amount),
+      'ROI (%)': amount(r.base_amount > 0 ? (r.amount / r.base_amount) * 100 : 0),
       Income: amount(r.amount),
-      IncomeDate: isoText(r.created_at),
+      'Income Date': isoText(r.created_at),
     })),
     total: (db, id) => `$${amount(incomeTotal(db, id, 'Staking'))}`,
   },
@@ -105,12 +106,12 @@ const REPORTS: readonly Report[] = [
           (a.stake.created_at - b.stake.created_at || a.stake.id - b.stake.id),
       );
       return rows.map((r, index) => ({
-        SrNo: index + 1,
+        'Sr No': index + 1,
         Member: r.member?.name ?? '',
-        UserName: r.member?.user_name ?? '',
+        'User Name': r.member?.user_name ?? '',
         Level: r.level,
         Amount: amount(r.stake.amount),
-        StakeDate: isoText(r.stake.created_at),
+        'Stake Date': isoText(r.stake.created_at),
       }));
     },
     total: (db, id) =>
