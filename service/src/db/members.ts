@@ -26,6 +26,12 @@ export function findMemberByUserName(db: Db, userName: string): Member | undefin
     Member | undefined;
 }
 
+/** A member named by user name or by the member code (`uid`) the app keeps as the member's own. */
+export function findMemberByNameOrCode(db: Db, text: string): Member | undefined {
+  return db.prepare('SELECT * FROM members WHERE user_name = ? OR uid = ?').get(text, text) as
+    Member | undefined;
+}
+
 /**
  * The member id a record member names: the app sends ids as text ("1001", spaces around allowed)
  * or as numbers. Anything else, and numbers that are no whole id, name no member.

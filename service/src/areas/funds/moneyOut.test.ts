@@ -240,6 +240,21 @@ describe('staking and top-ups', () => {
     expect(stakeAmount(packageId, qty)).toBe(outcome);
   });
 
+  it('the member check knows a member by user name and by the member code the app keeps as its own', async () => {
+    const { app } = build();
+    const check = (UserName: string) =>
+      call(app, funds.packages.checkUser, { UserName }).then(first);
+    expect(await check('demo')).toMatchObject({
+      StatusCode: 1,
+      userdetails: expect.stringContaining('(demo)'),
+    });
+    expect(await check('KT1001')).toMatchObject({
+      StatusCode: 1,
+      userdetails: expect.stringContaining('(demo)'),
+    });
+    expect(await check('KT9999')).toEqual({ StatusCode: 0, Msg: 'Invalid User Name!' });
+  });
+
   it('a Flexible 300 for the member and one for a team member: the payer pays both, each owner holds a stake', async () => {
     const { app, db } = build();
     const stake = (UserName: string) =>

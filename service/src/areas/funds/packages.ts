@@ -13,7 +13,7 @@ import {
   unitsText,
   UNITS_PER_COIN,
 } from '../../db/ledger';
-import { findMemberByUserName, type Member } from '../../db/members';
+import { findMemberByNameOrCode, type Member } from '../../db/members';
 import { addStake } from '../../db/stakes';
 import type { WalletCode } from '../../db/walletCodes';
 import { field, member } from '../../record';
@@ -35,7 +35,7 @@ export const TOP_UP_WALLETS: readonly WalletCode[] = ['AssetWallet', 'FuelWallet
 
 function named(db: Db, value: unknown): Member | undefined {
   return typeof value === 'string' && value.trim()
-    ? findMemberByUserName(db, value.trim())
+    ? findMemberByNameOrCode(db, value.trim())
     : undefined;
 }
 
