@@ -42,6 +42,9 @@ test.describe('the smart trade bot', () => {
     await expect(stop).toBeVisible();
 
     await stop.click();
+    await expect(page.getByRole('dialog', { name: STOP })).toHaveAccessibleDescription(
+      /Stop the smart trade bot.*40 USDT.*3/,
+    );
     await answer(page, STOP, true);
     await expect(toast(page, 'Smart bot stopped')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();

@@ -2,6 +2,7 @@
 import { useRef } from 'preact/hooks';
 import { Icon } from '../ui/icons';
 import { ModalLayer } from '../ui/Layer';
+import { ConfirmSummaryView } from './ConfirmSummary';
 import type { Dialogs, DialogRequest } from './feedback/dialogs';
 import type { OverlayStack } from './feedback/overlays';
 import type { Toasts } from './feedback/toasts';
@@ -55,6 +56,7 @@ function Dialog({ request }: { request: DialogRequest }) {
   const firstButton = useRef<HTMLButtonElement>(null);
   // Back, the browser's Back and Escape answer "No" (or close an alert), as the shell's stack says.
   const dismiss = () => (request.kind === 'alert' ? request.resolve() : request.resolve(false));
+  const summary = request.kind === 'confirm' ? request.summary : undefined;
   return (
     <ModalLayer class="dialog-backdrop" close={dismiss} initialFocus={firstButton}>
       <div
@@ -62,10 +64,12 @@ function Dialog({ request }: { request: DialogRequest }) {
         role={request.kind === 'alert' ? 'alertdialog' : 'dialog'}
         aria-modal="true"
         aria-labelledby={`dialog-text-${request.id}`}
+        aria-describedby={summary ? `dialog-summary-${request.id}` : undefined}
       >
         <p id={`dialog-text-${request.id}`} class="dialog-text">
           {request.text}
         </p>
+        {summary && <ConfirmSummaryView summary={summary} id={`dialog-summary-${request.id}`} />}
         <div class="dialog-buttons">
           {request.kind === 'alert' ? (
             <button

@@ -3,6 +3,7 @@ import type { ReadonlySignal } from '@preact/signals';
 import type { Gateway } from '../gateway/types';
 import type { ScreenName } from './screenNames';
 import type { SessionKey } from './sessionKeys';
+import type { ConfirmSummary } from './feedback/summary';
 
 export interface SessionStore {
   get(key: SessionKey): string | null;
@@ -42,7 +43,8 @@ export interface Feedback {
     hideAll(): void;
   };
   alert(text: string): Promise<void>;
-  confirm(text: string): Promise<boolean>;
+  /** The question as the screen words it; the summary, when given, says what the action will do. */
+  confirm(text: string, summary?: ConfirmSummary): Promise<boolean>;
 }
 
 export interface Nav {

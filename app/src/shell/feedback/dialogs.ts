@@ -1,9 +1,16 @@
 // Our own modal alert and confirmation dialogs, shown one at a time in the order asked.
 import { signal } from '@preact/signals';
+import type { ConfirmSummary } from './summary';
 
 export type DialogRequest =
   | { id: number; kind: 'alert'; text: string; resolve: () => void }
-  | { id: number; kind: 'confirm'; text: string; resolve: (yes: boolean) => void };
+  | {
+      id: number;
+      kind: 'confirm';
+      text: string;
+      summary?: ConfirmSummary;
+      resolve: (yes: boolean) => void;
+    };
 
 export function createDialogs() {
   const queue = signal<readonly DialogRequest[]>([]);
@@ -25,13 +32,19 @@ export function createDialogs() {
         ];
       });
     },
-    confirm(text: string): Promise<boolean> {
+    confirm(text: string, summary?: ConfirmSummary): Promise<boolean> {
       return new Promise<boolean>((resolve) => {
         seq += 1;
         const id = seq;
         queue.value = [
           ...queue.value,
-          { id, kind: 'confirm', text, resolve: (yes: boolean) => (settle(id), resolve(yes)) },
+          {
+            id,
+            kind: 'confirm',
+            text,
+            ...(summary ? { summary } : {}),
+            resolve: (yes: boolean) => (settle(id), resolve(yes)),
+          },
         ];
       });
     },

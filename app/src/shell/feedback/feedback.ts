@@ -13,6 +13,6 @@ export function createFeedback(toasts: Toasts, busy: OverlayStack, dialogs: Dial
       hideAll: () => busy.fadeAll(),
     },
     alert: (text) => dialogs.alert(text),
-    confirm: (text) => dialogs.confirm(text),
+    confirm: (text, summary) => dialogs.confirm(text, summary),
   };
 }

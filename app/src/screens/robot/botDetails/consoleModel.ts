@@ -4,6 +4,8 @@ import { robot, type ProcedureCall } from '../../../../../contract';
 import type { RecordOf } from '../../../gateway/types';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
+import { actionSummary, orderSummary, startStopSummary } from '../common/confirmSummary';
+import { knownFreeUsdt } from '../common/knownBalance';
 import { CONFIRM_TEXT, MARKET_PRICE_TEXT, TILE_CONFIRM_TEXT } from '../texts';
 import { baseAsset, clearanceQuantity, numberOr0, remainingAmountText } from './figures';
 import {
@@ -156,8 +158,17 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
     if (outcome.reload && visit.isCurrent()) await loadSettings();
   }
 
+  const tileSummary = (label: string) => actionSummary([figures.value.symbol], label);
+  /** The price the summaries quote: the last refresh, or the board's price before the first one. */
+  const quotedPrice = () => numberOr0(marketPrice) || numberOr0(session.get('price') ?? 0);
+
   async function startStop(): Promise<void> {
-    if (!(await feedback.confirm(CONFIRM_TEXT))) return;
+    const summary = startStopSummary(
+      { ...settings.value, symbol: figures.value.symbol },
+      quotedPrice(),
+      knownFreeUsdt(),
+    );
+    if (!(await feedback.confirm(CONFIRM_TEXT, summary))) return;
     await robotCall(
       robot.pair.startStopBot,
       startStopRecord(who(), settings.value.running, marketPrice),
@@ -173,7 +184,8 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
 
   async function pauseUnpause(): Promise<void> {
     const tile = settings.value.pauseTile;
-    if (!tile || !(await feedback.confirm(TILE_CONFIRM_TEXT))) return;
+    if (!tile) return;
+    if (!(await feedback.confirm(TILE_CONFIRM_TEXT, tileSummary(tile.label)))) return;
     await robotCall(
       robot.switches.pause,
       pauseRecord(who(), pauseRequestValue(tile.label), marketPrice),
@@ -182,7 +194,8 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
 
   async function marginCall(): Promise<void> {
     const tile = settings.value.marginTile;
-    if (!tile || !(await feedback.confirm(TILE_CONFIRM_TEXT))) return;
+    if (!tile) return;
+    if (!(await feedback.confirm(TILE_CONFIRM_TEXT, tileSummary(tile.label)))) return;
     await robotCall(
       robot.switches.marginCall,
       marginCallRecord(who(), marginRequestValue(tile.label)),
@@ -235,7 +248,18 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
       { clientId: session.get('ClientId'), symbol: session.get('symbol') },
       marketPrice,
     );
-    if (!(await feedback.confirm(CONFIRM_TEXT))) return;
+    const summary = orderSummary(
+      {
+        symbol: figures.value.symbol,
+        side,
+        atMarket: form.mode === 'MarketPrice',
+        trigger: form.trigger,
+        amount: form.amount,
+      },
+      quotedPrice(),
+      knownFreeUsdt(),
+    );
+    if (!(await feedback.confirm(CONFIRM_TEXT, summary))) return;
     d.open.value = false;
     const result = await gateway.direct(request.call, request.record, {
       overlay: true,

@@ -12,6 +12,8 @@ export interface Tile {
 export interface SettingsView {
   settingId: string;
   firstBuyAmount: string;
+  /** The opening buy is twice the first buy amount. */
+  openDoubled: boolean;
   marginCallLimit: string;
   profitRatio: string;
   profitCallBack: string;
@@ -67,6 +69,7 @@ export function settingsFromRow(row: Row): SettingsView {
   return {
     settingId: text(row['SettingId']),
     firstBuyAmount: text(row['FirstBuyAmount']),
+    openDoubled: flag(row['IsOpenPositionDoubled']),
     marginCallLimit: text(row['MarginCallLimit']),
     profitRatio: text(row['ProfitRatioPer']),
     profitCallBack: text(row['ProfitCallBackPer']),
@@ -80,6 +83,7 @@ export function settingsFromRow(row: Row): SettingsView {
 export const NO_SETTINGS: SettingsView = {
   settingId: '0',
   firstBuyAmount: '0',
+  openDoubled: false,
   marginCallLimit: '0',
   profitRatio: '0',
   profitCallBack: '0',

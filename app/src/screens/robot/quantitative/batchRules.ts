@@ -34,3 +34,9 @@ export function operationRecord(
     ActionMode: robot.defaults.operationType.mode,
   };
 }
+
+/** The tile's own label for an operation, as its confirmation names the action. */
+export function operationLabel(operation: OperationType): string {
+  const tile = TILES.find((t) => t.action.kind === 'operation' && t.action.operation === operation);
+  return tile?.label ?? operation;
+}

@@ -22,8 +22,16 @@ import {
   type SettingsValues,
 } from '../common/tradeSettings';
 import { COMING_SOON_TEXT, CONFIRM_TEXT, SELECT_SYMBOL_TEXT } from '../texts';
+import { actionSummary } from '../common/confirmSummary';
+import { rememberFreeUsdt } from '../common/knownBalance';
 import { balanceTotal } from './balance';
-import { encodeSymbols, operationRecord, type OperationType, type TileAction } from './batchRules';
+import {
+  encodeSymbols,
+  operationLabel,
+  operationRecord,
+  type OperationType,
+  type TileAction,
+} from './batchRules';
 import { createCardRegistry } from './liveCards';
 
 export type BulkDialog = 'none' | 'settings' | 'margin';
@@ -69,6 +77,7 @@ function boardModel(ctx: ScreenContext) {
     if (answer === undefined) return;
     balanceAnswered = true;
     total.value = balanceTotal(answer);
+    rememberFreeUsdt(answer);
   }
 
   async function getMarketData() {
@@ -119,7 +128,8 @@ function boardModel(ctx: ScreenContext) {
   }
 
   async function performOperation(operation: OperationType) {
-    if (!(await ctx.feedback.confirm(CONFIRM_TEXT)) || !ctx.visit.isCurrent()) return;
+    const summary = actionSummary(registry.selection(), operationLabel(operation));
+    if (!(await ctx.feedback.confirm(CONFIRM_TEXT, summary)) || !ctx.visit.isCurrent()) return;
     const selection = selectOrSay();
     if (!selection) return;
     const answer = await defaults(

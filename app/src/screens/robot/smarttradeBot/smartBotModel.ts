@@ -5,6 +5,8 @@ import { exchange, robot } from '../../../../../contract';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import { tellStatus } from '../../../shell/statusToast';
 import type { ScreenContext } from '../../../shell/types';
+import { smartBotStopSummary } from '../common/confirmSummary';
+import { rememberFreeUsdt } from '../common/knownBalance';
 import { balanceTotal } from '../quantitative/balance';
 import {
   balanceShown,
@@ -47,7 +49,9 @@ function smartBotModel(ctx: ScreenContext, focus: (field: SmartBotField) => void
       visit,
       gateway.direct(robot.apiAccount, { ClientId: session.get('ClientId') }, { overlay: true }),
     );
-    if (answer !== undefined) balance.value = balanceShown(balanceTotal(answer));
+    if (answer === undefined) return;
+    balance.value = balanceShown(balanceTotal(answer));
+    rememberFreeUsdt(answer);
   }
 
   async function updateSetting() {
@@ -79,7 +83,9 @@ function smartBotModel(ctx: ScreenContext, focus: (field: SmartBotField) => void
   }
 
   async function startStopBot() {
-    if (!(await feedback.confirm(SMART_BOT_TEXTS.stopQuestion)) || !visit.isCurrent()) return;
+    const summary = smartBotStopSummary(usdt.value, trades.value);
+    if (!(await feedback.confirm(SMART_BOT_TEXTS.stopQuestion, summary)) || !visit.isCurrent())
+      return;
     const answer = await currentAnswer(
       visit,
       gateway.proc(smartBot.stop, stopRecord(session.get('ClientId')), { overlay: true }),

@@ -11,6 +11,7 @@ import {
   type OrderCard,
   type OrderList,
 } from '../common/orderRows';
+import { cancelSummary } from '../common/confirmSummary';
 import { CONFIRM_TEXT } from '../texts';
 
 function transactionRecordModel(ctx: ScreenContext) {
@@ -32,7 +33,7 @@ function transactionRecordModel(ctx: ScreenContext) {
 
   /** The outcome is told even when the member has moved on meanwhile. */
   async function cancel(card: OrderCard): Promise<void> {
-    if (!(await feedback.confirm(CONFIRM_TEXT))) return;
+    if (!(await feedback.confirm(CONFIRM_TEXT, cancelSummary(card)))) return;
     const result = await gateway.proc(
       robot.cancelOrder,
       cancelRecord(session.get('ClientId'), card),
