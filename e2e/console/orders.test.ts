@@ -1,5 +1,5 @@
 import { robot } from '../../contract';
-import { expect, test, matchOf } from '../fixtures';
+import { expect, test, matchOf, type Script } from '../fixtures';
 import {
   answerConfirm,
   CONFIRM,
@@ -36,6 +36,9 @@ const ORDERS = [
   order({ Symbol: 'BTCUSDT', Price: '61000', BinanceOrderId: 9001, OrderId: 41 }),
 ];
 
+/** The orders screen's list requests: the first request is the console's own, for its chart marks. */
+const listRequests = (script: Script) => script.requests(matchOf(robot.transactionRecord)).slice(1);
+
 test.describe('orders and logs', () => {
   test.beforeEach(async ({ page, app, script }) => {
     scriptMarket(script, ['ETHUSDT', 'BTCUSDT'], (s) => positionRow(s));
@@ -48,6 +51,7 @@ test.describe('orders and logs', () => {
     await openBoard(page, app.menuEntry);
     await openConsole(page, 'ETHUSDT');
     await app.idle();
+    await expect.poll(() => script.requests(matchOf(robot.transactionRecord)).length).toBe(1);
   });
 
   test("the console's Transactions list that pair; opened again by going back, every pair", async ({
@@ -59,7 +63,7 @@ test.describe('orders and logs', () => {
     await expect(page.getByRole('heading', { name: 'Transaction Records' })).toBeVisible();
     await app.idle();
     await expect(page.locator('.order-card')).toHaveCount(2);
-    expect(script.requests(matchOf(robot.transactionRecord))[0]?.para).toEqual({
+    expect(listRequests(script)[0]?.para).toEqual({
       ClientId: expect.any(String),
       Symbol: 'ETHUSDT',
     });
@@ -72,9 +76,10 @@ test.describe('orders and logs', () => {
     await expect(page.getByRole('heading', { name: 'Transaction Records' })).toBeVisible();
     await app.idle();
     await expect(page.locator('.order-card')).toHaveCount(3);
-    expect(Object.keys(script.requests(matchOf(robot.transactionRecord))[1]?.para ?? {})).toEqual([
-      'ClientId',
-    ]);
+    // The console read its own list again on the way; the orders screen's read came last.
+    expect(
+      Object.keys(script.requests(matchOf(robot.transactionRecord)).at(-1)?.para ?? {}),
+    ).toEqual(['ClientId']);
   });
 
   test('a pending order can be cancelled; the cancelled one after it has a red badge and no Cancel', async ({
@@ -109,7 +114,7 @@ test.describe('orders and logs', () => {
       TradeOrderId: 33,
     });
     // The list is not reloaded after a cancel.
-    expect(script.requests(matchOf(robot.transactionRecord))).toHaveLength(1);
+    expect(listRequests(script)).toHaveLength(1);
   });
 
   test('Logs list the order log, and NoRecord shows the placeholder', async ({ page, script }) => {

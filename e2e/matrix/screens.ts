@@ -357,7 +357,7 @@ export const SCREENS: readonly ScreenRow[] = [
     name: 'Bot-Details',
     reach: boardWithCards,
     enter: openConsole,
-    calls: [robot.quantitativeData, robot.pair.fetchSetting],
+    calls: [robot.quantitativeData, robot.pair.fetchSetting, robot.transactionRecord],
     back: { to: 'Quantitative' },
     another: async (ui) => {
       await ui.page.getByRole('button', { name: 'Back' }).click();

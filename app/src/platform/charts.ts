@@ -5,6 +5,7 @@
 // How a screen uses it: not directly. ui/PriceChart and ui/DayBarChart mount these on an element
 // and remove them when the screen goes.
 import type {
+  AutoscaleInfo,
   IChartApi,
   IPriceLine,
   ISeriesApi,
@@ -95,6 +96,19 @@ function baseOptions(colours: ChartColours) {
   };
 }
 
+function withLevels(info: AutoscaleInfo | null, levels: PriceLevels): AutoscaleInfo | null {
+  const range = info?.priceRange;
+  const prices = [levels.average, levels.takeProfit].filter((p): p is number => p !== null);
+  if (!info || !range || prices.length === 0) return info;
+  return {
+    ...info,
+    priceRange: {
+      minValue: Math.min(range.minValue, ...prices),
+      maxValue: Math.max(range.maxValue, ...prices),
+    },
+  };
+}
+
 function counted(chart: IChartApi): () => void {
   chartCreated();
   let removed = false;
@@ -126,10 +140,14 @@ export async function mountPriceChart(
     },
   });
   const remove = counted(chart);
+  const shownLevels: PriceLevels = { average: null, takeProfit: null };
   const series: ISeriesApi<'Line'> = chart.addSeries(lib.LineSeries, {
     color: colours.line,
     lineWidth: 2,
     priceLineVisible: false,
+    // The scale spans the levels too: a take-profit above every price drawn still shows.
+    autoscaleInfoProvider: (original: () => AutoscaleInfo | null) =>
+      withLevels(original(), shownLevels),
   });
   const markers: ISeriesMarkersPluginApi<Time> = lib.createSeriesMarkers(series, []);
   const lines: Partial<Record<keyof PriceLevels, IPriceLine>> = {};
@@ -141,7 +159,6 @@ export async function mountPriceChart(
   let shownFirst: number | null = null;
   let shownLast: number | null = null;
   let shownMarks: readonly TradeMark[] = [];
-  const shownLevels: PriceLevels = { average: null, takeProfit: null };
 
   function showPoints(points: readonly PricePoint[]): void {
     const first = points[0];

@@ -165,3 +165,39 @@ describe('order dialogs', () => {
     expect(v.ctx.nav.jumpToPage).toHaveBeenCalledWith('Transaction-Record', 1);
   });
 });
+
+describe('console chart', () => {
+  it('marks the orders filled during the visit, reading the list again when the quantity moves', async () => {
+    let qty = '0';
+    let orders: unknown = [{ OrderId: 1, Side: 'Buy', OrderStatus: 'Success' }];
+    const v = consoleVisit((name) => {
+      if (name === 'GetQuantitativeData') return positionRows({ Qty: qty });
+      if (name === 'GetTransactionRecord') return orders;
+      return 'NoRecord';
+    });
+    const listReads = () => v.sent.filter((s) => s.name === 'GetTransactionRecord');
+    await v.model.loadFills();
+    await v.model.refresh();
+    await v.model.refresh();
+    // The fill before the visit has no mark, and an unchanged quantity reads no list.
+    expect(v.model.track.value.marks).toEqual([]);
+    expect(listReads()).toHaveLength(1);
+    expect(listReads()[0]).toMatchObject({
+      record: { ClientId: '5', Symbol: 'ETHUSDT' },
+      overlay: false,
+    });
+
+    orders = [{ OrderId: 2, Side: 'Buy', OrderStatus: 'Success' }, ...(orders as unknown[])];
+    qty = '0.5';
+    await v.model.refresh();
+    await vi.waitFor(() => expect(v.model.track.value.marks).toHaveLength(1));
+    expect(v.model.track.value.marks[0]?.side).toBe('buy');
+    expect(listReads()).toHaveLength(2);
+  });
+
+  it('reads the list one at a time: asks during a read make one more read after it', async () => {
+    const v = consoleVisit((name) => (name === 'GetTransactionRecord' ? 'NoRecord' : undefined));
+    await Promise.all([v.model.loadFills(), v.model.loadFills(), v.model.loadFills()]);
+    expect(v.sent.filter((s) => s.name === 'GetTransactionRecord')).toHaveLength(2);
+  });
+});

@@ -17,7 +17,7 @@ import {
   type PriceMode,
 } from './orderRules';
 import type { PositionView } from './position';
-import { EMPTY_TRACK, nextTrack, readChartTick } from './priceTrack';
+import { EMPTY_TRACK, nextTrack, readChartTick, withMarks } from './priceTrack';
 import { readPosition } from './position';
 import {
   loadSettingsRecord,
@@ -37,6 +37,8 @@ import {
   readSettingsAnswer,
   type SettingsView,
 } from './settingsView';
+import { filledOrders, nextFills } from './tradeMarks';
+import { listRecord } from '../common/orderRows';
 
 export const PRESETS = [25, 50, 75, 100] as const;
 
@@ -97,6 +99,10 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
   const tradeType = signal('');
   /** The chart's price line, marks and levels over this visit. */
   const track = signal(EMPTY_TRACK);
+  /** Orders known filled, for the chart's marks; null until the order list was first read. */
+  let knownFills: ReadonlySet<string> | null = null;
+  let listing: Promise<void> | null = null;
+  let listAgain = false;
   // Working state for the calls: numbers 0 until the first refresh answer.
   let marketPrice: string | number = 0;
   let posAmount: string | number = 0;
@@ -137,12 +143,50 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
     const position = answer === undefined ? null : readPosition(answer);
     if (!position) return;
     const tick = readChartTick(answer);
-    if (tick) track.value = nextTrack(track.value, tick, Date.now());
+    if (tick) {
+      const before = track.value.lastQty;
+      track.value = nextTrack(track.value, tick, Date.now());
+      if (before !== null && before !== tick.qty) void loadFills();
+    }
     const { marketPrice: price, posAmount: amount, posQty: qty, ...shown } = position;
     figures.value = shown;
     marketPrice = price;
     posAmount = amount;
     posQty = qty;
+  }
+
+  /**
+   * Reads the pair's order list (the orders screen's own call, without overlay) and marks the orders
+   * filled since the last read. Runs once on opening and again when the position's quantity
+   * changes; one read at a time, and a change during a read asks for one more after it.
+   */
+  function loadFills(): Promise<void> {
+    if (listing) {
+      listAgain = true;
+      return listing;
+    }
+    listing = (async () => {
+      try {
+        do {
+          listAgain = false;
+          const answer = await currentAnswer(
+            visit,
+            gateway.proc(
+              robot.transactionRecord,
+              listRecord(session.get('UserId'), session.get('symbol')),
+            ),
+          );
+          const filled = answer === undefined ? null : filledOrders(answer);
+          if (!filled) continue;
+          const fills = nextFills(knownFills, filled);
+          knownFills = fills.known;
+          track.value = withMarks(track.value, fills.fresh);
+        } while (listAgain && visit.isCurrent());
+      } finally {
+        listing = null;
+      }
+    })();
+    return listing;
   }
 
   /** Robot, trade-type, pause and margin-call answers: the service's Msg, then the settings again. */
@@ -281,6 +325,7 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
     visit.onLiveAgain(() => {
       if (!settingsAnswered) void loadSettings();
     });
+    void loadFills();
     visit.poll(REFRESH_MS, refresh);
   }
 
@@ -292,6 +337,7 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
     track,
     dialogs,
     loadSettings,
+    loadFills,
     refresh,
     startStop,
     changeTradeType,

@@ -4,6 +4,7 @@ import {
   MAX_POINTS,
   nextTrack,
   readChartTick,
+  withMarks,
   type ChartTick,
   type ConsoleTrack,
 } from './priceTrack';
@@ -22,21 +23,19 @@ function run(ticks: Array<Partial<ChartTick>>, start: ConsoleTrack = EMPTY_TRACK
 }
 
 describe('console price track', () => {
-  it('marks a buy when the quantity grows and a sell when it shrinks, never on the first answer', () => {
-    const track = run([
-      { qty: 0.5, price: 100 },
-      { qty: 0.5, price: 99 },
-      { qty: 1, price: 98 },
-      { qty: 1, price: 99 },
-      { qty: 0.4, price: 101 },
-      { qty: 0, price: 102 },
-    ]);
-    expect(track.points.map((p) => p.value)).toEqual([100, 99, 98, 99, 101, 102]);
-    expect(track.marks).toEqual([
+  it('draws one point a second and marks fills at the newest second, once per side', () => {
+    const track = run([{ price: 100 }, { price: 99 }, { price: 98 }]);
+    expect(track.points.map((p) => p.value)).toEqual([100, 99, 98]);
+    const marked = withMarks(track, ['buy', 'buy', 'sell']);
+    expect(marked.marks).toEqual([
       { time: 1002, side: 'buy' },
-      { time: 1004, side: 'sell' },
-      { time: 1005, side: 'sell' },
+      { time: 1002, side: 'sell' },
     ]);
+    // A second list with the same fills marks nothing new; nothing is marked before a first point.
+    expect(withMarks(marked, ['buy'])).toBe(marked);
+    expect(withMarks(EMPTY_TRACK, ['buy'])).toBe(EMPTY_TRACK);
+    // Marks survive the next ticks unchanged in identity.
+    expect(nextTrack(marked, tick({ price: 97 }), 1003_000).marks).toBe(marked.marks);
   });
 
   it.each([
@@ -57,8 +56,6 @@ describe('console price track', () => {
       ]);
       expect(track.points).toHaveLength(1);
       expect(track.lastQty).toBe(1);
-      // The buy is marked at the last price drawn.
-      expect(track.marks).toEqual([{ time: 1000, side: 'buy' }]);
     },
   );
 
@@ -74,7 +71,8 @@ describe('console price track', () => {
 
   it('keeps at most an hour of points and forgets the marks older than the first point', () => {
     let track = nextTrack(EMPTY_TRACK, tick({ qty: 0 }), 0);
-    track = nextTrack(track, tick({ qty: 1 }), 1000);
+    track = withMarks(nextTrack(track, tick({ qty: 1 }), 1000), ['buy']);
+    expect(track.marks).toHaveLength(1);
     for (let s = 2; s <= MAX_POINTS; s++) track = nextTrack(track, tick({ qty: 1 }), s * 1000);
     expect(track.points.length).toBeLessThanOrEqual(MAX_POINTS);
     expect(track.points[track.points.length - 1]!.time).toBe(MAX_POINTS);

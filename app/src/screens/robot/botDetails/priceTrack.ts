@@ -1,13 +1,12 @@
-// The console chart's data: each refresh answer adds the pair's price at that second, a buy or sell
-// mark when the position's quantity grew or shrank since the previous answer, and the average entry
-// and take-profit levels the console shows. The console has no order list of its own, so the marks
-// come from the position's quantity; trades made before the screen opened have no mark.
+// The console chart's data: each refresh answer adds the pair's price at that second and the average
+// entry and take-profit levels the console shows; the marks of orders filled meanwhile (from the
+// order list, botDetails/tradeMarks) are added at the newest second drawn.
 import { row0 } from '../../../gateway/readers';
-import type { PriceTrack } from '../../../platform/charts';
+import type { PriceTrack, TradeMark } from '../../../platform/charts';
 import { numberOr0 } from './figures';
 
 export interface ConsoleTrack extends PriceTrack {
-  /** The quantity of the previous answer; null before the first. */
+  /** The quantity of the previous answer, null before the first: a change means an order filled. */
   lastQty: number | null;
 }
 
@@ -46,8 +45,8 @@ const level = (value: number) => (value > 0 ? value : null);
 /**
  * The track after an answer received at `atMs`. A second already drawn takes the newer price; a
  * time before the last point (the clock set back) adds no point; a price that is no positive
- * number adds none either. Unchanged marks and levels keep their identity, so the chart redraws
- * only what moved.
+ * number adds none either. Marks older than the oldest point kept go with it. Unchanged marks and
+ * levels keep their identity, so the chart redraws only what moved.
  */
 export function nextTrack(track: ConsoleTrack, tick: ChartTick, atMs: number): ConsoleTrack {
   const time = Math.floor(atMs / 1000);
@@ -60,12 +59,6 @@ export function nextTrack(track: ConsoleTrack, tick: ChartTick, atMs: number): C
   }
   const oldest = points[0]?.time ?? time;
   let marks = track.marks;
-  if (track.lastQty !== null && tick.qty !== track.lastQty && points.length > 0) {
-    const at = points[points.length - 1]!.time;
-    const side = tick.qty > track.lastQty ? 'buy' : 'sell';
-    // One mark a second at most: the chart draws marks by time.
-    marks = [...marks.filter((m) => m.time !== at), { time: at, side }];
-  }
   if (marks.length > 0 && marks[0]!.time < oldest) marks = marks.filter((m) => m.time >= oldest);
   const average = tick.qty > 0 ? level(tick.average) : null;
   const takeProfit = tick.qty > 0 ? level(tick.takeProfit) : null;
@@ -74,4 +67,14 @@ export function nextTrack(track: ConsoleTrack, tick: ChartTick, atMs: number): C
       ? track.levels
       : { average, takeProfit };
   return { points, marks, levels, lastQty: tick.qty };
+}
+
+/** The track with a mark of each side at the newest second drawn; nothing is marked before a point. */
+export function withMarks(track: ConsoleTrack, sides: readonly TradeMark['side'][]): ConsoleTrack {
+  const last = track.points[track.points.length - 1];
+  if (!last || sides.length === 0) return track;
+  const added = [...new Set(sides)]
+    .filter((side) => !track.marks.some((m) => m.time === last.time && m.side === side))
+    .map((side) => ({ time: last.time, side }));
+  return added.length === 0 ? track : { ...track, marks: [...track.marks, ...added] };
 }
