@@ -321,9 +321,10 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
   /** The console's opening: the settings once, and the refresh, which the visit stops on leave. */
   function open(): void {
     void loadSettings();
-    // Opened offline: the settings are asked again once the connection is back.
+    // Opened offline: the settings and the order list are asked again once the connection is back.
     visit.onLiveAgain(() => {
       if (!settingsAnswered) void loadSettings();
+      if (knownFills === null) void loadFills();
     });
     void loadFills();
     visit.poll(REFRESH_MS, refresh);
