@@ -464,12 +464,18 @@ export const test = base.extend<{
             ),
         ),
       curPage: () =>
-        page.evaluate(
-          () =>
-            (
-              window as unknown as { memberAppDiagnostics?: { curPage(): string } }
-            ).memberAppDiagnostics?.curPage() ?? '',
-        ),
+        page
+          .evaluate(
+            () =>
+              (
+                window as unknown as { memberAppDiagnostics?: { curPage(): string } }
+              ).memberAppDiagnostics?.curPage() ?? '',
+          )
+          // Between two pages (a stand-alone page opening the shell) no page is current yet.
+          .catch((error: unknown) => {
+            if (String(error).includes('Execution context was destroyed')) return '';
+            throw error;
+          }),
       activeTimers: () =>
         page.evaluate(() =>
           (

@@ -17,8 +17,10 @@ for (const row of SCREENS) {
     await page.clock.install();
     await app.seedSession();
 
-    for (const fault of FAULTS) {
-      await test.step(fault.name, async () => {
+    // A screen that calls nothing has no fault to live through: it is opened and left once.
+    const faults = matches.length > 0 ? FAULTS : FAULTS.slice(0, 1);
+    for (const fault of faults) {
+      await test.step(matches.length > 0 ? fault.name : 'no call to fail', async () => {
         await page.goto('index.html');
         await app.idle();
         await row.reach(ui);
@@ -29,7 +31,7 @@ for (const row of SCREENS) {
 
         // The screen asked, and heard back or gave up, on each call it made since the fault.
         const sinceFault = () => matches.flatMap((m, i) => script.requests(m).slice(before[i]));
-        await expect.poll(() => sinceFault().length).toBeGreaterThan(0);
+        if (matches.length > 0) await expect.poll(() => sinceFault().length).toBeGreaterThan(0);
         if (fault.id === 'late') await page.clock.runFor(TIME_LIMIT_MS);
         await expect
           .poll(
@@ -43,7 +45,8 @@ for (const row of SCREENS) {
           .toBe(true);
         await row.message?.[fault.id]?.(ui);
         // Whatever came back, the member never reads a program's placeholder for a missing value.
-        await expect(page.locator('#mainContent')).not.toContainText(
+        // The shell's content, or a stand-alone page's.
+        await expect(page.locator('#mainContent, .page')).not.toContainText(
           /\b(undefined|NaN|null)\b|\[object Object\]/,
         );
         for (const lift of lifts) lift();

@@ -12,7 +12,7 @@ import {
   team,
   type Call,
 } from '../../contract';
-import { expect, type AppDriver, type Script } from '../fixtures';
+import { expect, matchOf, type AppDriver, type Script } from '../fixtures';
 import { openScreen } from '../funds/fundsScript';
 import type { FaultId } from './faults';
 
@@ -29,7 +29,10 @@ export interface ScreenRow {
   reach(ui: Ui): Promise<void>;
   /** The last step, taken with every call of `calls` failing. */
   enter(ui: Ui): Promise<void>;
-  /** The calls the screen makes when it opens; each fault is put on all of them. */
+  /**
+   * The calls the screen makes when it opens (or `enter` makes it send); each fault is put on all
+   * of them. A screen that calls nothing is opened once, with no fault to put on.
+   */
   calls: readonly Call[];
   /** Where its back button leads, and how it is pressed when not by the header's Back. */
   back: { to: string; press?(ui: Ui): Promise<void> };
@@ -252,6 +255,148 @@ const TEAM_AND_SUPPORT: readonly ScreenRow[] = [
       ...alertOnFailure,
       noRecord: ({ page }) =>
         expect(page.getByRole('log', { name: 'Thread' }).locator('.chat-message')).toHaveCount(0),
+    },
+  },
+];
+
+// Joining and the member's account: three stand-alone pages and four screens.
+
+/** A stand-alone page shows and is left idle; pages name themselves as their file. */
+async function pageShows(ui: Ui, name: string, title: string) {
+  await expect.poll(() => ui.app.curPage()).toBe(name);
+  await expect(heading(ui.page, title)).toBeVisible();
+  await ui.app.idle();
+}
+
+/**
+ * The sponsor check fails with its alert; once it is dismissed the country list is asked and
+ * fails with its own.
+ */
+async function dismissTwoAlerts(ui: Ui) {
+  const countries = () => ui.script.requests(matchOf(account.countries));
+  const asked = countries().length;
+  await ui.page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => countries()[asked]?.done).toBe(true);
+  await dismissAlert(ui);
+}
+
+/** A password change that could not be sent says so in its toast alone, without an alert. */
+async function changeFailed({ page }: Ui) {
+  await expect(page.locator('.toast-error', { hasText: 'Something went wrong!' })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+}
+
+const changeFailures = Object.fromEntries(
+  (['http500', 'reset', 'late', 'notJson'] as const).map((id) => [id, changeFailed]),
+);
+
+async function openInvite(ui: Ui) {
+  await ui.page.locator('.bottom-nav').getByRole('button', { name: 'Invite' }).click();
+  await shows(ui, 'Refer-And-Share', 'Invite Friends');
+}
+
+async function forgotFromSignIn(ui: Ui) {
+  await ui.page.getByRole('link', { name: 'Forgot password?' }).click();
+  await pageShows(ui, 'forgot-password', 'Forgot Password');
+}
+
+const ACCOUNT: readonly ScreenRow[] = [
+  {
+    name: 'sign-up',
+    reach: async () => undefined,
+    enter: async ({ page }) => {
+      await main(page).getByRole('button', { name: 'New SignUp' }).click();
+    },
+    calls: [account.checkSponsor, account.countries],
+    back: { to: 'sign-in' },
+    another: forgotFromSignIn,
+    message: {
+      ...Object.fromEntries(
+        (['http500', 'reset', 'late', 'notJson'] as const).map((id) => [id, dismissTwoAlerts]),
+      ),
+      noRecord: ({ page }) =>
+        expect(page.locator('#CountryId option')).toHaveText(['-Select Country-']),
+    },
+  },
+  {
+    name: 'registration-success',
+    reach: async () => undefined,
+    enter: async ({ page }) => {
+      await page.goto('registration-success.html');
+    },
+    calls: [],
+    // The member is signed in: the back key opens the shell's home.
+    back: { to: 'MainIndex', press: ({ page }) => page.keyboard.press('Escape') },
+    another: openInvite,
+  },
+  {
+    name: 'forgot-password',
+    reach: async () => undefined,
+    enter: async ({ page }) => {
+      await page.goto('forgot-password.html');
+      await page.getByLabel('Email ID').fill('demo@example.com');
+      await page.getByRole('button', { name: 'Send Password' }).click();
+    },
+    calls: [account.passwordResetLink],
+    back: { to: 'sign-in' },
+    another: async (ui) => {
+      await ui.page.getByRole('link', { name: 'Sign up' }).click();
+      await pageShows(ui, 'sign-up', 'Sign up');
+    },
+    message: {
+      noRecord: ({ page }) => expect(page.getByLabel('Email ID')).toHaveValue('demo@example.com'),
+    },
+  },
+  {
+    name: 'ResetPassword',
+    reach: async () => undefined,
+    enter: async ({ app, page }) => {
+      await app.menuEntry('Business Promotion');
+      await page.locator('#OldPassword').fill('demo1234');
+      await page.locator('#Password').fill('Changed#2026');
+      await page.locator('#confirmpassword').fill('Changed#2026');
+      await page.getByRole('button', { name: 'Continue' }).click();
+    },
+    calls: [account.changePassword],
+    back: { to: 'MainIndex' },
+    another: openInvite,
+    message: changeFailures,
+  },
+  {
+    name: 'TransactionPassword',
+    reach: async () => undefined,
+    enter: async ({ app, page }) => {
+      await app.menuEntry('Transaction Password');
+      await page.locator('#OldTransactionPassword').fill('demo1234');
+      await page.locator('#NewTransactionPassword').fill('Trade#2026');
+      await page.getByRole('button', { name: 'Continue' }).click();
+    },
+    calls: [account.changeTransactionPassword],
+    back: { to: 'MainIndex' },
+    another: openInvite,
+    message: changeFailures,
+  },
+  {
+    name: 'Edit-Profile',
+    reach: async () => undefined,
+    enter: async ({ page }) => {
+      await page.locator('.bottom-nav').getByRole('button', { name: 'Profile' }).click();
+    },
+    calls: [account.profile.load],
+    back: { to: 'MainIndex' },
+    another: openInvite,
+  },
+  {
+    name: 'Refer-And-Share',
+    reach: async () => undefined,
+    enter: async ({ page }) => {
+      await page.locator('.bottom-nav').getByRole('button', { name: 'Invite' }).click();
+    },
+    calls: [],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await ui.page.locator('.bottom-nav').getByRole('button', { name: 'Profile' }).click();
+      await shows(ui, 'Edit-Profile', 'Update Profile');
     },
   },
 ];
@@ -795,4 +940,5 @@ export const SCREENS: readonly ScreenRow[] = [
     },
   },
   ...TEAM_AND_SUPPORT,
+  ...ACCOUNT,
 ];

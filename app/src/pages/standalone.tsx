@@ -44,6 +44,11 @@ export async function startPage(
 ): Promise<void> {
   const logoShown = signal(true);
   const closed = signal(false);
+  // Which page is shown, in the shell's read-only view for tests and diagnostics.
+  const pageName = window.location.pathname.replace(/^.*\//, '').replace(/\.html$/, '');
+  (window as unknown as { memberAppDiagnostics?: object }).memberAppDiagnostics = {
+    curPage: () => pageName,
+  };
   const LogoOverlay = () =>
     logoShown.value ? (
       <div
