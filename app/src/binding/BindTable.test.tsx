@@ -74,12 +74,13 @@ describe('BindTable', () => {
   });
 
   it('opens a tapped picture by itself and closes it with a tap', () => {
-    render(<BindTable rows={answer.slice(0, 2)} />);
+    const root = 'https://s.example/APP/ClientImage/';
+    render(<BindTable rows={answer.slice(0, 2)} pictureRoots={[root]} />);
     const cellPicture = screen.getByRole('button', { name: 'Open picture' });
-    expect(cellPicture.querySelector('img')?.getAttribute('src')).toBe('receipt.PNG');
+    expect(cellPicture.querySelector('img')?.getAttribute('src')).toBe(`${root}receipt.PNG`);
     fireEvent.click(cellPicture);
     const overlay = screen.getByRole('dialog', { name: 'Picture' });
-    expect(overlay.querySelector('img')?.getAttribute('src')).toBe('receipt.PNG');
+    expect(overlay.querySelector('img')?.getAttribute('src')).toBe(`${root}receipt.PNG`);
     fireEvent.click(within(overlay).getByRole('button', { name: 'Close picture' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });

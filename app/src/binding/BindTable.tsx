@@ -10,6 +10,8 @@ import { INITIAL_VIEW, nextSort, PAGE_SIZES, pageWindow, viewPage } from './tabl
 import type { PageSize, SortOrder, ViewState } from './tableView';
 import './BindTable.css';
 
+const NO_ROOTS: readonly string[] = [];
+
 export interface BindTableProps {
   rows: readonly Row[] | 'NoRecord';
   skipColumns?: string;
@@ -18,6 +20,8 @@ export interface BindTableProps {
   cellStyle?: string;
   /** Accessible name of the table. */
   label?: string;
+  /** Where picture cells may load from (the service's picture roots); none: pictures show as text. */
+  pictureRoots?: readonly string[];
 }
 
 export function BindTable({
@@ -27,10 +31,11 @@ export function BindTable({
   tableView = false,
   cellStyle = '',
   label,
+  pictureRoots = NO_ROOTS,
 }: BindTableProps) {
   const model = useMemo(
-    () => buildTable(rows, { skipColumns, hideFirstColumn, cellStyle }),
-    [rows, skipColumns, hideFirstColumn, cellStyle],
+    () => buildTable(rows, { skipColumns, hideFirstColumn, cellStyle, pictureRoots }),
+    [rows, skipColumns, hideFirstColumn, cellStyle, pictureRoots],
   );
   // Every binding drops the previous view (its page, sort and search) and starts a new one.
   const bound = useRef<{ rows: BindTableProps['rows']; count: number }>({ rows, count: 0 });

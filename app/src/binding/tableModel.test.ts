@@ -3,7 +3,8 @@ import type { Row } from '../gateway/types';
 import { buildTable } from './tableModel';
 import type { BodyCell, TableModel } from './tableModel';
 
-const plain = { skipColumns: '', hideFirstColumn: false, cellStyle: '' };
+const ROOTS = ['https://s.example/APP/ClientImage/', 'https://s.example/APP/NotificationImages/'];
+const plain = { skipColumns: '', hideFirstColumn: false, cellStyle: '', pictureRoots: ROOTS };
 
 function rowsOf(model: TableModel) {
   if (model.kind !== 'rows') throw new Error('expected rows');
@@ -21,7 +22,12 @@ describe('buildTable', () => {
       '2021-12-27T20:09:22',
       { kind: 'date', text: '27-Dec-2021', sortKey: '2021-12-27T20:09:22' },
     ],
-    ['a picture with a bar', 'receipt.PNG|1', { kind: 'image', src: 'receipt.PNG' }],
+    ['a picture with a bar', 'receipt.PNG|1', { kind: 'image', src: `${ROOTS[0]}receipt.PNG` }],
+    ['a picture under a root', `${ROOTS[1]}n.png`, { kind: 'image', src: `${ROOTS[1]}n.png` }],
+    ['a picture on another site', 'https://evil.example/x.png', { kind: 'text' }],
+    ['a picture in a sub-folder of a root', `${ROOTS[0]}a/x.png`, { kind: 'text' }],
+    ['a picture path that climbs', '../x.png', { kind: 'text', text: '../x.png' }],
+    ['a script address', 'javascript:alert(1)//.png', { kind: 'text' }],
     ['a number', 2021, { kind: 'text', text: '2021' }],
     ['the text 2021', '2021', { kind: 'text', text: '2021' }],
     ['null', null, { kind: 'text', text: '' }],

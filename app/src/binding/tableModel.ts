@@ -1,6 +1,7 @@
 // What a bound table shows: header and body cells from result rows, and the table view's rows.
 import type { Row } from '../gateway/types';
 import { dateTimeFormat, isDateLike } from './dayFormat';
+import { pictureAddress } from '../platform/pictures';
 import { chkFileType, fileNamePart } from './fileKind';
 
 export const NO_RECORD_TEXT = ' No record found!! Try to change filters';
@@ -11,6 +12,11 @@ export interface TableOptions {
   hideFirstColumn: boolean;
   /** Extra class for header and body cells other than the first; empty for none. */
   cellStyle: string;
+  /**
+   * The service's picture roots: a picture cell loads only a file directly inside one (a bare
+   * name from the first). Without roots no picture cell loads; the value shows as text.
+   */
+  pictureRoots?: readonly string[];
 }
 
 export interface HeaderCell {
@@ -78,14 +84,21 @@ function place(position: number, skip: Set<number>, options: TableOptions): Plac
   return { hidden: false, className: options.cellStyle };
 }
 
-function bodyCell(value: unknown, position: number, placement: Placement): BodyCell {
+function bodyCell(
+  value: unknown,
+  position: number,
+  placement: Placement,
+  pictureRoots: readonly string[],
+): BodyCell {
   const text = cellText(value);
   const base = { position, sortKey: text, ...placement };
   if (position === 0) return { kind: 'text', text, ...base };
   if (chkFileType(text) === 'Image') {
-    const src = fileNamePart(text);
-    // A picture needs a name; "|x.png" names none before its bar, so it stays text.
-    if (src !== '' && !src.startsWith('|')) return { kind: 'image', src, text, ...base };
+    const name = fileNamePart(text);
+    // A picture needs a name; "|x.png" names none before its bar, so it stays text. One named
+    // outside the picture roots is not loaded either.
+    const src = name !== '' && !name.startsWith('|') ? pictureAddress(name, pictureRoots) : null;
+    if (src !== null) return { kind: 'image', src, text, ...base };
   }
   if (isDateLike(text)) return { kind: 'date', text: dateTimeFormat(text), ...base };
   return { kind: 'text', text, ...base };
@@ -104,7 +117,7 @@ export function buildTable(rows: readonly Row[] | 'NoRecord', options: TableOpti
     const cells: BodyCell[] = [];
     Object.values(row).forEach((value, position) => {
       const placement = place(position, skip, options);
-      if (placement) cells.push(bodyCell(value, position, placement));
+      if (placement) cells.push(bodyCell(value, position, placement, options.pictureRoots ?? []));
     });
     return { id: cellText(Object.values(row)[0]), mark: index % 2 === 0 ? 'even' : 'odd', cells };
   });

@@ -6,7 +6,9 @@ import { ServiceMarkup } from '../ui/ServiceMarkup';
 import { startPage, type PageContext } from './standalone';
 
 function RegistrationSuccess({ ctx }: { ctx: PageContext }) {
-  const message = sanitizeMarkup(ctx.session.get('RegSuccessMsg') ?? '');
+  const message = sanitizeMarkup(ctx.session.get('RegSuccessMsg') ?? '', {
+    pictureRoots: [ctx.settings.BaseURLImage],
+  });
   return (
     <main class="auth-page">
       <header class="auth-header">
@@ -17,7 +19,7 @@ function RegistrationSuccess({ ctx }: { ctx: PageContext }) {
       </header>
       <section class="auth-card">
         <h1>Registration Success</h1>
-        <ServiceMarkup html={message} class="service-markup" />
+        <ServiceMarkup html={message} confirm={ctx.feedback.confirm} />
         <button type="button" class="btn btn-primary btn-block" onClick={() => goToPage('sign-in')}>
           Sign in
         </button>

@@ -12,7 +12,12 @@ export default function MLMDashboard({ ctx }: { ctx: ScreenContext }) {
   return (
     <div class="mlm">
       <ScreenHeader title="Business Dashboard" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
-      <ServiceMarkup class="mlm-area" html={model.cards.value} onAction={model.runAction} />
+      <ServiceMarkup
+        class="mlm-area"
+        html={model.cards.value}
+        confirm={ctx.feedback.confirm}
+        onAction={model.runAction}
+      />
     </div>
   );
 }

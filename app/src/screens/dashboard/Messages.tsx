@@ -1,9 +1,9 @@
 // The service's notifications to every member, headed by runs of their category.
-import { sanitizeMarkup } from '../../platform/markup';
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { NoNotification } from '../../ui/Placeholder';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { ServiceMarkup } from '../../ui/ServiceMarkup';
 import { MessagesModel } from './messages/messagesModel';
 import './messages/messages.css';
 
@@ -33,9 +33,10 @@ export default function Messages({ ctx }: { ctx: ScreenContext }) {
                   loading="lazy"
                 />
                 <div class="messages-body">
-                  <div
+                  <ServiceMarkup
                     class="messages-text"
-                    dangerouslySetInnerHTML={{ __html: sanitizeMarkup(entry.message) }}
+                    html={entry.message}
+                    confirm={ctx.feedback.confirm}
                   />
                   <time class="messages-time">{entry.time}</time>
                 </div>

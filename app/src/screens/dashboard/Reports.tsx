@@ -1,16 +1,19 @@
 // One report the service defines: its title, its filter form and the mode its rows are asked under.
-import { useRef } from 'preact/hooks';
+import { useMemo, useRef } from 'preact/hooks';
+import { servicePictureRoots } from '../../platform/pictures';
 import { BindTable } from '../../binding';
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { NoTableRecord } from '../../ui/Placeholder';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { handleMarkupClick, ServiceMarkup } from '../../ui/ServiceMarkup';
 import { ReportsModel } from './reports/reportsModel';
 import './common/reports.css';
 
 export default function Reports({ ctx }: { ctx: ScreenContext }) {
   const form = useRef<HTMLFormElement>(null);
   const model = useScreenModel(ctx, ReportsModel, () => form.current);
+  const pictureRoots = useMemo(() => servicePictureRoots(ctx.settings), [ctx.settings]);
   const title = model.title.value;
   const table = model.table.value;
 
@@ -22,13 +25,23 @@ export default function Reports({ ctx }: { ctx: ScreenContext }) {
   return (
     <div class="report">
       <ScreenHeader
-        title={<span class="report-head" dangerouslySetInnerHTML={{ __html: title }} />}
+        title={
+          <ServiceMarkup inline class="report-head" html={title} confirm={ctx.feedback.confirm} />
+        }
         onBack={() => ctx.nav.jumpToPage('MLMDashboard', 1)}
       />
-      <form ref={form} class="report-form" aria-label="Filters" onSubmit={getData} />
+      <form
+        ref={form}
+        class="report-form service-markup"
+        aria-label="Filters"
+        onSubmit={getData}
+        onClick={(event) =>
+          handleMarkupClick(event, event.currentTarget, { confirm: ctx.feedback.confirm })
+        }
+      />
       <div class="card report-card">
         {table.kind === 'rows' ? (
-          <BindTable rows={table.rows} tableView label="Report" />
+          <BindTable rows={table.rows} tableView label="Report" pictureRoots={pictureRoots} />
         ) : (
           <NoTableRecord />
         )}

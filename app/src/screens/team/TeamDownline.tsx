@@ -1,5 +1,6 @@
 // The downline of one member at a time: the step in each card opens that member's own downline,
 // and "Back" (shown when the member viewed has none) returns to the signed-in member's.
+import { useMemo } from 'preact/hooks';
 import { sanitizeMarkup, type MarkupAction } from '../../platform/markup';
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
@@ -20,6 +21,16 @@ export default function TeamDownline({ ctx }: { ctx: ScreenContext }) {
   const model = useScreenModel(ctx, TeamDownlineModel);
   const step = (action: MarkupAction) => {
     if (action.name === STEP_ACTION) void model.view(action.arg);
+  };
+  // Each card's markup is sanitised once for the visit, not on every render.
+  const cache = useMemo(() => new Map<string, string>(), []);
+  const sanitized = (markup: string) => {
+    let html = cache.get(markup);
+    if (html === undefined) {
+      html = sanitizeMarkup(markup, { actions: [STEP_ACTION] });
+      cache.set(markup, html);
+    }
+    return html;
   };
   const head = model.head.value;
   return (
@@ -52,16 +63,10 @@ export default function TeamDownline({ ctx }: { ctx: ScreenContext }) {
             return (
               <TeamCardView card={card}>
                 {card.action !== '' && (
-                  <div
-                    class="team-action"
-                    // A link in the markup must not move the page (a "#" would count as the back key).
-                    onClickCapture={(event) => {
-                      if (event.target instanceof Element && event.target.closest('a'))
-                        event.preventDefault();
-                    }}
-                  >
+                  <div class="team-action">
                     <ServiceMarkup
-                      html={sanitizeMarkup(card.action, { actions: [STEP_ACTION] })}
+                      html={sanitized(card.action)}
+                      confirm={ctx.feedback.confirm}
                       onAction={step}
                     />
                   </div>

@@ -2,6 +2,7 @@
 import { signal } from '@preact/signals';
 import { home } from '../../../../../contract';
 import { isNoRecord, rows } from '../../../gateway/readers';
+import { sanitizeMarkup } from '../../../platform/markup';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import { notificationEntries, type ListEntry } from './runs';
@@ -24,12 +25,16 @@ function messagesModel(ctx: ScreenContext) {
     // A failed call leaves the placeholder picture.
     if (answer === undefined) return;
     const found = rows(answer);
-    if (found.length > 0)
-      list.value = {
-        kind: 'list',
-        entries: notificationEntries(found, ctx.settings.NotificationURL),
-      };
-    else if (isNoRecord(answer) || Array.isArray(answer)) list.value = { kind: 'none' };
+    if (found.length > 0) {
+      const root = ctx.settings.NotificationURL;
+      // Each message is sanitised once, here, not on every render.
+      const entries = notificationEntries(found, root).map((entry) =>
+        entry.kind === 'item'
+          ? { ...entry, message: sanitizeMarkup(entry.message, { pictureRoots: [root] }) }
+          : entry,
+      );
+      list.value = { kind: 'list', entries };
+    } else if (isNoRecord(answer) || Array.isArray(answer)) list.value = { kind: 'none' };
   }
 
   return { list, open };

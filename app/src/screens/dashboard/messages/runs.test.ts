@@ -47,4 +47,15 @@ describe('notificationEntries', () => {
       time: '27-Dec-2021',
     });
   });
+
+  it.each([
+    ['another site', 'https://evil.example/x.png'],
+    ['a path that climbs', '../ClientImage/x.png'],
+    ['a sub-folder', 'old/x.png'],
+    ['an escaped slash', '..%2fx.png'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('loads no picture named by %s', (_name, image) => {
+    const [, item] = notificationEntries([row('News', image)], URL_ROOT);
+    expect(item).toMatchObject({ kind: 'item', picture: '' });
+  });
 });

@@ -1,6 +1,7 @@
 // The notification list: a heading at the start of every run of one category, then the items.
 import { text } from '../../../gateway/readers';
 import type { Row } from '../../../gateway/types';
+import { pictureAddress } from '../../../platform/pictures';
 
 export type ListEntry =
   | { kind: 'heading'; text: string }
@@ -20,7 +21,8 @@ export function notificationEntries(list: readonly Row[], notificationUrl: strin
     const image = text(row['NotificationImage']);
     entries.push({
       kind: 'item',
-      picture: image ? notificationUrl + image : '',
+      // Only a file directly under the notification root is loaded; anything else shows none.
+      picture: pictureAddress(image, [notificationUrl]) ?? '',
       message: text(row['NotificationMessage']),
       time: text(row['NotificationTime']),
     });

@@ -2,6 +2,7 @@
 import { signal } from '@preact/signals';
 import { home } from '../../../../../contract';
 import { sanitizeMarkup, type MarkupAction } from '../../../platform/markup';
+import { servicePictureRoots } from '../../../platform/pictures';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import { composedDashboardRequest, readDashboardFragment } from '../common/reportRecords';
@@ -19,7 +20,10 @@ function mlmDashboardModel(ctx: ScreenContext) {
       ctx.gateway.proc(home.mlmDashboard.composed, request, { overlay: true }),
     );
     if (answer === undefined) return;
-    cards.value = sanitizeMarkup(readDashboardFragment(answer), { actions: [REPORT_ACTION] });
+    cards.value = sanitizeMarkup(readDashboardFragment(answer), {
+      actions: [REPORT_ACTION],
+      pictureRoots: servicePictureRoots(ctx.settings),
+    });
   }
 
   /** A report card's tap: the report it names opens. */

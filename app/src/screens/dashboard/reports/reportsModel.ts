@@ -5,6 +5,7 @@ import { FormToObject } from '../../../binding';
 import { isNoRecord, rows } from '../../../gateway/readers';
 import type { Row } from '../../../gateway/types';
 import { sanitizeMarkup } from '../../../platform/markup';
+import { servicePictureRoots } from '../../../platform/pictures';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import { WENT_WRONG_TEXT } from '../../../shell/texts';
 import type { ScreenContext } from '../../../shell/types';
@@ -22,9 +23,11 @@ export type TableState = { kind: 'empty' } | { kind: 'rows'; rows: Row[] };
 function reportsModel(ctx: ScreenContext, form: () => HTMLFormElement | null) {
   const title = signal('');
   const table = signal<TableState>({ kind: 'empty' });
-  let definition: ReportDefinition | null = null;
+  let definition: { def: ReportDefinition; head: string } | null = null;
 
-  function bindMLMTables(def: ReportDefinition): void {
+  const pictureRoots = servicePictureRoots(ctx.settings);
+
+  function bindMLMTables(def: ReportDefinition, head: string): void {
     const filters = form();
     if (!filters) return;
     const request = reportRowsRequest(
@@ -38,7 +41,7 @@ function reportsModel(ctx: ScreenContext, form: () => HTMLFormElement | null) {
     ).then((answer) => {
       // A failed query keeps what the table showed; the gateway takes the overlay down.
       if (answer === undefined) return;
-      title.value = sanitizeMarkup(def.PageHead);
+      title.value = head;
       const list = rows(answer);
       if (list.length > 0) table.value = { kind: 'rows', rows: list };
       else if (isNoRecord(answer) || Array.isArray(answer)) table.value = { kind: 'empty' };
@@ -62,22 +65,26 @@ function reportsModel(ctx: ScreenContext, form: () => HTMLFormElement | null) {
       ctx.visit.after(STEP_MS, () => ctx.nav.jumpToPage('MLMDashboard', 1));
       return;
     }
-    definition = def;
+    // Each fragment of the definition is sanitised once, for the whole visit.
+    const head = sanitizeMarkup(def.PageHead, { pictureRoots });
+    const filterMarkup = sanitizeMarkup(def.BindFilters, { pictureRoots });
+    definition = { def, head };
     // Started together, they fire in this order: the inputs are in place before the query reads them.
     ctx.visit.after(STEP_MS, () => {
-      // The form's content is the service's (sanitised) markup; Preact renders no children into it.
+      // The form's content is the service's sanitised markup (its own <form> dropped, its inputs
+      // kept); Preact renders no children into it.
       const filters = form();
-      if (filters) filters.innerHTML = sanitizeMarkup(def.BindFilters, { forbidTags: ['form'] });
+      if (filters) filters.innerHTML = filterMarkup;
     });
     ctx.visit.after(STEP_MS, () => {
       overlayUp = false;
-      bindMLMTables(def);
+      bindMLMTables(def, head);
     });
   }
 
   /** Submitting never leaves the screen: it asks for the rows again with the current inputs. */
   function getData(): void {
-    if (definition) bindMLMTables(definition);
+    if (definition) bindMLMTables(definition.def, definition.head);
   }
 
   return { title, table, open, getData };
