@@ -344,3 +344,46 @@ describe('the session token', () => {
     expect(seen.map((headers) => headers['authorization'])).toEqual(['Bearer first', undefined]);
   });
 });
+
+describe('the end of a session', () => {
+  function ending(status: number) {
+    const { fetchImpl, calls } = answering('{"error":"Sign in first"}', status);
+    let stopped = false;
+    const refused = vi.fn(() => {
+      stopped = true;
+    });
+    const gateway = createGateway({
+      roots: deriveRoots(BASE),
+      timeoutMs: 1000,
+      busy: { show: () => undefined, hideAll: () => undefined },
+      alert: async () => undefined,
+      gate: createGate(),
+      fetchImpl,
+      onSessionRefused: refused,
+      stopped: () => stopped,
+    });
+    return { gateway, calls, refused };
+  }
+  /** What a call settled with once every task queued so far has run, or 'pending'. */
+  const settled = async (call: Promise<unknown>) =>
+    Promise.race([call, new Promise((resolve) => setTimeout(() => resolve('pending'), 0))]);
+
+  it('a 401 ends it: the screen never sees that answer, and nothing more is sent', async () => {
+    const { gateway, calls, refused } = ending(401);
+    const first = gateway.proc(probe('X'), {});
+    await vi.waitFor(() => expect(refused).toHaveBeenCalledTimes(1));
+    expect(await settled(first)).toBe('pending');
+    expect(await settled(gateway.executeProc(blockingProbe('Y'), {}))).toBe('pending');
+    expect(await settled(gateway.direct(account.sendOtp, {}))).toBe('pending');
+    expect(calls).toHaveLength(1);
+  });
+
+  it("a 403 (another member's record) is an ordinary failure and ends nothing", async () => {
+    const { gateway, refused } = ending(403);
+    expect(await gateway.proc(probe('X'), {})).toMatchObject({
+      ok: false,
+      failure: { kind: 'http', status: 403 },
+    });
+    expect(refused).not.toHaveBeenCalled();
+  });
+});

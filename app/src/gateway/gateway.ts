@@ -23,7 +23,17 @@ export interface GatewayDeps {
   fetchImpl?: typeof fetch;
   /** The signed-in member's session token, when the service handed one out. */
   token?: () => string | null;
+  /**
+   * Told when the service refuses the session (HTTP 401). That call's answer then never reaches
+   * its screen (no raw refusal toast): the session is over and the page is about to change.
+   */
+  onSessionRefused?: () => void;
+  /** True once the session has ended: no call is sent any more, and none settles. */
+  stopped?: () => boolean;
 }
+
+/** A call that never settles: nothing of a screen runs on after its session ended. */
+const NEVER = new Promise<never>(() => undefined);
 
 /** The body of a procedure call: the record travels as its own JSON text inside `Para`. */
 export function procedureBody(
@@ -41,10 +51,24 @@ export function createGateway(deps: GatewayDeps): Gateway {
 
   const url = (root: RootName, suffix: Suffix) => deps.roots[root] + SUFFIX[suffix];
 
+  // Every exchange passes here: none is sent after the session ended, and a 401 ends it.
+  async function exchange(send: () => Promise<CallResult>): Promise<CallResult> {
+    if (deps.stopped?.()) return NEVER;
+    const result = await send();
+    if (deps.onSessionRefused && !result.ok && result.failure.kind === 'http') {
+      if (result.failure.status === 401) {
+        deps.onSessionRefused();
+        return NEVER;
+      }
+    }
+    if (deps.stopped?.()) return NEVER;
+    return result;
+  }
+
   // Asynchronous calls: the answer waits behind a running blocking call, then is handed over.
   async function asyncCall(send: () => Promise<CallResult>, overlay: boolean): Promise<CallResult> {
     if (overlay) deps.busy.show();
-    const result = await send();
+    const result = await exchange(send);
     await deps.gate.whenOpen();
     if (overlay) deps.busy.hideAll();
     return result;
@@ -60,7 +84,7 @@ export function createGateway(deps: GatewayDeps): Gateway {
     const reopen = deps.gate.close();
     if (overlay) deps.busy.show();
     try {
-      const result = await send();
+      const result = await exchange(send);
       if (overlay) deps.busy.hideAll();
       if (result.ok) return result.answer;
       if (alertOnFailure) await deps.alert(failureBody(result.failure));

@@ -15,6 +15,7 @@ import { createOverlayStack } from '../shell/feedback/overlays';
 import { createToasts } from '../shell/feedback/toasts';
 import { createGate } from '../shell/gate';
 import { CLOSE_APP_QUESTION } from '../shell/navigation';
+import { takeArrivalToast } from '../shell/arrival';
 import { goToPage } from '../shell/pageLinks';
 import { createSession } from '../shell/session';
 import { TOKEN_KEY } from '../shell/sessionKeys';
@@ -138,6 +139,9 @@ export async function startPage(
     );
   }
   render(<PageRoot />, root);
+  // A message the shell left on its way here (the session ended) is shown as the page opens.
+  const arrival = takeArrivalToast();
+  if (arrival) toasts.toast(arrival.level, arrival.text);
 
   // The logo fades out over 600 ms, starting 500 ms after the page has loaded.
   whenDeviceReady(() => {

@@ -17,11 +17,12 @@ import { createDialogs } from './feedback/dialogs';
 import { createFeedback } from './feedback/feedback';
 import { createOverlayStack } from './feedback/overlays';
 import { createToasts } from './feedback/toasts';
-import { takeArrivalToast } from './arrival';
+import { leaveArrivalToast, takeArrivalToast } from './arrival';
 import { TOKEN_KEY } from './sessionKeys';
 import { createGate } from './gate';
 import { createNavigation, type ShownScreen } from './navigation';
-import { goToPage } from './pageLinks';
+import { goToPage, pageUrl } from './pageLinks';
+import { SESSION_ENDED_TEXT, watchSessionEnd } from './sessionEnd';
 import { appScreens, type ScreenRegistry } from './screenRegistry';
 import { createSession, endSession, isSignedIn } from './session';
 import { loadSettings } from './settings';
@@ -88,6 +89,22 @@ function runShell(
     visible.value = document.visibilityState !== 'hidden';
   });
 
+  let currentVisit: OwnedVisit | null = null;
+  let signingOut = false;
+  // The session ended under this tab (a 401, or another tab signed out): everything stops now and
+  // the sign-in page opens with a short word why.
+  const sessionEnd = watchSessionEnd({
+    session,
+    onEnd: () => {
+      currentVisit?.leave();
+      currentVisit = null;
+      render(null, root);
+      session.clear();
+      leaveArrivalToast({ level: 'info', text: SESSION_ENDED_TEXT });
+      window.location.replace(pageUrl('sign-in'));
+    },
+  });
+
   const gateway = createGateway({
     roots: settings.roots,
     timeoutMs: settings.RequestTimeoutMs,
@@ -95,10 +112,18 @@ function runShell(
     alert: feedback.alert,
     gate,
     token: () => session.get(TOKEN_KEY),
+    // A sign-out whose token the service already forgot is still just a sign-out.
+    onSessionRefused: () => {
+      if (!signingOut) sessionEnd.end();
+    },
+    stopped: sessionEnd.ended,
   });
 
-  let currentVisit: OwnedVisit | null = null;
   const logout = () => {
+    signingOut = true;
+    // The screen's timers stop at once; only the sign-out call is still sent.
+    currentVisit?.leave();
+    currentVisit = null;
     void endSession(session, gateway).then(() => goToPage('sign-in'));
   };
 
