@@ -67,11 +67,15 @@ describe('seed', () => {
 
   it('stores the demo passwords as salted scrypt hashes', async () => {
     const { db } = build({ demoPassword: 'open sesame' });
+    const other = build({ demoPassword: 'open sesame too' }).db;
     const demo = getMember(db, 1001);
     expect(demo?.password_hash).toMatch(/^scrypt\$/);
     expect(demo?.password_hash).not.toContain('open sesame');
-    expect(demo?.password_hash).not.toBe(demo?.transaction_password_hash);
-    expect(await verifyPassword('open sesame', demo?.transaction_password_hash ?? null)).toBe(true);
+    // One hash per password: both of the demo member's passwords are the one seeded password.
+    expect(demo?.transaction_password_hash).toBe(demo?.password_hash);
+    expect(getMember(other, 1001)?.password_hash).not.toBe(demo?.password_hash);
+    expect(await verifyPassword('open sesame', demo?.password_hash ?? null)).toBe(true);
+    expect(await verifyPassword('open sesame too', demo?.password_hash ?? null)).toBe(false);
   });
 
   it('runs once per database: a second start keeps the data and changes', async () => {

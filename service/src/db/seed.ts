@@ -58,14 +58,15 @@ export interface CoreSeedOptions extends SeedContext {
   demoPassword: string;
 }
 
-// scrypt is slow on purpose; one process (a test run) seeds many databases with the same password.
+// scrypt is slow on purpose: each password is hashed once per process and its hash reused, for
+// both of the demo member's passwords and for every database a test run seeds.
 const seedHashes = new Map<string, string>();
-function seedHash(purpose: 'login' | 'transaction', password: string): string {
-  const key = `${purpose}\u0000${password}`;
-  const known = seedHashes.get(key);
-  if (known) return known;
-  const hash = hashPassword(password);
-  seedHashes.set(key, hash);
+function seedHash(password: string): string {
+  let hash = seedHashes.get(password);
+  if (hash === undefined) {
+    hash = hashPassword(password);
+    seedHashes.set(password, hash);
+  }
   return hash;
 }
 
@@ -96,8 +97,8 @@ export function seedCore(db: Db, { rng, clock, demoPassword }: CoreSeedOptions):
     email: 'demo@example.com',
     mobile: '9812345678',
     sponsor_id: SPONSOR_MEMBER_ID,
-    password_hash: seedHash('login', demoPassword),
-    transaction_password_hash: seedHash('transaction', demoPassword),
+    password_hash: seedHash(demoPassword),
+    transaction_password_hash: seedHash(demoPassword),
     profile_pic: DEFAULT_AVATAR,
     joined_at: now - 300 * DAY,
   });
