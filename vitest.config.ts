@@ -9,6 +9,7 @@ export default defineConfig({
       'contract/**/*.test.ts',
       'service/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'bench/**/*.test.ts',
     ],
     environment: 'node',
     restoreMocks: true,

@@ -1,18 +1,37 @@
-// Board refresh cost: 200 pairs, 60 ticks in headless Chromium, in place (the board as built) beside
-// a full rebuild of the list. Prints DOM nodes added/removed and main-thread ms per tick.
-import { accessSync, constants } from 'node:fs';
-import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
-import { delimiter, extname, join, resolve } from 'node:path';
-import preact from '@preact/preset-vite';
+// Board refresh cost in headless Chromium at 390x844: the market board screen through the real
+// gateway, every tick a real call to the demo service, measured from a Chromium trace as the whole
+// main-thread time of the tick (the call's tasks, parse, script, style, layout, paint, commit, hit
+// testing, observers) up to the end of the frame that shows it. Beside it, in the same page and
+// run: the floor (plain DOM code that fetches, parses and writes the figures on screen), a plain
+// Preact re-render of the same cards and a rebuild of every card. Exits non-zero when the board's
+// own tick costs more than LIMIT times the floor or adds or removes any node.
+import { writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import preact from '@preact/preset-vite';
 import { build } from 'vite';
+import { findChromium } from '../scripts/chromium.mjs';
+import type { Member, Mode, TickChurn } from './board/page';
+import { startBoardService } from './board/boardService';
+import { PARTS, tickCost, tickWindows, type TickCost, type TraceEvent } from './board/trace';
+import { signInDemo } from './support/demoMember';
 
-const PAIRS = 200;
-const TICKS = 60;
+const SIZES = [34, 200];
+const MODES: Mode[] = ['floor', 'in-place', 're-render', 'rebuild'];
+/** Each mode runs ROUNDS times, interleaved with the others, TICKS ticks a round. */
+const ROUNDS = 3;
+const TICKS = 15;
+const LIMIT = 1.3;
 const here = import.meta.dirname;
 const out = resolve(here, 'out/board');
+
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'toplevel',
+  'blink',
+].join(',');
 
 async function buildPage() {
   await build({
@@ -29,74 +48,26 @@ async function buildPage() {
   });
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 };
 
-function serve() {
-  const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    const file = join(out, path === '/' ? 'page.html' : path);
-    if (!file.startsWith(out)) {
-      res.writeHead(403).end();
-      return;
-    }
-    readFile(file).then(
-      (body) =>
-        res
-          .writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-          .end(body),
-      () => res.writeHead(404).end(),
-    );
-  });
-  return new Promise<{ url: string; close(): void }>((done) =>
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      done({ url: `http://127.0.0.1:${port}/page.html`, close: () => server.close() });
-    }),
-  );
-}
-
-interface TickFigures {
+interface ModeFigures {
   ms: number;
-  scriptMs: number;
-  added: number;
-  removed: number;
+  parts: TickCost['parts'];
+  churn: number;
 }
 
-function spread(values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
-  const max = sorted[sorted.length - 1] ?? 0;
-  return `median ${median.toFixed(2).padStart(6)}  max ${max.toFixed(2).padStart(6)}`;
-}
-
-function summary(name: string, ticks: TickFigures[]) {
-  const added = ticks.reduce((sum, t) => sum + t.added, 0) / ticks.length;
-  const removed = ticks.reduce((sum, t) => sum + t.removed, 0) / ticks.length;
-  console.log(
-    `  ${name.padEnd(10)} nodes added/tick ${added.toFixed(0).padStart(5)}  removed/tick ${removed.toFixed(0).padStart(5)}  ` +
-      `\n             ms/tick, script only: ${spread(ticks.map((t) => t.scriptMs))}` +
-      `\n             ms/tick, with style and layout: ${spread(ticks.map((t) => t.ms))}`,
-  );
-}
-
-/** CHROMIUM_PATH, else chromium on PATH. */
-function findChromium(): string | undefined {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  return undefined;
+function figuresOf(costs: TickCost[], churn: TickChurn[]): ModeFigures {
+  const parts = Object.fromEntries(
+    PARTS.map((part) => [part, median(costs.map((c) => c.parts[part]))]),
+  ) as TickCost['parts'];
+  return {
+    ms: median(costs.map((c) => c.ms)),
+    parts,
+    churn: Math.max(0, ...churn.map((c) => c.added + c.removed)),
+  };
 }
 
 const executablePath = findChromium();
@@ -105,27 +76,72 @@ if (!executablePath) {
   process.exit(0);
 }
 await buildPage();
-const server = await serve();
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--no-first-run'],
-});
+const service = await startBoardService(out);
+const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
+let failed = false;
 try {
+  const member: Member = await signInDemo(service.url);
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(server.url);
+  await page.goto(`${service.url}page.html`);
+  // A pointer resting over the list, so the browser hit-tests after each layout as on a device.
+  await page.mouse.move(195, 500);
   console.log(
-    `Board refresh, ${PAIRS} pairs, ${TICKS} ticks (script, style and layout of each tick)`,
+    `Board refresh, main-thread ms per tick (median of ${ROUNDS}x${TICKS} ticks; trace: script, ` +
+      'style, layout, paint, commit, hit testing)',
   );
-  for (const mode of ['in-place', 'rebuild'] as const) {
-    await page.evaluate(([m, n]) => window.bench.open(m, n), [mode, PAIRS] as const);
-    const ticks: TickFigures[] = [];
-    for (let n = 1; n <= TICKS; n++) {
-      ticks.push(await page.evaluate((i) => window.bench.tick(i), n));
+  for (const pairs of SIZES) {
+    service.setPairs(pairs);
+    const costs = new Map<Mode, TickCost[]>(MODES.map((m) => [m, []]));
+    const churn = new Map<Mode, TickChurn[]>(MODES.map((m) => [m, []]));
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const mode of MODES) {
+        await page.evaluate(([m, n, who]) => window.bench.open(m, n, who), [
+          mode,
+          pairs,
+          member,
+        ] as const);
+        await browser.startTracing(page, { categories: CATEGORIES.split(',') });
+        churn.get(mode)?.push(...(await page.evaluate((n) => window.bench.run(n), TICKS)));
+        const raw = await browser.stopTracing();
+        // BOARD_TRACE=<folder> keeps each mode's last trace, to open in the browser's performance panel.
+        const keep = process.env['BOARD_TRACE'];
+        if (keep) writeFileSync(join(keep, `board-${pairs}-${mode}.json`), raw);
+        const trace = JSON.parse(raw.toString()) as {
+          traceEvents: TraceEvent[];
+        };
+        const windows = tickWindows(trace.traceEvents).filter((w) => w.mode === mode);
+        if (windows.length !== TICKS) throw new Error(`${mode}: ${windows.length} ticks traced`);
+        costs.get(mode)?.push(...windows.map((w) => tickCost(trace.traceEvents, w)));
+      }
     }
-    summary(mode, ticks);
+    const figures = new Map(
+      MODES.map((m) => [m, figuresOf(costs.get(m) ?? [], churn.get(m) ?? [])]),
+    );
+    const floor = figures.get('floor')?.ms ?? 0;
+    console.log(`\n  ${pairs} pairs`);
+    console.log(
+      `    ${'mode'.padEnd(10)} ${'ms/tick'.padStart(8)} ${'x floor'.padStart(8)} ${'nodes'.padStart(6)}   ` +
+        PARTS.map((p) => p.padStart(13)).join(''),
+    );
+    for (const mode of MODES) {
+      const f = figures.get(mode) as ModeFigures;
+      console.log(
+        `    ${mode.padEnd(10)} ${f.ms.toFixed(2).padStart(8)} ${(f.ms / floor).toFixed(2).padStart(8)} ${String(f.churn).padStart(6)}   ` +
+          PARTS.map((p) => f.parts[p].toFixed(2).padStart(13)).join(''),
+      );
+    }
+    const board = figures.get('in-place') as ModeFigures;
+    const ratio = board.ms / floor;
+    const verdict = [];
+    if (ratio > LIMIT) verdict.push(`in place ${ratio.toFixed(2)}x the floor (limit ${LIMIT}x)`);
+    if (board.churn > 0) verdict.push(`in place added or removed ${board.churn} nodes in a tick`);
+    if (verdict.length > 0) {
+      failed = true;
+      console.log(`    FAIL: ${verdict.join('; ')}`);
+    } else console.log(`    ok: in place ${ratio.toFixed(2)}x the floor, no node added or removed`);
   }
-  console.log('  budget: no nodes added or removed, under 1.7 ms per tick in place');
 } finally {
   await browser.close();
-  server.close();
+  await service.close();
 }
+process.exit(failed ? 1 : 0);

@@ -5,10 +5,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
-import { account, robot, ROOT_PATHS, SUFFIX } from '../contract';
-import { readSignIn } from '../app/src/pages/signInRules';
+import { robot } from '../contract';
 import { buildIfNeeded } from '../scripts/build-if-needed.mjs';
 import { buildServiceIfNeeded } from '../scripts/build-service.mjs';
+import { procedureUrl, signInDemo } from './support/demoMember';
 
 const RUNS = 3;
 const CLIENTS = 32;
@@ -65,30 +65,9 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
-const procedureUrl = (url: string, rootName: keyof typeof ROOT_PATHS) =>
-  `${url}${ROOT_PATHS[rootName]}${SUFFIX.ExecuteProcedure}`;
-
-async function signIn(url: string): Promise<{ token: string; clientId: string }> {
-  const response = await fetch(procedureUrl(url, account.signIn.root), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({
-      procName: account.signIn.procName,
-      Para: JSON.stringify({ UserId: 'demo', Password: 'demo1234' }),
-    }),
-  });
-  const outcome = readSignIn(await response.json());
-  if (outcome.kind !== 'signed-in') throw new Error('the demo member could not sign in');
-  const keys = new Map(outcome.keys);
-  const token = keys.get('SessionToken');
-  const clientId = keys.get('ClientId');
-  if (!token || !clientId) throw new Error('sign-in gave no session token or member id');
-  return { token, clientId };
-}
-
 /** Per-request latencies (ms) of CLIENTS clients each sending REQUESTS_PER_CLIENT board refreshes. */
 async function boardLoad(url: string): Promise<number[]> {
-  const { token, clientId } = await signIn(url);
+  const { token, clientId } = await signInDemo(url);
   const body = JSON.stringify({
     procName: robot.quantitativeData.procName,
     Para: JSON.stringify({ ClientId: clientId, Symbol: '-' }),
