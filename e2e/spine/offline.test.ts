@@ -1,9 +1,33 @@
 // Once the app has loaded, its files stay on the device: screens never opened before still open
 // with the network off.
+import type { Page } from '@playwright/test';
 import { home } from '../../contract';
+import { openBoard, openConsole } from '../console/robotScript';
 import { expect, test, withoutNotice } from '../fixtures';
 
 test.use({ serviceWorkers: 'allow' });
+
+/** The worker has kept every file of the build once it controls the page. */
+async function untilWorkerControls(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((done) =>
+        navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
+      );
+    }
+  });
+}
+
+/** The alerts the page raised ("Not Found" is how a screen whose code cannot load is told). */
+function alertsOf(page: Page): string[] {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return alerts;
+}
 
 test('with the network off, the bell, the market board and the business dashboard still open their screens', async ({
   page,
@@ -13,20 +37,8 @@ test('with the network off, the bell, the market board and the business dashboar
 }) => {
   withoutNotice(script);
   await app.signIn();
-  // The worker has kept every file of the build once it controls the page.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((done) =>
-        navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
-      );
-    }
-  });
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.dismiss();
-  });
+  await untilWorkerControls(page);
+  const alerts = alertsOf(page);
 
   await context.setOffline(true);
   await page.locator('#mainContent').getByRole('button', { name: 'Notifications' }).click();
@@ -49,14 +61,7 @@ test('the dashboard keeps its figures offline and fetches them again when the co
 }) => {
   withoutNotice(script);
   await app.signIn();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((done) =>
-        navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
-      );
-    }
-  });
+  await untilWorkerControls(page);
   const greeting = page.locator('.home-greeting');
   const income = page.getByRole('group', { name: 'Total Income' }).locator('.home-card-value');
   await expect(greeting).not.toHaveText('Hi, -');
@@ -80,4 +85,39 @@ test('the dashboard keeps its figures offline and fetches them again when the co
   expect((await asked).ok()).toBe(true);
   await expect(greeting).toHaveText(shown.greeting ?? '');
   await expect(income).toHaveText(shown.income ?? '');
+});
+
+test('with the network off, a pair from the board and a report from the business dashboard open their screens', async ({
+  page,
+  context,
+  app,
+  script,
+}) => {
+  withoutNotice(script);
+  await app.signIn();
+  await untilWorkerControls(page);
+  const alerts = alertsOf(page);
+
+  // The board's cards came while online; the console's code was never fetched.
+  await openBoard(page, app.menuEntry);
+  await expect(page.getByRole('group', { name: 'BTCUSDT' })).toBeVisible();
+  await context.setOffline(true);
+  await openConsole(page, 'BTCUSDT');
+  expect(await app.curPage()).toBe('Bot-Details');
+
+  await context.setOffline(false);
+  for (const screen of ['Quantitative', 'MainIndex']) {
+    await page.goBack();
+    await expect.poll(() => app.curPage()).toBe(screen);
+  }
+  await app.menuEntry('Business Dashboard');
+  const card = page.locator('.mlm-card', { hasText: 'Direct Income' });
+  await expect(card).toBeVisible();
+  await app.idle();
+  await context.setOffline(true);
+  await card.click();
+  await expect.poll(() => app.curPage()).toBe('Reports');
+  await expect(page.getByRole('form', { name: 'Filters' })).toBeAttached();
+  await expect(page.locator('.report-card th')).toHaveText(['No record found!!']);
+  expect(alerts).toEqual([]);
 });
