@@ -86,6 +86,8 @@ describe('a visit', () => {
     const { visit, live, leavePage } = setup();
     const load = vi.fn();
     visit.onLiveAgain(load);
+    // A watch the timer counts of the diagnostics leave out.
+    expect(visit.activeTimers()).toBe(0);
     // Live from the start: nothing was missed.
     live.value = true;
     await vi.advanceTimersByTimeAsync(0);

@@ -87,7 +87,8 @@ export function createVisit(name: ScreenName, deps: VisitDeps): OwnedVisit {
         }
         wasLive = isLive;
       });
-      own(stopEffect);
+      // A watch, not a timer: it ends with the visit but is not counted among its timers.
+      leaveHandlers.push(stopEffect);
     },
     poll(ms, task) {
       let inFlight = false;
