@@ -2,7 +2,7 @@
 import { expect, test } from '../fixtures';
 import { answerConfirm, CONFIRM, openBoard, openConsole } from './robotScript';
 
-test('a pair without a robot starts from the console, opens a position and logs it', async ({
+test("an idle pair's console and Trade Settings show the figures its robot then starts on, and START buys that amount", async ({
   page,
   app,
 }) => {
@@ -12,7 +12,21 @@ test('a pair without a robot starts from the console, opens a position and logs 
   await app.idle();
   await expect(page.getByRole('button', { name: 'START', exact: true })).toBeVisible();
   await expect(page.getByRole('region', { name: 'Actions' }).getByRole('button')).toHaveCount(3);
-  expect(await page.evaluate(() => localStorage.getItem('TradeSettingId'))).toBe('0');
+  // The demo's defaults: 20 USDT doubled, five margin calls, 1.3 % profit with a 0.3 % callback.
+  const cards = page
+    .getByRole('region', { name: 'Trade settings' })
+    .locator('.console-setting-value');
+  await expect(cards).toHaveText(['20', '5', '1.3', '0.3']);
+  const settingId = await page.evaluate(() => localStorage.getItem('TradeSettingId'));
+  expect(Number(settingId)).toBeGreaterThan(0);
+
+  await page.getByRole('button', { name: 'Trade Setting' }).click();
+  await expect(page.getByLabel('First Buy In Amount')).toHaveValue('20');
+  await expect(page.getByRole('switch', { name: 'Open Position Doubled' })).toBeChecked();
+  await app.idle();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(cards).toHaveText(['20', '5', '1.3', '0.3']);
+  await app.idle();
 
   await page.getByRole('button', { name: 'START', exact: true }).click();
   await answerConfirm(page, CONFIRM, true);
@@ -21,10 +35,14 @@ test('a pair without a robot starts from the console, opens a position and logs 
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'PAUSE', exact: true })).toBeVisible();
   await expect(page.getByRole('region', { name: 'Actions' }).getByRole('button')).toHaveCount(5);
-  const quantity = page
-    .locator('.console-figure', { hasText: 'quantity' })
-    .locator('.console-figure-value');
-  await expect(quantity).toHaveText(/^0*\.?0*[1-9][\d.]* BNB$/);
+  const figure = (caption: string) =>
+    page.locator('.console-figure', { hasText: caption }).locator('.console-figure-value');
+  await expect(figure('quantity')).toHaveText(/^0*\.?0*[1-9][\d.]* BNB$/);
+  // 20 USDT doubled: the opening buy spends 40 USDT, less what the lot size leaves over.
+  const spent = Number((await figure('amount').textContent())?.replace(' USDT', ''));
+  const bnbPrice = Number((await figure('Avg. price').textContent())?.replace(/[^\d.]/g, ''));
+  expect(spent).toBeLessThanOrEqual(40);
+  expect(spent).toBeGreaterThan(40 - bnbPrice * 0.001);
 
   await page.getByRole('button', { name: 'Logs' }).click();
   await expect(page.locator('.log-entry').filter({ hasText: 'BNBUSDT: bot started' })).toHaveCount(

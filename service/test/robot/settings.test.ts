@@ -13,6 +13,8 @@ import {
   settingRow,
   startBot,
   update,
+  ordersOf,
+  usdtEntry,
   type Scripted,
 } from './scripted';
 
@@ -67,7 +69,7 @@ describe('the demo member on a fresh service', () => {
     expect(
       await s.proc('TradeSetting', {
         ClientId: DEMO,
-        Symbol: 'XRPUSDT',
+        Symbol: 'NOPEUSDT',
         ActionMode: 'FetchTradeSetting',
       }),
     ).toBe('NoRecord');
@@ -341,6 +343,48 @@ describe('one pair', () => {
     });
   });
 
+  it('a pair first read is given a record from the defaults, and START opens with exactly that amount', async () => {
+    const s = scriptedService();
+    await s.at('XRPUSDT', 0.5);
+    const read = await settingRow(s, 'XRPUSDT');
+    expect(read).toMatchObject({
+      FirstBuyAmount: 20,
+      IsOpenPositionDoubled: true,
+      BotStatus: false,
+    });
+    expect((await settingRow(s, 'XRPUSDT')).SettingId).toBe(read.SettingId);
+    const before = Number((await usdtEntry(s)).Total);
+
+    expect(await startBot(s, 'XRPUSDT', String(read.SettingId))).toEqual({
+      StatusCode: 1,
+      Msg: 'Bot started successfully',
+    });
+    // 20 USDT doubled at 0.5: 80 XRP for 40 USDT.
+    expect((await ordersOf(s, 'XRPUSDT')).map((o) => [o.OrderStatus, o.OrigQty])).toEqual([
+      ['Success', 80],
+    ]);
+    expect(before - Number((await usdtEntry(s)).Total)).toBeCloseTo(40, 8);
+  });
+
+  it.each([
+    ['first_buy_amount', 0, 'First buy in amount must be a number above 0'],
+    ['profit_ratio', 0, 'Take profit ratio must be above 0 and below 100'],
+    ['margin_call_limit', 1.5, 'Margin call limit must be a whole number from 0 to'],
+  ])(
+    'refuses a START on a stored %s of %s, with the reason, and stays stopped',
+    async (column, value, reason) => {
+      const s = scriptedService();
+      const id = String((await settingRow(s, 'XRPUSDT')).SettingId);
+      // The column comes from this table of cases, never from a request.
+      s.db.prepare(`UPDATE trade_settings SET ${column} = ? WHERE id = ?`).run(value, Number(id));
+      const answer = await startBot(s, 'XRPUSDT', id);
+      expect(answer.StatusCode).toBe(0);
+      expect(String(answer.Msg)).toContain(`Save the trade settings before starting: ${reason}`);
+      expect(await settingRow(s, 'XRPUSDT')).toMatchObject({ BotStatus: false });
+      expect(await ordersOf(s, 'XRPUSDT')).toEqual([]);
+    },
+  );
+
   it('creates its record with id "0" and saves it again by its id', async () => {
     const s = scriptedService();
     const id = await configure(s, 'ADAUSDT');
@@ -467,13 +511,11 @@ describe('whose records', () => {
       }),
     ).toEqual(notFound);
     expect(await settingRow(s, 'BTCUSDT')).toMatchObject({ BotStatus: true, IsPauseTrade: false });
-    expect(
-      await s.proc('TradeSetting', {
-        ClientId: OTHER,
-        Symbol: 'BTCUSDT',
-        ActionMode: 'FetchTradeSetting',
-      }),
-    ).toBe('NoRecord');
+    // Reading the pair gives the other member a record of their own, never the demo member's.
+    const demoId = (await settingRow(s, 'BTCUSDT')).SettingId;
+    const theirs = await settingRow(s, 'BTCUSDT', OTHER);
+    expect(theirs).toMatchObject({ BotStatus: false });
+    expect(theirs.SettingId).not.toBe(demoId);
   });
 
   it.each([['999999'], [null], ['1001 OR 1=1'], [{}]])(

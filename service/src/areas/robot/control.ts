@@ -3,17 +3,22 @@ import type { Db } from '../../area';
 import type { Market } from '../../market/market';
 import { hasPosition, openingAmount } from '../../market/robot';
 import { addLog, positionOf, setBlocked, setSettingFlag, type SettingRecord } from './store';
+import { unusableReason } from './params';
 import { buyAt, buyRefusal } from './trading';
+
+export const UNUSABLE_PREFIX = 'Save the trade settings before starting: ';
 
 export type Outcome = { ok: true } | { ok: false; reason: string };
 
 /**
  * Starts the robot and, without an open position, buys the opening amount at the market price at
  * once; when that buy cannot be made the robot stays stopped and the reason is given. Starting
- * also lifts a pause, so a started robot always trades.
+ * also lifts a pause, so a started robot always trades. Settings a save would refuse never start.
  */
 export function startRobot(db: Db, market: Market, setting: SettingRecord, at: number): Outcome {
   if (setting.running) return { ok: false, reason: 'Bot is already running' };
+  const unusable = unusableReason(setting);
+  if (unusable) return { ok: false, reason: `${UNUSABLE_PREFIX}${unusable}` };
   const { memberId, symbol } = setting;
   const opening = hasPosition(positionOf(db, memberId, symbol))
     ? null

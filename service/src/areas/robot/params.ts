@@ -140,3 +140,16 @@ export function settingValuesFrom(
     },
   };
 }
+
+/** Why stored values could not drive a robot (the rules a save checks), or null when they can. */
+export function unusableReason(values: SettingValues): string | null {
+  const checked = settingValuesFrom({
+    FirstBuyAmount: values.firstBuyAmount,
+    IsOpenPositionDoubled: values.openDoubled,
+    MarginCallLimit: values.marginCallLimit,
+    ProfitRatioPer: values.profitRatio,
+    ProfitCallBackPer: values.profitCallback,
+    BuyInCallBackPer: values.buyInCallback,
+  });
+  return checked.ok ? null : checked.msg;
+}

@@ -225,15 +225,18 @@ function settingRow(setting: SettingRecord) {
   };
 }
 
-/** TradeSetting / "FetchTradeSetting": the pair's setting record, or "NoRecord". */
+/**
+ * TradeSetting / "FetchTradeSetting": the pair's setting record, made from the defaults the first
+ * time it is read, so the console shows the very figures a START trades on; "NoRecord" for an
+ * unknown member or pair.
+ */
 const pairRecord = v.object({ ClientId: member, Symbol: field });
 
-export function fetchTradeSetting(para: Values<typeof pairRecord>, { db }: SettingsCtx) {
+export function fetchTradeSetting(para: Values<typeof pairRecord>, { db, now }: SettingsCtx) {
   const memberId = knownMemberId(db, para.ClientId);
   const pair = pairOf(para.Symbol);
   if (memberId === null || !pair) return NO_RECORD;
-  const setting = settingFor(db, memberId, pair.symbol);
-  return setting ? [settingRow(setting)] : NO_RECORD;
+  return [settingRow(ensureSetting(db, memberId, pair.symbol, now))];
 }
 
 /**
