@@ -1,4 +1,5 @@
 // The side menu: member head, the fixed entries in their order, then screens no other menu reaches.
+import { useRef } from 'preact/hooks';
 import { Icon } from '../ui/icons';
 import { useOpenLayer } from '../ui/Layer';
 import type { ScreenName } from './screenNames';
@@ -63,10 +64,13 @@ export function SideMenu(props: SideMenuProps) {
     props.close();
     run();
   };
-  useOpenLayer(props.open, props.close);
+  // The page behind is dimmed and closes the menu on a tap, so the menu holds focus like a dialog.
+  const root = useRef<HTMLDivElement>(null);
+  useOpenLayer(props.open, props.close, root);
   const more = MORE_ENTRIES.filter((e) => props.hasScreen(e.screen));
   return (
     <div
+      ref={root}
       class={`side-menu ${props.open ? 'open' : ''}`}
       aria-hidden={props.open ? undefined : 'true'}
       inert={!props.open}

@@ -50,4 +50,20 @@ describe('the stack of open things', () => {
     expect($('foot').inert).toBe(true);
     expect(document.activeElement).toBe($('opener'));
   });
+
+  it('a modal closing under a newer one leaves the newer one holding the page and the focus', () => {
+    const $ = page();
+    const stack = createLayerStack();
+    $('menu').focus();
+    const releaseOrder = stack.open({ close: vi.fn(), modal: $('order') });
+    const releaseConfirm = stack.open({ close: vi.fn(), modal: $('confirm') });
+    // The older modal goes first, as when a menu entry closes the menu and asks a question.
+    releaseOrder();
+    expect([$('head').inert, $('main').inert]).toEqual([true, true]);
+    expect($('confirm').inert).toBe(false);
+    expect(document.activeElement).toBe($('yes'));
+    releaseConfirm();
+    expect([$('head').inert, $('main').inert, $('confirm').inert]).toEqual([false, false, false]);
+    expect($('foot').inert).toBe(true);
+  });
 });

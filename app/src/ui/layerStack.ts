@@ -13,7 +13,7 @@ export interface LayerOptions {
 
 interface Layer {
   close(): void;
-  madeInert: HTMLElement[];
+  modal: HTMLElement | undefined;
   opener: Element | null;
 }
 
@@ -35,14 +35,33 @@ function sidesOf(el: HTMLElement): HTMLElement[] {
 
 export function createLayerStack() {
   const layers: Layer[] = [];
+  // What the stack itself made inert; anything the page had made inert stays as the page set it.
+  let madeInert: HTMLElement[] = [];
+
+  /** Only the topmost modal decides what is behind, whatever order layers open and close in. */
+  function markBehind(): void {
+    for (const el of madeInert) el.inert = false;
+    madeInert = [];
+    const modal = layers.reduce<HTMLElement | undefined>((top, l) => l.modal ?? top, undefined);
+    if (!modal) return;
+    madeInert = sidesOf(modal).filter((el) => !el.inert);
+    for (const el of madeInert) el.inert = true;
+  }
 
   function release(layer: Layer): void {
     const at = layers.indexOf(layer);
     if (at < 0) return;
+    const wasTop = at === layers.length - 1;
     layers.splice(at, 1);
-    for (const el of layer.madeInert) el.inert = false;
+    markBehind();
+    // A layer closing under another leaves focus where the one on top holds it.
     const opener = layer.opener;
-    if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
+    if (
+      wasTop &&
+      opener instanceof HTMLElement &&
+      opener.isConnected &&
+      !opener.closest('[inert]')
+    ) {
       opener.focus();
     }
   }
@@ -50,13 +69,15 @@ export function createLayerStack() {
   return {
     /** Puts a layer on top; the returned release takes it off (call it when the layer goes). */
     open(options: LayerOptions): () => void {
-      const layer: Layer = { close: options.close, madeInert: [], opener: null };
       const root = options.modal;
+      const layer: Layer = {
+        close: options.close,
+        modal: root,
+        opener: root ? document.activeElement : null,
+      };
+      layers.push(layer);
       if (root) {
-        layer.opener = document.activeElement;
-        // Only what was not inert already, so closing gives back exactly what this layer took.
-        layer.madeInert = sidesOf(root).filter((el) => !el.inert);
-        for (const el of layer.madeInert) el.inert = true;
+        markBehind();
         const first = options.initialFocus ?? root.querySelector<HTMLElement>(FOCUSABLE);
         if (first) first.focus();
         else {
@@ -64,7 +85,6 @@ export function createLayerStack() {
           root.focus();
         }
       }
-      layers.push(layer);
       return () => release(layer);
     },
     /** Closes the topmost layer; false when nothing is open, so the screen's rule may run. */

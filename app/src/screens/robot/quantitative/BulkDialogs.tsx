@@ -1,4 +1,5 @@
-// The bulk settings dialog and the bulk margin dialog; at most one of them is open.
+// The bulk settings dialog and the bulk margin dialog; at most one of them is open. Each has its own
+// key, so one replacing the other is a new layer that takes focus, not the old one re-rendered.
 import { ModalLayer } from '../../../ui/Layer';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { LadderPreview } from '../common/LadderPreview';
@@ -14,7 +15,7 @@ export function BulkDialogs({ model }: { model: BoardModel }) {
       return null;
     case 'settings':
       return (
-        <ModalLayer class="layer-contents" close={model.hideTradeSetting}>
+        <ModalLayer key="settings" class="layer-contents" close={model.hideTradeSetting}>
           <div class="bulk-dialog" role="dialog" aria-modal="true" aria-label="Trade Setting">
             <ScreenHeader
               title="Trade Setting"
@@ -41,7 +42,7 @@ export function BulkDialogs({ model }: { model: BoardModel }) {
       );
     case 'margin':
       return (
-        <ModalLayer class="layer-contents" close={model.hideMarginConfigetting}>
+        <ModalLayer key="margin" class="layer-contents" close={model.hideMarginConfigetting}>
           <div
             class="bulk-dialog"
             role="dialog"
