@@ -71,7 +71,7 @@ export default function MainIndex({ ctx }: { ctx: ScreenContext }) {
             if (!img.src.endsWith(DEFAULT_PICTURE)) img.src = DEFAULT_PICTURE;
           }}
         />
-        <div class="home-greeting">Hi, {name}</div>
+        <h1 class="home-greeting">Hi, {name}</h1>
         <button type="button" class="btn home-wallets" onClick={() => open('MyWallets')}>
           <Icon name="wallet" size={18} /> My Wallets
         </button>

@@ -29,7 +29,7 @@ export function SummaryCard({
     <section class="card console-summary" aria-label="Position">
       <div class="console-summary-head">
         <ConsoleIcon name="wallet" />
-        <span class="console-symbol">{f.symbol}</span>
+        <h1 class="console-symbol">{f.symbol}</h1>
         {tradeType.value !== '' && <Badge colour="blue">{tradeType.value}</Badge>}
       </div>
       <div class="console-figures">

@@ -1,0 +1,120 @@
+// Every built screen, page and open layer passes axe with no serious or critical finding (contrast,
+// names, roles), and each screen and page has exactly one first-level heading. The screens are the
+// fault matrix's rows, reached the same way with the service answering normally.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { funds } from '../../contract';
+import { expect, matchOf, test, withoutNotice } from '../fixtures';
+import { LAYER_CASES } from '../spine/layerCases';
+import { SCREENS, type Ui } from './screens';
+
+async function expectNoGraveFinding(page: Page): Promise<void> {
+  // Colours are read once a fade-in has ended, as the member reads them.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map(
+        (n) => `${v.id}: ${n.target.join(' ')} -- ${(n.failureSummary ?? '').split('\n')[1] ?? ''}`,
+      ),
+    );
+  expect(grave).toEqual([]);
+}
+
+const firstLevelHeadings = (page: Page) => page.getByRole('heading', { level: 1 });
+
+test.describe('screens', () => {
+  for (const row of SCREENS) {
+    test(`${row.name} passes axe and has one first-level heading`, async ({
+      page,
+      app,
+      script,
+    }) => {
+      const ui: Ui = { page, app, script };
+      withoutNotice(script);
+      // Some rows move time on (a list that asks after a delay), as in the fault matrix.
+      await page.clock.install();
+      await app.seedSession();
+      await page.goto('index.html');
+      await app.idle();
+      await row.reach(ui);
+      await row.enter(ui);
+      await expect.poll(() => app.curPage()).toBe(row.name);
+      await page.clock.runFor(1100);
+      await app.overlaysGone();
+      await expect(firstLevelHeadings(page)).toHaveCount(1);
+      await expectNoGraveFinding(page);
+    });
+  }
+});
+
+const PAGES = ['sign-in', 'sign-up', 'forgot-password', 'registration-success'] as const;
+
+test.describe('pages', () => {
+  for (const name of PAGES) {
+    test(`${name} passes axe and has one first-level heading`, async ({ page }) => {
+      await page.goto(`${name}.html`);
+      await expect(firstLevelHeadings(page)).toHaveCount(1);
+      await expectNoGraveFinding(page);
+    });
+  }
+});
+
+test.describe('open layers', () => {
+  for (const c of LAYER_CASES) {
+    test(`${c.name} passes axe`, async ({ page, app }) => {
+      await app.signIn();
+      await c.reach(page, app);
+      await c.open(page);
+      await expect(c.shown(page)).toBeVisible();
+      await app.idle();
+      await expectNoGraveFinding(page);
+    });
+  }
+});
+
+// Where the app keeps a toast that a stand-alone page leaves for the shell (shell/arrival.ts).
+const ARRIVAL_TOAST_KEY = 'member-app:arrival-toast';
+
+test.describe('feedback', () => {
+  test('a toast of every level passes axe', async ({ page, app, script }) => {
+    withoutNotice(script);
+    await app.seedSession();
+    for (const level of ['success', 'error', 'warning', 'info']) {
+      await page.goto('config.json');
+      await page.evaluate(({ key, value }) => sessionStorage.setItem(key, value), {
+        key: ARRIVAL_TOAST_KEY,
+        value: JSON.stringify({ level, text: `A ${level} message` }),
+      });
+      await page.goto('index.html');
+      await expect(page.locator(`.toast-${level}`)).toHaveText(`A ${level} message`);
+      await expectNoGraveFinding(page);
+    }
+  });
+
+  test('an alert and both connection strips pass axe', async ({ page, app, script, context }) => {
+    await app.signIn();
+    await app.menuEntry('Request Fund INR');
+    script.on(matchOf(funds.bank.details), { status: 500, body: 'Internal Server Error' });
+    await page.getByRole('button', { name: 'Show Bank Details' }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expectNoGraveFinding(page);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+
+    const strip = page.locator('#internetStatus');
+    await context.setOffline(true);
+    await expect(strip).toHaveText('No Internet Connection!');
+    await expectNoGraveFinding(page);
+    await context.setOffline(false);
+    await expect(strip).toHaveText('Your internet connection is back');
+    await expectNoGraveFinding(page);
+  });
+});
