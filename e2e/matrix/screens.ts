@@ -577,22 +577,32 @@ export const SCREENS: readonly ScreenRow[] = [
   // The report screens: six dated income lists from the side menu, one from the dashboard.
   ...(
     [
-      ['DirectIncome', 'Direct Income', reports.levelIncome.botLevel],
-      ['StakingIncome', 'Staking Income', reports.levelIncome.profitSharing],
-      ['CommunityIncome', 'Community Income', reports.monthlyProfit.byMember],
-      ['GlobalAirdropBonus', 'Global Airdrop Bonus', reports.globalAirdrop.memberPanel],
-      ['TeamAirdropBonus', 'Team Airdrop Bonus', reports.teamAirdrop.memberPanel],
-      ['StakingHistory', 'Staking History', reports.stakingHistory.purchases],
+      ['DirectIncome', 'Direct Income', reports.levelIncome.botLevel, 'MainIndex'],
+      ['StakingIncome', 'Staking Income', reports.levelIncome.profitSharing, 'MainIndex'],
+      ['CommunityIncome', 'Community Income', reports.monthlyProfit.byMember, 'MainIndex'],
+      [
+        'GlobalAirdropBonus',
+        'Global Airdrop Bonus',
+        reports.globalAirdrop.memberPanel,
+        'MainIndex',
+      ],
+      ['TeamAirdropBonus', 'Team Airdrop Bonus', reports.teamAirdrop.memberPanel, 'MainIndex'],
+      // Its back arrow leads to the staking purchase.
+      ['StakingHistory', 'Staking History', reports.stakingHistory.purchases, 'BuyToken'],
     ] as const
-  ).map(([name, entry, call]): ScreenRow => ({
+  ).map(([name, entry, call, backTo]): ScreenRow => ({
     name,
     reach: async () => undefined,
     enter: async ({ app }) => {
       await app.menuEntry(entry);
     },
     calls: [call],
-    back: { to: 'MainIndex' },
+    back: { to: backTo },
     another: async (ui) => {
+      if (backTo !== 'MainIndex') {
+        await ui.page.getByRole('button', { name: 'Back' }).click();
+        await expect.poll(() => ui.app.curPage()).toBe('MainIndex');
+      }
       await openMessages(ui);
       await shows(ui, 'Messages', 'Your Notifications');
     },
