@@ -14,7 +14,7 @@ import {
 } from '../../contract';
 import { expect, matchOf, type AppDriver, type Script } from '../fixtures';
 import { openScreen } from '../funds/fundsScript';
-import type { FaultId } from './faults';
+import { TIME_LIMIT_MS, type FaultId } from './faults';
 
 export interface Ui {
   page: Page;
@@ -398,6 +398,228 @@ const ACCOUNT: readonly ScreenRow[] = [
       await ui.page.locator('.bottom-nav').getByRole('button', { name: 'Profile' }).click();
       await shows(ui, 'Edit-Profile', 'Update Profile');
     },
+  },
+];
+
+// The money-out screens.
+
+/**
+ * Each of the screen's blocking look-ups failed in turn: every alert is answered OK. A later
+ * look-up starts only once the alert before it is answered, so its late answer needs the clock run.
+ */
+function alertsInTurn(count: number) {
+  return async ({ page }: Ui) => {
+    const alert = page.getByRole('alertdialog');
+    for (let i = 0; i < count; i += 1) {
+      for (let tries = 0; tries < 20 && (await alert.count()) === 0; tries += 1) {
+        await page.clock.runFor(TIME_LIMIT_MS / 5);
+      }
+      await alert.getByRole('button', { name: 'OK' }).click();
+    }
+    await expect(alert).toHaveCount(0);
+  };
+}
+
+const TOP_UP_FAILED = 'Something went wrong!! Try again later or contact the Administrator.';
+const topUpFailed = ({ page }: Ui) =>
+  expect(page.locator('.toast-error', { hasText: TOP_UP_FAILED })).not.toHaveCount(0);
+
+const noRecordCard = { noRecord: ({ page }: Ui) => status(page, 'No Record') };
+
+async function openWithdraw(ui: Ui) {
+  await main(ui.page).getByRole('button', { name: 'Withdraw', exact: true }).click();
+  await shows(ui, 'WithdrawAmount', 'Withdraw');
+}
+
+async function openWalletTransfer(ui: Ui) {
+  await ui.app.menuEntry('Wallet Transfer');
+  await shows(ui, 'TransferWallet', 'Wallet Transfer');
+}
+
+async function openCommissionToFuel(ui: Ui) {
+  await ui.app.menuEntry('About');
+  await shows(ui, 'ProfitReport', 'My Profit');
+  await ui.page.getByRole('button', { name: 'Transfer', exact: true }).click();
+  await shows(ui, 'TransferCommissionToFuel', 'Transfer Commission To Fuel');
+}
+
+const MONEY_OUT: readonly ScreenRow[] = [
+  {
+    name: 'WithdrawAmount',
+    reach: async () => undefined,
+    enter: async ({ page }) => {
+      await main(page).getByRole('button', { name: 'Withdraw', exact: true }).click();
+    },
+    calls: [funds.walletAmount.balance],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await main(ui.page).getByRole('button', { name: 'My Wallets' }).click();
+      await shows(ui, 'MyWallets', 'My Wallets');
+    },
+    message: alertOnFailure,
+  },
+  {
+    name: 'WithdrawalHistory',
+    reach: async () => undefined,
+    enter: async ({ app }) => {
+      await app.menuEntry('Withdrawal History');
+    },
+    calls: [funds.kelmo.withdrawHistory],
+    back: { to: 'WithdrawAmount' },
+    another: async (ui) => {
+      await ui.page.getByRole('button', { name: 'Withdrawal History' }).click();
+      await shows(ui, 'WithdrawalHistory', 'Withdraw History');
+    },
+    message: noRecordCard,
+  },
+  {
+    name: 'TransferWallet',
+    reach: openWalletTransfer,
+    // Nothing is asked at start: the fault goes on the balance the wallet choice asks for.
+    enter: async ({ page }) => {
+      await page.getByLabel('From Wallet').selectOption({ label: 'Trade Profit Wallet' });
+    },
+    calls: [funds.memberWallet.balance],
+    back: { to: 'MainIndex' },
+    another: openWithdraw,
+    message: {
+      ...alertOnFailure,
+      noRecord: ({ page }) => expect(page.locator('[data-field="balance"]')).toHaveText('$0'),
+    },
+  },
+  {
+    name: 'TransferWalletlHistory',
+    reach: async () => undefined,
+    enter: async ({ app }) => {
+      await app.menuEntry('Transfer History');
+    },
+    calls: [funds.toDepositWallet.history],
+    back: { to: 'TransferWallet' },
+    another: async (ui) => {
+      await ui.page.getByRole('button', { name: 'Transfer History' }).click();
+      await shows(ui, 'TransferWalletlHistory', 'Transfer History');
+    },
+    message: noRecordCard,
+  },
+  {
+    name: 'TransferToMT5',
+    reach: async () => undefined,
+    // Not menuEntry: it waits for the screen to be idle, and the failed look-up's alert holds it.
+    enter: async ({ app, page }) => {
+      await app.openMenu();
+      await page.locator('.side-menu').getByRole('button', { name: 'Transfer To MT5' }).click();
+    },
+    calls: [funds.walletAmount.balance],
+    back: { to: 'MainIndex' },
+    another: openWithdraw,
+    message: {
+      ...alertOnFailure,
+      noRecord: ({ page }) => expect(page.locator('[data-field="balance"]')).toHaveText('$0'),
+    },
+  },
+  {
+    name: 'TransferWalletlHistoryMT5',
+    reach: async (ui) => {
+      await ui.app.menuEntry('Transfer To MT5');
+      await shows(ui, 'TransferToMT5', 'Wallet Transfer');
+    },
+    enter: async ({ page }) => {
+      await page.getByRole('button', { name: 'Transfer To Tavrix History' }).click();
+    },
+    calls: [funds.mt5.history],
+    back: { to: 'TransferWallet' },
+    another: async (ui) => {
+      await ui.page.getByRole('button', { name: 'Transfer History' }).click();
+      await shows(ui, 'TransferWalletlHistory', 'Transfer History');
+    },
+    message: noRecordCard,
+  },
+  {
+    name: 'TransferCommissionToFuel',
+    reach: async (ui) => {
+      await ui.app.menuEntry('About');
+      await shows(ui, 'ProfitReport', 'My Profit');
+    },
+    enter: async ({ page }) => {
+      await page.getByRole('button', { name: 'Transfer', exact: true }).click();
+    },
+    calls: [funds.commissionToFuel.balance],
+    back: { to: 'ProfitReport' },
+    another: async (ui) => {
+      await ui.page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+      await shows(ui, 'WithdrawAmount', 'Withdraw');
+    },
+    message: {
+      noRecord: ({ page }) =>
+        expect(page.getByRole('group', { name: 'Commission Wallet' })).toContainText('0 USDT'),
+    },
+  },
+  {
+    name: 'TransferHistory',
+    reach: openCommissionToFuel,
+    enter: async ({ page }) => {
+      await page.getByRole('button', { name: 'Transfer History' }).click();
+    },
+    calls: [funds.commissionToFuel.history],
+    back: { to: 'TransferCommissionToFuel' },
+    another: async (ui) => {
+      await ui.page.getByRole('button', { name: 'Transfer History' }).click();
+      await shows(ui, 'TransferHistory', 'Transfer History');
+    },
+    message: noRecordCard,
+  },
+  {
+    name: 'BuyToken',
+    reach: async () => undefined,
+    enter: async ({ page }) => {
+      await main(page).getByRole('button', { name: 'Staking', exact: true }).click();
+    },
+    // The balance, then the member check for the signed-in member's own name, each blocking.
+    calls: [funds.walletAmount.balance, funds.stakingMember.check],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await main(ui.page).getByRole('button', { name: 'My Wallets' }).click();
+      await shows(ui, 'MyWallets', 'My Wallets');
+    },
+    message: Object.fromEntries(
+      (['http500', 'reset', 'late', 'notJson'] as const).map((id) => [id, alertsInTurn(2)]),
+    ),
+  },
+  {
+    name: 'Top-UpFromWallet',
+    reach: async () => undefined,
+    enter: async ({ app }) => {
+      await app.menuEntry('Top Up');
+    },
+    calls: [funds.packages.list, funds.packages.wallet],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await main(ui.page).getByRole('button', { name: 'My Wallets' }).click();
+      await shows(ui, 'MyWallets', 'My Wallets');
+    },
+    message: {
+      ...Object.fromEntries(
+        (['http500', 'reset', 'late', 'notJson'] as const).map((id) => [id, topUpFailed]),
+      ),
+      noRecord: async (ui) => {
+        await expect(ui.page.getByLabel('Select Package Name')).toHaveText('No Package Found');
+        await topUpFailed(ui);
+      },
+    },
+  },
+  {
+    name: 'Fuel-Fee',
+    reach: async () => undefined,
+    enter: async ({ app }) => {
+      await app.menuEntry('Fuel Fee');
+    },
+    calls: [funds.fuelFees.list],
+    back: { to: 'MainIndex' },
+    another: async (ui) => {
+      await main(ui.page).getByRole('button', { name: 'My Wallets' }).click();
+      await shows(ui, 'MyWallets', 'My Wallets');
+    },
+    message: noRecordCard,
   },
 ];
 
@@ -949,6 +1171,7 @@ export const SCREENS: readonly ScreenRow[] = [
         expect(page.getByRole('group', { name: 'Fuel Wallet' })).toContainText('0 USDT'),
     },
   },
+  ...MONEY_OUT,
   ...TEAM_AND_SUPPORT,
   ...ACCOUNT,
 ];
