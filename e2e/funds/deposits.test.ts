@@ -191,6 +191,9 @@ test('PaymentInfo: the exact remaining balance, and answers that do not decode t
     await expect(cell('remaining')).toHaveText('0.1 USDT.TRC20');
     await expect(cell('status')).toHaveText('Received some funds');
   }
+  // A minute without a good answer: the figures are marked stale and dimmed.
+  await expect(page.locator('.fresh-mark')).toHaveText(/^Stale (59|60) s$/);
+  await expect(page.locator('.funds-table')).toHaveClass(/fresh-dimmed/);
   await page.getByRole('button', { name: 'Copy Amount' }).click();
   await expect.poll(() => toastTexts(page, 'success')).toContain('Copied');
   expect(await readClipboard(page)).toBe('10.00000000');

@@ -168,7 +168,7 @@ function runShell(
   };
 
   const contextFor = (shown: ShownScreen): ScreenContext => {
-    const visit = createVisit(shown.name, { curPage: nav.curPage, gate, live });
+    const visit = createVisit(shown.name, { curPage: nav.curPage, gate, live, online });
     currentVisit = visit;
     return {
       name: shown.name,

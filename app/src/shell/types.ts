@@ -83,9 +83,11 @@ export interface Visit {
   /**
    * A live refresh: runs `task` every `ms` while the screen is current. A tick that finds the
    * previous task still running sends nothing, and ticks pause while the page is hidden or offline
-   * (one tick runs as soon as it is visible and online again). Returns a stop function.
+   * (one tick runs as soon as it is visible and online again). `onTick` runs on every tick, sent
+   * or skipped, so a clock can ride on the refresh instead of a timer of its own. Returns a stop
+   * function.
    */
-  poll(ms: number, task: () => Promise<unknown>): () => void;
+  poll(ms: number, task: () => Promise<unknown>, onTick?: () => void): () => void;
   onLeave(fn: () => void): void;
   /**
    * Runs `fn` each time the page is live again (online and visible) after it was not, while the
@@ -94,6 +96,8 @@ export interface Visit {
   onLiveAgain(fn: () => void): void;
   /** A page-visible, online signal so live refreshes can pause in the background or offline. */
   readonly live: ReadonlySignal<boolean>;
+  /** The device's online state alone. */
+  readonly online: ReadonlySignal<boolean>;
 }
 
 export interface ShellSlots {

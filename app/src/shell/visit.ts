@@ -10,6 +10,8 @@ export interface VisitDeps {
   gate: InteractionGate;
   /** True while the page is visible and the device online. */
   live: ReadonlySignal<boolean>;
+  /** True while the device is online; the live signal stands in when not given. */
+  online?: ReadonlySignal<boolean>;
 }
 
 export interface OwnedVisit extends Visit {
@@ -56,6 +58,7 @@ export function createVisit(name: ScreenName, deps: VisitDeps): OwnedVisit {
   const visit: OwnedVisit = {
     name,
     live: deps.live,
+    online: deps.online ?? deps.live,
     isCurrent: () => alive && deps.curPage() === name,
     every(ms, fn) {
       const id = setInterval(gated(fn), ms);
@@ -90,11 +93,12 @@ export function createVisit(name: ScreenName, deps: VisitDeps): OwnedVisit {
       // A watch, not a timer: it ends with the visit but is not counted among its timers.
       leaveHandlers.push(stopEffect);
     },
-    poll(ms, task) {
+    poll(ms, task, onTick) {
       let inFlight = false;
       let missed = false;
       const tick = () => {
         if (!visit.isCurrent()) return;
+        onTick?.();
         if (!deps.live.value) {
           missed = true;
           return;

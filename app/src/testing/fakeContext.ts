@@ -114,6 +114,7 @@ export function fakeContext(name: ScreenName, respond: Responder, options: FakeO
     visit: {
       name,
       live: signal(true),
+      online: signal(true),
       isCurrent: () => alive,
       every: () => () => undefined,
       after: () => () => undefined,

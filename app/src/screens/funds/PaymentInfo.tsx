@@ -2,6 +2,7 @@
 // it (as text and QR code) and the payment's id; refreshed every 20 seconds while shown.
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
+import { FreshnessMark, useDimmedClass } from '../../ui/FreshnessMark';
 import { QrCode } from '../../ui/QrCode';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { PaymentInfoModel } from './paymentInfo/paymentInfoModel';
@@ -9,12 +10,17 @@ import './common/funds.css';
 
 export default function PaymentInfo({ ctx }: { ctx: ScreenContext }) {
   const model = useScreenModel(ctx, PaymentInfoModel);
+  const tableClass = useDimmedClass(model.freshness, 'card funds-table');
 
   return (
     <div>
-      <ScreenHeader title="Payment Information" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
+      <ScreenHeader
+        title="Payment Information"
+        onBack={() => ctx.nav.jumpToPage('MainIndex', 1)}
+        right={<FreshnessMark freshness={model.freshness} />}
+      />
       <div class="screen-body funds-stack">
-        <table class="card funds-table">
+        <table class={tableClass}>
           <tbody>
             <tr>
               <th scope="row">Status</th>

@@ -3,6 +3,7 @@ import { createRef } from 'preact';
 import { useMemo } from 'preact/hooks';
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
+import { FreshnessMark, useDimmedClass } from '../../ui/FreshnessMark';
 import { Icon } from '../../ui/icons';
 import { PriceChart } from '../../ui/PriceChart';
 import { ConsoleModel } from './botDetails/consoleModel';
@@ -25,6 +26,7 @@ export default function BotDetails({ ctx }: { ctx: ScreenContext }) {
   );
 
   const { nav } = ctx;
+  const liveClass = useDimmedClass(model.freshness, 'console-live');
   return (
     <div class="console">
       <header class="screen-header console-header">
@@ -36,6 +38,7 @@ export default function BotDetails({ ctx }: { ctx: ScreenContext }) {
         >
           <Icon name="back" />
         </button>
+        <FreshnessMark freshness={model.freshness} />
         <div class="console-header-links">
           <button type="button" class="console-link" onClick={() => nav.jumpToPage('Logs', 1)}>
             Logs
@@ -45,8 +48,10 @@ export default function BotDetails({ ctx }: { ctx: ScreenContext }) {
           </button>
         </div>
       </header>
-      <SummaryCard figures={model.figures} tradeType={model.tradeType} />
-      <TriggerCard figures={model.figures} />
+      <div class={liveClass}>
+        <SummaryCard figures={model.figures} tradeType={model.tradeType} />
+        <TriggerCard figures={model.figures} />
+      </div>
       <PriceChart track={model.track} label="Price chart" />
       <Tiles model={model} />
       <Reminder />

@@ -2,6 +2,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
+import { FreshnessMark } from '../../ui/FreshnessMark';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { balanceLine } from './quantitative/balance';
 import { BatchPanel } from './quantitative/BatchPanel';
@@ -45,6 +46,7 @@ export default function Quantitative({ ctx }: { ctx: ScreenContext }) {
         title="Quantitative"
         onBack={() => ctx.nav.jumpToPage('MainIndex', 1)}
         subtitle={<BalanceLine model={model} />}
+        right={<FreshnessMark freshness={model.freshness} />}
       />
       <div class="board-search-row">
         <SearchField model={model} />

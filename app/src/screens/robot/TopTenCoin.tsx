@@ -3,6 +3,7 @@
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { Badge } from '../../ui/Badge';
+import { FreshnessMark, useDimmedClass } from '../../ui/FreshnessMark';
 import { Icon } from '../../ui/icons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { TopTenModel } from './topTenCoin/topTenModel';
@@ -10,10 +11,15 @@ import './topTenCoin/topTenCoin.css';
 
 export default function TopTenCoin({ ctx }: { ctx: ScreenContext }) {
   const model = useScreenModel(ctx, TopTenModel);
+  const listClass = useDimmedClass(model.freshness, 'screen-body top-ten-list');
   return (
     <div class="screen top-ten-screen">
-      <ScreenHeader title="Top 10 Markets" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
-      <ul class="screen-body top-ten-list">
+      <ScreenHeader
+        title="Top 10 Markets"
+        onBack={() => ctx.nav.jumpToPage('MainIndex', 1)}
+        right={<FreshnessMark freshness={model.freshness} />}
+      />
+      <ul class={listClass}>
         {model.cards.value.map((card) => (
           <li key={card.symbol}>
             <button type="button" class="card top-coin" onClick={() => model.openPair(card)}>

@@ -5,6 +5,7 @@ import { funds } from '../../../../../contract';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import { copyShown } from '../../../ui/copyText';
+import { createFreshness, STALE_AFTER_MS } from '../../../ui/freshness';
 import { balanceRemaining, PAYMENT_REFRESH_MS, paymentRecord, readPayment } from './paymentRules';
 
 function paymentInfoModel(ctx: ScreenContext) {
@@ -18,6 +19,10 @@ function paymentInfoModel(ctx: ScreenContext) {
   /** What the copy buttons copy: nothing until the first answer. */
   let copyAddress = '';
   let copyAmount = '';
+  // Stale only once an answer is overdue: a refresh interval and the usual grace after the last.
+  const freshness = createFreshness(ctx.visit, {
+    staleAfterMs: PAYMENT_REFRESH_MS + STALE_AFTER_MS,
+  });
 
   async function fetchDetails(id: string | null): Promise<void> {
     const answer = await currentAnswer(
@@ -27,6 +32,7 @@ function paymentInfoModel(ctx: ScreenContext) {
     if (answer === undefined) return;
     const details = readPayment(answer);
     if (!details) return;
+    freshness.answered();
     status.value = details.statusText;
     amount.value = details.amountf;
     received.value = details.receivedf;
@@ -47,10 +53,11 @@ function paymentInfoModel(ctx: ScreenContext) {
     qrText,
     address,
     paymentId,
+    freshness,
     open() {
       const id = ctx.session.get('paymentId');
       if (id !== null) void fetchDetails(id);
-      ctx.visit.poll(PAYMENT_REFRESH_MS, () => fetchDetails(ctx.session.get('paymentId')));
+      freshness.poll(PAYMENT_REFRESH_MS, () => fetchDetails(ctx.session.get('paymentId')));
     },
     copyAddress: () => copyShown(ctx.feedback, copyAddress, { level: 'success' }),
     copyAmount: () => copyShown(ctx.feedback, copyAmount, { level: 'success' }),

@@ -3,6 +3,7 @@ import { signal, type Signal } from '@preact/signals';
 import { robot, type ProcedureCall } from '../../../../../contract';
 import type { RecordOf } from '../../../gateway/types';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import { createFreshness } from '../../../ui/freshness';
 import type { ScreenContext } from '../../../shell/types';
 import { actionSummary, orderSummary, startStopSummary } from '../common/confirmSummary';
 import { knownFreeUsdt } from '../common/knownBalance';
@@ -93,6 +94,7 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
     tradeSettingId: session.get('TradeSettingId'),
   });
 
+  const freshness = createFreshness(visit);
   const figures = signal(openingFigures(session.get('symbol') ?? '', session.get('price') ?? ''));
   const settings = signal<SettingsView>(NO_SETTINGS);
   /** The trade-type badge; left as it was when the pair has no setting record. */
@@ -142,6 +144,7 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
     );
     const position = answer === undefined ? null : readPosition(answer);
     if (!position) return;
+    freshness.answered();
     const tick = readChartTick(answer);
     if (tick) {
       const before = track.value.lastQty;
@@ -327,11 +330,12 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
       if (knownFills === null) void loadFills();
     });
     void loadFills();
-    visit.poll(REFRESH_MS, refresh);
+    freshness.poll(REFRESH_MS, refresh);
   }
 
   return {
     open,
+    freshness,
     figures,
     settings,
     tradeType,

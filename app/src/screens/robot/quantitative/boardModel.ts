@@ -24,6 +24,7 @@ import {
 import { COMING_SOON_TEXT, CONFIRM_TEXT, SELECT_SYMBOL_TEXT } from '../texts';
 import { actionSummary } from '../common/confirmSummary';
 import { rememberFreeUsdt } from '../common/knownBalance';
+import { createFreshness } from '../../../ui/freshness';
 import { balanceTotal } from './balance';
 import {
   encodeSymbols,
@@ -49,7 +50,12 @@ function boardModel(ctx: ScreenContext) {
   const dialog = signal<BulkDialog>('none');
   const settings = signal<SettingsValues>({ ...DEFAULT_SETTINGS });
   const marginRows = signal<MarginRow[]>([]);
-  const listClass = computed(() => (isShow.value === 1 ? 'qboard batch-mode' : 'qboard'));
+  const freshness = createFreshness(ctx.visit);
+  const listClass = computed(
+    () =>
+      (isShow.value === 1 ? 'qboard batch-mode' : 'qboard') +
+      (freshness.dimmed.value ? ' fresh-dimmed' : ''),
+  );
   let stopRefresh: () => void = () => undefined;
   /** Whether the service has answered the balance once this visit. */
   let balanceAnswered = false;
@@ -87,6 +93,7 @@ function boardModel(ctx: ScreenContext) {
     );
     if (answer === undefined || isNoRecord(answer) || rows.value.length > 0) return;
     rows.value = rowsOf(answer);
+    if (rows.value.length > 0) freshness.answered();
   }
 
   async function refreshMarketData() {
@@ -95,14 +102,17 @@ function boardModel(ctx: ScreenContext) {
       ctx.visit,
       ctx.gateway.proc(robot.quantitativeData, listRecord()),
     );
-    if (answer !== undefined) registry.applyRows(rowsOf(answer));
+    if (answer === undefined) return;
+    const read = rowsOf(answer);
+    registry.applyRows(read);
+    if (read.length > 0) freshness.answered();
   }
 
   function open() {
     isShow.value = 0;
     void accountBalance();
     void getMarketData();
-    stopRefresh = ctx.visit.poll(REFRESH_MS, refreshMarketData);
+    stopRefresh = freshness.poll(REFRESH_MS, refreshMarketData);
     // Opened offline: what did not load is asked again once the connection is back.
     ctx.visit.onLiveAgain(() => {
       if (!balanceAnswered) void accountBalance();
@@ -222,6 +232,7 @@ function boardModel(ctx: ScreenContext) {
     settings,
     marginRows,
     listClass,
+    freshness,
     open,
     refreshMarketData,
     jumpToDetail,

@@ -5,6 +5,7 @@ import { robot } from '../../../../../contract';
 import { isNoRecord, rows as rowsOf, text } from '../../../gateway/readers';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
+import { createFreshness } from '../../../ui/freshness';
 import { badgeText, coinCards, marketRecord, type CoinCard } from './topCoins';
 
 export const REFRESH_MS = 1000;
@@ -19,6 +20,7 @@ function topTenModel(ctx: ScreenContext) {
   const cards = signal<readonly LiveCoinCard[]>([]);
   const bySymbol = new Map<string, LiveCoinCard>();
   let stopRefresh: () => void = () => undefined;
+  const freshness = createFreshness(visit);
 
   const record = () => marketRecord(session.get('UserId'));
 
@@ -35,21 +37,26 @@ function topTenModel(ctx: ScreenContext) {
     }));
     for (const card of built) bySymbol.set(card.symbol, card);
     cards.value = built;
+    if (built.length > 0) freshness.answered();
   }
 
   async function refreshMarketData() {
     if (!visit.isCurrent()) return;
     const answer = await currentAnswer(visit, gateway.proc(robot.quantitativeData, record()));
     // Only badges of cards on the list change; other pairs, "NoRecord" and odd answers do nothing.
+    let read = false;
     for (const row of rowsOf(answer)) {
       const card = bySymbol.get(text(row['Symbol']));
-      if (card) card.badge.value = badgeText(row);
+      if (!card) continue;
+      card.badge.value = badgeText(row);
+      read = true;
     }
+    if (read) freshness.answered();
   }
 
   function open() {
     void getMarketData();
-    stopRefresh = visit.poll(REFRESH_MS, refreshMarketData);
+    stopRefresh = freshness.poll(REFRESH_MS, refreshMarketData);
     // Opened offline: the cards are asked again once the connection is back.
     visit.onLiveAgain(() => {
       if (cards.value.length === 0) void getMarketData();
@@ -63,7 +70,7 @@ function topTenModel(ctx: ScreenContext) {
     nav.jumpToPage('Bot-Details', 1);
   }
 
-  return { cards, open, refreshMarketData, openPair };
+  return { cards, freshness, open, refreshMarketData, openPair };
 }
 
 export const TopTenModel = screenModel(topTenModel);
