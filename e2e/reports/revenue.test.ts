@@ -111,10 +111,23 @@ test('three days give three cards; the second opens its own day, sent and titled
     ['Date: 2-Jun-2024', 'Profit: 2.00'],
     ['Date: 1-Jun-2024', 'Profit: 3.00'],
   ]);
+  // The same days as bars, oldest first; the day whose key is no date is placed by its shown day.
+  await expect(page.locator('[data-chart="drawn"]')).toBeVisible();
+  await expect(page.locator('.chart [data-chart-text]')).toHaveText(
+    '3 days from 2024-06-01 to 2024-06-03, highest 3, lowest 1',
+  );
   await page.getByRole('button', { name: 'Orders of 2-Jun-2024' }).click();
   await app.idle();
   await expect(page.locator('.screen-title')).toHaveText(`Revenue Details [${key}]`);
   await expect(page.locator('.screen-title img')).toHaveCount(0);
+  // Leaving the days took their chart with them.
+  expect(
+    await page.evaluate(() =>
+      (
+        window as unknown as { memberAppDiagnostics: { liveCharts(): number } }
+      ).memberAppDiagnostics.liveCharts(),
+    ),
+  ).toBe(0);
   await expect.poll(() => script.requests(BY_ORDER).length).toBe(1);
   expect(script.requests(BY_ORDER)[0]?.para).toEqual({
     ClientId: '1001',
@@ -140,6 +153,7 @@ for (const [what, data] of [
     await expect(noRecord(page)).toHaveText(' No Record', { useInnerText: false });
     expect(await summaryValues(page)).toEqual(['4.50', '99.10']);
     await expect(reportCards(page)).toHaveCount(0);
+    await expect(page.locator('.chart')).toHaveCount(0);
   });
 }
 

@@ -22,7 +22,7 @@ export function isDateLike(text: string): boolean {
   return DATE_LIKE.test(text);
 }
 
-interface CalendarDay {
+export interface CalendarDay {
   year: number;
   month: number; // 1..12
   day: number;
@@ -33,7 +33,7 @@ interface CalendarDay {
  * "2021-12-27" is that local day in every time zone (Date would read it as UTC midnight).
  * Undefined when the text is not date-like or names no real day (month 13, 30 February).
  */
-function readCalendarDay(text: string): CalendarDay | undefined {
+export function readCalendarDay(text: string): CalendarDay | undefined {
   const match = DATE_LIKE.exec(text);
   if (!match) return undefined;
   const year = Number(match[1]);

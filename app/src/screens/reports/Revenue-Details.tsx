@@ -1,7 +1,8 @@
-// "Revenue Details": today's and the cumulative trading profit, and one card per trading day whose
-// arrow opens that day's orders.
+// "Revenue Details": today's and the cumulative trading profit, the days' profit as bars, and one
+// card per trading day whose arrow opens that day's orders.
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
+import { DayBarChart } from '../../ui/DayBarChart';
 import { Icon } from '../../ui/icons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { TemplateCardList, type CardTemplate } from '../../ui/TemplateCardList';
@@ -26,6 +27,7 @@ export default function RevenueDetails({ ctx }: { ctx: ScreenContext }) {
       <ScreenHeader title="Revenue Details" onBack={() => ctx.nav.jumpToBack()} />
       <div class="screen-body report-body">
         <RevenueSummary summary={model.summary.value} />
+        {model.bars.value.length > 0 && <DayBarChart bars={model.bars} label="Daily profit" />}
         <TemplateCardList
           list={model.list}
           template={DAY_TEMPLATE}

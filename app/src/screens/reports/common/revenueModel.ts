@@ -1,7 +1,7 @@
 // Both revenue screens for one visit: one query at load, by day or for the day last opened (`OD`).
 // The summary tiles keep their initial texts until an answer names figures; the list shows its
 // sample card until then.
-import { signal } from '@preact/signals';
+import { computed, signal } from '@preact/signals';
 import { reports } from '../../../../../contract';
 import { screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
@@ -13,6 +13,7 @@ import {
   revenueRecord,
   type RevenueSummary,
 } from './revenueAnswer';
+import { dailyBars } from './revenueBars';
 
 export type RevenueQuery = 'byDay' | 'byOrder';
 
@@ -21,6 +22,11 @@ function revenueModel(ctx: ScreenContext, query: RevenueQuery) {
   const list = createCardList();
   // Read once per visit: the title and the query name the same day.
   const orderDate = signal(ctx.session.get('OD'));
+  /** The days' profit as chart bars, from the same answer as the day cards. */
+  const bars = computed(() => {
+    const state = list.state.value;
+    return query === 'byDay' && state.kind === 'rows' ? dailyBars(state.rows) : [];
+  });
 
   async function open(): Promise<void> {
     const userId = ctx.session.get('UserId');
@@ -47,7 +53,7 @@ function revenueModel(ctx: ScreenContext, query: RevenueQuery) {
     ctx.nav.jumpToPage('RevenueProfitReport', 1);
   }
 
-  return { summary, list, orderDate, open, openDay };
+  return { summary, list, orderDate, bars, open, openDay };
 }
 
 export const RevenueModel = screenModel(revenueModel);
