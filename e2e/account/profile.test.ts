@@ -52,43 +52,46 @@ test('a chosen PNG is saved with the name typed so far, and shows at once in the
   await expect(page.locator('#FirstName')).toHaveValue('Dee');
 });
 
-const PNG_SIGNATURE = PNG_RECEIPT.subarray(0, 16);
-
-for (const [what, file, refusal] of [
-  [
-    'a text file named .png',
-    { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just some text\n') },
-    'Only PNG or JPEG pictures can be uploaded.',
-  ],
-  [
-    'a picture over 5 MB',
-    {
-      name: 'huge.png',
-      mimeType: 'image/png',
-      buffer: Buffer.concat([PNG_SIGNATURE, Buffer.alloc(5 * 1024 * 1024)]),
-    },
-    /5 ?MB|too large/i,
-  ],
-] as const) {
-  test(`${what} is refused with a message, and the picture and profile stay`, async ({
-    page,
-    app,
-    script,
-  }) => {
-    await app.signIn();
-    await openProfile(page);
-    const before = await headPicture(page).getAttribute('src');
-    const answered = page.waitForResponse((r) => r.url().endsWith(uploads.picture.suffix));
-    await page.getByLabel('Change picture').setInputFiles(file);
-    const response = await answered;
-    expect(response.status()).toBeGreaterThanOrEqual(400);
-    expect(response.status()).toBeLessThan(500);
-    expect(((await response.json()) as { error?: string }).error).toMatch(refusal);
-    await app.settled();
-    await expect(headPicture(page)).toHaveAttribute('src', before!);
-    expect(script.requests(matchOf(account.profile.update))).toHaveLength(0);
+test('a text file named .png is refused by the service, and the picture and profile stay', async ({
+  page,
+  app,
+  script,
+}) => {
+  await app.signIn();
+  await openProfile(page);
+  const before = await headPicture(page).getAttribute('src');
+  const answered = page.waitForResponse((r) => r.url().endsWith(uploads.picture.suffix));
+  await page.getByLabel('Change picture').setInputFiles({
+    name: 'notes.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('just some text\n'),
   });
-}
+  const response = await answered;
+  expect(response.status()).toBe(415);
+  expect(await response.json()).toEqual({ error: 'Only PNG or JPEG pictures can be uploaded.' });
+  await app.settled();
+  await expect(headPicture(page)).toHaveAttribute('src', before!);
+  expect(script.requests(matchOf(account.profile.update))).toHaveLength(0);
+});
+
+test('a picture over 5 MB is refused with a message before anything is sent', async ({
+  page,
+  app,
+  script,
+}) => {
+  await app.signIn();
+  await openProfile(page);
+  const before = await headPicture(page).getAttribute('src');
+  await page.getByLabel('Change picture').setInputFiles({
+    name: 'huge.png',
+    mimeType: 'image/png',
+    buffer: Buffer.concat([PNG_RECEIPT, Buffer.alloc(5 * 1024 * 1024)]),
+  });
+  await expect(toast(page, 'error', 'Choose a picture of at most 5 MB.')).toBeVisible();
+  await expect(headPicture(page)).toHaveAttribute('src', before!);
+  expect(script.requests(matchOf(uploads.picture))).toHaveLength(0);
+  expect(script.requests(matchOf(account.profile.update))).toHaveLength(0);
+});
 
 test('an upload named with ../ is stored under a name of the service, inside the picture folder', async ({
   page,

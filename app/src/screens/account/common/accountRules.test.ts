@@ -1,6 +1,6 @@
 // The password checks in order and the profile's write-back, which writes only what it is given.
 import { describe, expect, it } from 'vitest';
-import { profileKeys, updateRecord } from '../editProfile/profileRules';
+import { pictureProblem, profileKeys, updateRecord } from '../editProfile/profileRules';
 import { changeOutcome, checkReset, checkTransaction } from './passwordRules';
 
 describe('password checks', () => {
@@ -86,5 +86,20 @@ describe('profile write-back', () => {
       'ActionMode',
     ]);
     expect(record.ActionMode).toBe('UpdateProfile');
+  });
+});
+
+describe('a chosen picture before it is sent', () => {
+  const MB = 1024 * 1024;
+  it.each<[string, number, string | null]>([
+    ['me.png', 1000, null],
+    ['Photo अ.JPEG', 5 * MB, null],
+    ['scan.pdf', 10, null],
+    ['me.png', 5 * MB + 1, 'Choose a picture of at most 5 MB.'],
+    ['me.gif', 10, 'Choose a .jpg, .png, .jpeg, .pdf file.'],
+    ['png', 10, 'Choose a .jpg, .png, .jpeg, .pdf file.'],
+    ['me.png.svg', 10, 'Choose a .jpg, .png, .jpeg, .pdf file.'],
+  ])('%s of %i bytes: %j', (name, size, problem) => {
+    expect(pictureProblem({ name, size })).toBe(problem);
   });
 });

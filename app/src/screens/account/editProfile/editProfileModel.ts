@@ -1,12 +1,13 @@
 // The profile screen's state: the loaded fields and picture, the save, and a chosen picture
-// uploaded at once and saved with whatever the fields hold then.
+// (of a kind and size the upload names) uploaded at once and saved with whatever the fields hold
+// then.
 import { signal } from '@preact/signals';
 import { account } from '../../../../../contract';
 import { uploadFile } from '../../../binding/upload';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import { tellStatus } from '../../../shell/statusToast';
 import type { ScreenContext } from '../../../shell/types';
-import { loadRecord, profileKeys, readProfile, updateRecord } from './profileRules';
+import { loadRecord, pictureProblem, profileKeys, readProfile, updateRecord } from './profileRules';
 
 function editProfileModel(ctx: ScreenContext) {
   const picture = signal('');
@@ -60,6 +61,11 @@ function editProfileModel(ctx: ScreenContext) {
 
   async function choosePicture(file: File | undefined): Promise<void> {
     if (!file) return;
+    const problem = pictureProblem(file);
+    if (problem) {
+      ctx.feedback.toast('error', problem);
+      return;
+    }
     const outcome = await uploadFile(ctx.gateway, 'picture', file);
     // A refused, failed or empty upload keeps the picture and sends no update.
     if (outcome.kind !== 'stored' || !ctx.visit.isCurrent()) return;

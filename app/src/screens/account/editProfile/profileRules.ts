@@ -1,6 +1,6 @@
 // The profile's records and answers: the load's fields, the update record, and the session keys a
 // confirmed update writes (only those the answer carries).
-import { account, type RecordFor } from '../../../../../contract';
+import { account, UPLOAD_PARTS, type RecordFor } from '../../../../../contract';
 import { hexEncode } from '../../../binding/hex';
 import { isNoRecord, row0, statusCode, text } from '../../../gateway/readers';
 import type { SessionKey } from '../../../shell/sessionKeys';
@@ -67,4 +67,23 @@ export function profileKeys(answer: unknown): Array<[SessionKey, string]> {
   const name = text(row['FirstName']);
   if (name) keys.push(['FirstName', name]);
   return keys;
+}
+
+const pictureText = (name: string): string =>
+  UPLOAD_PARTS.picture.texts.find(([part]) => part === name)?.[1] ?? '';
+
+/** The kinds and size the picture upload itself names, so the app and its parts agree. */
+const PICTURE_EXTENSIONS = pictureText('fileExtensions').split(',');
+const PICTURE_MB = Number(pictureText('fileSize'));
+
+/**
+ * Why a chosen picture is not sent, or null: its name must end in one of the upload's extensions
+ * and its size stay within the upload's limit. What the file really holds the service checks.
+ */
+export function pictureProblem(file: { name: string; size: number }): string | null {
+  const name = file.name.toLowerCase();
+  if (!PICTURE_EXTENSIONS.some((extension) => name.endsWith(extension)))
+    return `Choose a ${PICTURE_EXTENSIONS.join(', ')} file.`;
+  if (file.size > PICTURE_MB * 1024 * 1024) return `Choose a picture of at most ${PICTURE_MB} MB.`;
+  return null;
 }
