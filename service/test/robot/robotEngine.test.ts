@@ -13,6 +13,7 @@ import {
   startBot,
   update,
   usdtEntry,
+  usdtHeld,
   type Scripted,
 } from './scripted';
 
@@ -132,7 +133,7 @@ describe('margin calls', () => {
 describe('take-profit', () => {
   it('tracks the peak past the ratio and sells the whole position on the callback', async () => {
     const { s } = await runningAda();
-    const usdtBefore = Number((await usdtEntry(s)).Total);
+    const usdtBefore = usdtHeld(s);
     const fuelBefore = walletBalance(s.db, Number(DEMO), 'FuelWallet');
     await s.at(ADA, 0.5099);
     await s.at(ADA, 0.52);
@@ -151,7 +152,7 @@ describe('take-profit', () => {
       CommissionPer: 10,
       CommissionAmount: 0.0348,
     });
-    expect(Number((await usdtEntry(s)).Total) - usdtBefore).toBeCloseTo(10.348, 8);
+    expect(usdtHeld(s) - usdtBefore).toBeCloseTo(10.348, 8);
     expect(fuelBefore - walletBalance(s.db, Number(DEMO), 'FuelWallet')).toBeCloseTo(0.0348, 8);
     const revenue = s.db
       .prepare(

@@ -2,6 +2,7 @@
 import { expect } from 'vitest';
 
 import { installMarket, Market } from '../../src/market/market';
+import { balanceOf } from '../../src/areas/robot/store';
 import { build, callDirect, callProc, type Built } from '../helper';
 
 export const DEMO = '1001';
@@ -69,6 +70,12 @@ export async function settingRow(s: Scripted, symbol: string, client = DEMO): Pr
 export async function ordersOf(s: Scripted, symbol: string, client = DEMO): Promise<Row[]> {
   const answer = await s.proc('GetTransactionRecord', { ClientId: client, Symbol: symbol });
   return answer === 'NoRecord' ? [] : (answer as Row[]);
+}
+
+/** The member's USDT as the ledger holds it, unrounded (the balance list states it to the cent). */
+export function usdtHeld(s: Scripted, client = DEMO): number {
+  const usdt = balanceOf(s.db, Number(client), 'USDT');
+  return usdt.free + usdt.locked;
 }
 
 /** The balance list entry at index 11 (USDT), as the board reads it. */

@@ -14,6 +14,7 @@ import {
   startBot,
   update,
   ordersOf,
+  pairRow,
   usdtEntry,
   type Scripted,
 } from './scripted';
@@ -89,6 +90,35 @@ describe('the demo member on a fresh service', () => {
     // 15 USDT are held by the seeded pending buy.
     expect(list[11]?.Locked).toBe(15);
     expect(await s.direct('GetClientAPIAccount', { ClientId: 'nobody' })).toBe('NoRecord');
+  });
+
+  it('states USDT to the cent, coins to their lot step and prices to their tick', async () => {
+    const s = scriptedService();
+    // 20 USDT doubled at 0.5137 buys 77.8 XRP for 39.96586 USDT: every figure has more decimals.
+    await s.at('XRPUSDT', 0.5137);
+    const id = String((await settingRow(s, 'XRPUSDT')).SettingId);
+    expect((await startBot(s, 'XRPUSDT', id)).StatusCode).toBe(1);
+    await s.at('XRPUSDT', 0.51373);
+    const decimals = (value: unknown) => (String(value).split('.')[1] ?? '').length;
+
+    const row = await pairRow(s, 'XRPUSDT');
+    expect(row).toMatchObject({ Qty: 77.8, PurchaseHolding: 39.97, ClosePrice: '0.5137' });
+    expect(decimals(row.ProfitLossPrice)).toBeLessThanOrEqual(2);
+    const list = (await s.direct('GetClientAPIAccount', { ClientId: DEMO })) as Record<
+      string,
+      unknown
+    >[];
+    const entry = (asset: string) => list.find((e) => e.Asset === asset) ?? {};
+    for (const [asset, most] of [
+      ['USDT', 2],
+      ['XRP', 1],
+      ['BTC', 5],
+    ] as const) {
+      for (const member of ['Free', 'Locked', 'Total']) {
+        expect(decimals(entry(asset)[member]), `${asset} ${member}`).toBeLessThanOrEqual(most);
+      }
+    }
+    expect(decimals(entry('USDT').Total)).toBeGreaterThan(0);
   });
 });
 

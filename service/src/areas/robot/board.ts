@@ -56,6 +56,14 @@ const round = (value: number, decimals: number): number => {
   return Math.round(value * factor) / factor;
 };
 
+/** USDT amounts to the cent, as an exchange states them. */
+const USDT_DECIMALS = 2;
+
+/** Decimals of an asset's amounts: USDT to the cent, a coin to its pair's lot step. */
+function assetDecimals(asset: string): number {
+  return asset === USDT ? USDT_DECIMALS : (pairOf(`${asset}USDT`)?.qtyDecimals ?? 8);
+}
+
 /** A price as the exchange quotes it (the pair's decimals); 0 stays the number 0. */
 function priceText(symbol: string, price: number): string | number {
   if (!(price > 0)) return 0;
@@ -77,8 +85,8 @@ function pairRow(
     ClosePrice: price.toFixed(pairOf(symbol)?.priceDecimals ?? 8),
     PercentChange: round(market.change24h(symbol), 2),
     TradeType: tradeType,
-    Qty: held ? held.qty : 0,
-    ProfitLossPrice: round(pnl, 4),
+    Qty: held ? round(held.qty, pairOf(symbol)?.qtyDecimals ?? 8) : 0,
+    ProfitLossPrice: round(pnl, USDT_DECIMALS),
     ProfitLossPer: held && held.cost > 0 ? round((pnl / held.cost) * 100, 2) : 0,
     LastUpdateDate: formatDateTime(market.lastStepAt()),
   };
@@ -102,7 +110,7 @@ function positionRow(
       setting && held ? priceText(symbol, marginCallTrigger(setting, rows, held)) : 0,
     TakeProfitTriggerPricee:
       setting && held ? priceText(symbol, takeProfitTrigger(setting, held)) : 0,
-    PurchaseHolding: held ? round(held.cost, 5) : 0,
+    PurchaseHolding: held ? round(held.cost, USDT_DECIMALS) : 0,
     PurchasePrice: held ? priceText(symbol, averagePrice(held)) : 0,
   };
 }
@@ -187,12 +195,15 @@ export function getClientApiAccount(para: Values<typeof accountRecord>, { db }: 
   const memberId = knownMemberId(db, para.ClientId);
   if (memberId === null) return NO_RECORD;
   ensureBalances(db, memberId);
-  return balancesOf(db, memberId).map((balance): BalanceEntry => ({
-    Asset: balance.asset,
-    Free: round(balance.free, 8),
-    Locked: round(balance.locked, 8),
-    Total: round(balance.free + balance.locked, 8),
-  }));
+  return balancesOf(db, memberId).map((balance): BalanceEntry => {
+    const decimals = assetDecimals(balance.asset);
+    return {
+      Asset: balance.asset,
+      Free: round(balance.free, decimals),
+      Locked: round(balance.locked, decimals),
+      Total: round(balance.free + balance.locked, decimals),
+    };
+  });
 }
 
 export const rows = [

@@ -100,13 +100,14 @@ export function Card({ row, position, registry, onOpen }: CardProps) {
               {view.perText}
             </span>
           </span>
-          <span class="qcard-line qcard-updated">
-            <span class="qcard-caption">Last Updated :</span>
-            <span ref={lastUpdate} class="qcard-fig qcard-fig-time">
-              {view.lastUpdate}
-            </span>
-          </span>
         </div>
+      </div>
+      {/* Its own row across the card: the date and time never fit the right column at 360 px. */}
+      <div class="qcard-row qcard-updated">
+        <span class="qcard-caption">Last Updated :</span>
+        <span ref={lastUpdate} class="qcard-fig qcard-fig-time">
+          {view.lastUpdate}
+        </span>
       </div>
     </div>
   );

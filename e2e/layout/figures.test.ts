@@ -1,0 +1,68 @@
+// Figures read whole on phones and small tablets: none clipped, cut with an ellipsis or broken over
+// two lines, and the board's last card clear of the batch bar, on the demo service's own figures.
+import type { Locator, Page } from '@playwright/test';
+import { openBoard, openConsole } from '../console/robotScript';
+import { expect, test, withoutNotice } from '../fixtures';
+
+/** Each figure that does not read whole, with why. */
+async function unreadable(figures: Locator): Promise<string[]> {
+  return figures.evaluateAll((elements) =>
+    elements.flatMap((el) => {
+      const text = (el.textContent ?? '').trim();
+      if (text === '') return [];
+      const faults: string[] = [];
+      if (el.scrollWidth > el.clientWidth + 1) faults.push('clipped');
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+      if (tops.size > 1) faults.push('wrapped');
+      return faults.length > 0 ? [`${el.className} "${text}": ${faults.join(', ')}`] : [];
+    }),
+  );
+}
+
+async function expectReadable(page: Page, selector: string) {
+  const figures = page.locator(selector);
+  await expect(figures.first()).toBeVisible();
+  expect(await unreadable(figures)).toEqual([]);
+}
+
+for (const width of [360, 390, 768]) {
+  test(`at ${width} px every figure of the dashboard, the board and the console reads whole`, async ({
+    page,
+    app,
+    script,
+  }) => {
+    withoutNotice(script);
+    await page.setViewportSize({ width, height: 800 });
+    await app.signIn();
+    await expect(page.locator('.home-greeting')).not.toHaveText('Hi, -');
+    await expectReadable(page, '.home-card-value');
+
+    await openBoard(page, app.menuEntry);
+    await expect(page.getByRole('group', { name: 'BTCUSDT' })).toBeVisible();
+    await app.idle();
+    await expectReadable(page, '.qcard-fig, .qcard-amount, .batch-total, .board-balance');
+    // Cards off screen skip layout, so each is brought into view before it is measured.
+    const cards = page.locator('.qcard');
+    for (const card of await cards.all()) {
+      await card.scrollIntoViewIfNeeded();
+      expect(await unreadable(card.locator('.qcard-fig, .qcard-amount'))).toEqual([]);
+    }
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const lastBottom = await cards.last().evaluate((c) => c.getBoundingClientRect().bottom);
+    const barTop = await page
+      .locator('#FooterContent')
+      .evaluate((f) => f.getBoundingClientRect().top);
+    expect(lastBottom).toBeLessThanOrEqual(barTop);
+
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await openConsole(page, 'BTCUSDT');
+    await expect(page.locator('.console-figure-value').first()).not.toHaveText('0 USDT');
+    await app.idle();
+    await expectReadable(
+      page,
+      '.console-figure-value, .console-setting-value, .console-trigger-row span',
+    );
+  });
+}
