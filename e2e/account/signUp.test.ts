@@ -39,6 +39,14 @@ test('a new member joins from "New SignUp" with the code from the console and en
   expect(userName).toMatch(/^\w+$/);
   await expect(page.locator('.service-markup')).toContainText(`Your user name is ${userName}`);
 
+  // Registered is signed in: the back key opens the shell as the new member.
+  await app.idle();
+  await page.keyboard.press('Escape');
+  await page.waitForURL(/index\.html$/);
+  await expect(page.locator('#mainContent').getByText(`Hi, ${JOINER.name}`)).toBeVisible();
+
+  // "Sign in" opens the sign-in page, where the new user name and password let the member in.
+  await page.goto('registration-success.html');
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.waitForURL(/sign-in\.html$/);
   await app.signInWithForm(userName!, JOINER.password);

@@ -40,26 +40,37 @@ function tokenOf(value: unknown): string | null {
   return typeof value === 'string' && /^[A-Za-z0-9._~+/=-]{1,512}$/.test(value) ? value : null;
 }
 
+/**
+ * The session keys a signed-in member's answer writes, in order: `firstName` is the member that
+ * names them, `more` keys the page adds before the session token. Null without a usable member id:
+ * such a session would be refused by every screen.
+ */
+export function memberSessionKeys(
+  row: Record<string, unknown>,
+  firstName: string,
+  more: Array<[SessionKey, string]> = [],
+): Array<[SessionKey, string]> | null {
+  const userId = memberId(row['UserId']);
+  if (userId === null) return null;
+  const userName = text(row['UserName']);
+  const token = tokenOf(row['Token']);
+  return [
+    ['ReferralURL', text(row['ReferralURL']) + userName],
+    ['UID', text(row['UID'])],
+    ['UserId', userId],
+    ['ClientId', userId],
+    ['UserName', userName],
+    ['ClientLogo', text(row['ProfilePic'])],
+    ['FirstName', text(row[firstName])],
+    ...more,
+    ...(token === null ? [] : [[TOKEN_KEY, token] as [SessionKey, string]]),
+  ];
+}
+
 export function readSignIn(answer: unknown): SignInOutcome {
   const row = row0(answer);
   if (!row || !('StatusCode' in row)) return { kind: 'unreadable' };
   if (statusCode(row) === '0') return { kind: 'refused' };
-  const userName = text(row['UserName']);
-  // An accepted sign-in without a usable member id would store a session every screen refuses.
-  const userId = memberId(row['UserId']);
-  if (userId === null) return { kind: 'unreadable' };
-  const token = tokenOf(row['Token']);
-  return {
-    kind: 'signed-in',
-    keys: [
-      ['ReferralURL', text(row['ReferralURL']) + userName],
-      ['UID', text(row['UID'])],
-      ['UserId', userId],
-      ['ClientId', userId],
-      ['UserName', userName],
-      ['ClientLogo', text(row['ProfilePic'])],
-      ['FirstName', text(row['FirstName'])],
-      ...(token === null ? [] : [[TOKEN_KEY, token] as [SessionKey, string]]),
-    ],
-  };
+  const keys = memberSessionKeys(row, 'FirstName');
+  return keys === null ? { kind: 'unreadable' } : { kind: 'signed-in', keys };
 }

@@ -3,7 +3,8 @@
 import { account, type RecordFor } from '../../../contract';
 import { isNoRecord, msg, row0, rows, statusCode, text } from '../gateway/readers';
 import type { ParamRecord } from '../gateway/types';
-import { TOKEN_KEY, type SessionKey } from '../shell/sessionKeys';
+import type { SessionKey } from '../shell/sessionKeys';
+import { memberSessionKeys } from './signInRules';
 
 export const SIGN_UP_TEXTS = {
   noSponsor: 'Enter Sponsor Id!',
@@ -138,36 +139,16 @@ export function readCodeSent(answer: unknown): CodeSent {
 export type Registration =
   { kind: 'registered'; keys: Array<[SessionKey, string]> } | { kind: 'refused'; message: string };
 
-const memberId = (value: unknown): string | null => {
-  const id = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
-  return /^\d{1,15}$/.test(id) ? id : null;
-};
-
-const tokenOf = (value: unknown): string | null =>
-  typeof value === 'string' && /^[A-Za-z0-9._~+/=-]{1,512}$/.test(value) ? value : null;
-
 /** The session keys a registration writes, in order; an answer without a member id refuses. */
 export function readRegistration(answer: unknown): Registration {
   const row = row0(answer);
   if (!row || statusCode(row) !== '1') {
     return { kind: 'refused', message: msg(row) || SIGN_UP_TEXTS.failed };
   }
-  const userId = memberId(row['UserId']);
-  if (userId === null) return { kind: 'refused', message: SIGN_UP_TEXTS.failed };
-  const userName = text(row['UserName']);
-  const token = tokenOf(row['Token']);
-  return {
-    kind: 'registered',
-    keys: [
-      ['ReferralURL', text(row['ReferralURL']) + userName],
-      ['UID', text(row['UID'])],
-      ['UserId', userId],
-      ['ClientId', userId],
-      ['UserName', userName],
-      ['ClientLogo', text(row['ProfilePic'])],
-      ['FirstName', text(row['MemberName'])],
-      ['RegSuccessMsg', text(row['RegSuccessMsg'])],
-      ...(token === null ? [] : [[TOKEN_KEY, token] as [SessionKey, string]]),
-    ],
-  };
+  const keys = memberSessionKeys(row, 'MemberName', [
+    ['RegSuccessMsg', text(row['RegSuccessMsg'])],
+  ]);
+  return keys === null
+    ? { kind: 'refused', message: SIGN_UP_TEXTS.failed }
+    : { kind: 'registered', keys };
 }
