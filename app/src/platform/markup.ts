@@ -1,5 +1,5 @@
-// Service markup made safe to show, and kept in its box. It is parsed once, by DOMPurify in an inert
-// document (nothing in it loads or runs while it is read), and on the way:
+// Service markup made safe to show, and kept in its box. It is parsed once, in an inert document
+// (nothing in it loads, runs or meets the page's policy while it is read), and on the way:
 // - the few known actions the service writes as inline handlers (onclick="GoToReport(5)") become
 //   data marks that our own click handler reads; no inline script of the service ever runs;
 // - links lose their address: a link of ours is its action mark, an http(s) link becomes a
@@ -8,6 +8,7 @@
 //   screen, post anywhere or take the app to another page;
 // - pictures load only from the service's picture roots (a file name directly inside one).
 import DOMPurify from 'dompurify';
+import { HELD_PREFIX, holdInlineHandlers } from './heldHandlers';
 import { pictureAddress } from './pictures';
 
 /** The mark our handlers read: the action's name and its integer argument. */
@@ -101,7 +102,7 @@ function markAttributes(node: Element): void {
   node.removeAttribute(ACTION_ATTR);
   node.removeAttribute(ACTION_ARG_ATTR);
   node.removeAttribute(EXTERNAL_ATTR);
-  const action = readInlineAction(node.getAttribute('onclick'), current.actions);
+  const action = readInlineAction(node.getAttribute(`${HELD_PREFIX}onclick`), current.actions);
   if (action) {
     node.setAttribute(ACTION_ATTR, action.name);
     node.setAttribute(ACTION_ARG_ATTR, String(action.arg));
@@ -143,15 +144,25 @@ function instance(): ReturnType<typeof DOMPurify> {
   return made;
 }
 
-/** The markup as it may be shown: see the top of this file for what is kept. */
+/**
+ * The markup as it may be shown: see the top of this file for what is kept. It is parsed once,
+ * into an element of a template's inert document, and sanitised there in place: nothing in that
+ * document loads, and its base address is not checked against the page's policy. Its inline
+ * handlers are held back before the parse (heldHandlers.ts), since any parse reports them.
+ */
 export function sanitizeMarkup(markup: string, options: SanitizeOptions = {}): string {
   current = { actions: options.actions ?? [], pictureRoots: options.pictureRoots ?? [] };
   try {
-    return instance().sanitize(markup, {
+    const inert = document.createElement('template').content.ownerDocument;
+    const holder = inert.createElement('div');
+    holder.innerHTML = holdInlineHandlers(markup);
+    instance().sanitize(holder, {
       USE_PROFILES: { html: true },
       FORBID_TAGS,
       FORBID_ATTR,
+      IN_PLACE: true,
     });
+    return holder.innerHTML;
   } finally {
     current = { actions: [], pictureRoots: [] };
   }
