@@ -37,7 +37,8 @@ async function sessionKeys(): Promise<Array<[string, string]>> {
   const response = await app.inject({
     method: 'POST',
     url: `/${ROOT_PATHS[account.signIn.root]}${SUFFIX.ExecuteProcedure}`,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
+    // The service answers only under its own address.
+    headers: { 'content-type': 'application/json; charset=utf-8', host: `127.0.0.1:${port}` },
     payload: JSON.stringify({
       procName: account.signIn.procName,
       Para: JSON.stringify({ UserId: 'demo', Password: 'demo1234' }),
