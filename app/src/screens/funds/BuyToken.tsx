@@ -8,6 +8,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { BuyTokenModel } from './buyToken/buyTokenModel';
 import { PACKAGE_TYPES, type StakingField } from './buyToken/stakingRules';
 import { STAKING_TEXTS } from './texts';
+import { FigureCard, HeaderLink } from './common/FundsParts';
 import './common/funds.css';
 
 export default function BuyToken({ ctx }: { ctx: ScreenContext }) {
@@ -27,13 +28,10 @@ export default function BuyToken({ ctx }: { ctx: ScreenContext }) {
         title="New Staking"
         onBack={() => ctx.nav.jumpToPage('MainIndex', 1)}
         right={
-          <button
-            type="button"
-            class="funds-header-link"
-            onClick={() => ctx.nav.jumpToPage('StakingHistory', 1)}
-          >
-            Staking History
-          </button>
+          <HeaderLink
+            label="Staking History"
+            onOpen={() => ctx.nav.jumpToPage('StakingHistory', 1)}
+          />
         }
       />
       <form
@@ -43,14 +41,9 @@ export default function BuyToken({ ctx }: { ctx: ScreenContext }) {
           void model.stake();
         }}
       >
-        <div class="card" role="group" aria-labelledby="StakingBalanceLabel">
-          <div id="StakingBalanceLabel" class="funds-figure-label">
-            Wallet Balance
-          </div>
-          <div class="funds-figure-value" data-field="balance">
-            {model.balance.value}
-          </div>
-        </div>
+        <FigureCard labelId="StakingBalanceLabel" label="Wallet Balance" field="balance">
+          {model.balance.value}
+        </FigureCard>
         {/* The wallet is fixed on the E-Wallet; the choice stays out of sight. */}
         <select hidden aria-hidden="true" value="E-Wallet" disabled>
           <option value="E-Wallet">E-Wallet</option>

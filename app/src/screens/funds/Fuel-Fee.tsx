@@ -8,6 +8,7 @@ import { NoRecord } from '../../ui/Placeholder';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { FuelFeeModel } from './fuelFee/fuelFeeModel';
 import { isCredit } from './fuelFee/fuelRules';
+import { FigureCard } from './common/FundsParts';
 import './common/funds.css';
 
 export default function FuelFee({ ctx }: { ctx: ScreenContext }) {
@@ -17,12 +18,9 @@ export default function FuelFee({ ctx }: { ctx: ScreenContext }) {
     <div>
       <ScreenHeader title="Fuel Fee" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
       <div class="screen-body funds-stack">
-        <div class="card" role="group" aria-labelledby="FuelTotalLabel">
-          <div id="FuelTotalLabel" class="funds-figure-label">
-            Total Fuel ( USDT )
-          </div>
-          <div class="funds-figure-value">{model.total.value} USDT</div>
-        </div>
+        <FigureCard labelId="FuelTotalLabel" label="Total Fuel ( USDT )">
+          {model.total.value} USDT
+        </FigureCard>
         <div class="funds-tiles">
           <button
             type="button"

@@ -4,6 +4,7 @@ import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { CommissionModel } from './transferCommissionToFuel/commissionModel';
+import { FigureCard, HeaderLink } from './common/FundsParts';
 import './common/funds.css';
 
 export default function TransferCommissionToFuel({ ctx }: { ctx: ScreenContext }) {
@@ -15,13 +16,10 @@ export default function TransferCommissionToFuel({ ctx }: { ctx: ScreenContext }
         title="Transfer Commission To Fuel"
         onBack={() => ctx.nav.jumpToPage('ProfitReport', 1)}
         right={
-          <button
-            type="button"
-            class="funds-header-link"
-            onClick={() => ctx.nav.jumpToPage('TransferHistory', 1)}
-          >
-            Transfer History
-          </button>
+          <HeaderLink
+            label="Transfer History"
+            onOpen={() => ctx.nav.jumpToPage('TransferHistory', 1)}
+          />
         }
       />
       <form
@@ -32,18 +30,12 @@ export default function TransferCommissionToFuel({ ctx }: { ctx: ScreenContext }
         }}
       >
         <div class="funds-figures">
-          <div class="card" role="group" aria-labelledby="CommissionLabel">
-            <div id="CommissionLabel" class="funds-figure-label">
-              Commission Wallet
-            </div>
-            <div class="funds-figure-value">{model.commission.value} USDT</div>
-          </div>
-          <div class="card" role="group" aria-labelledby="FuelLabel">
-            <div id="FuelLabel" class="funds-figure-label">
-              Fuel Wallet
-            </div>
-            <div class="funds-figure-value">{model.fuel.value} USDT</div>
-          </div>
+          <FigureCard labelId="CommissionLabel" label="Commission Wallet">
+            {model.commission.value} USDT
+          </FigureCard>
+          <FigureCard labelId="FuelLabel" label="Fuel Wallet">
+            {model.fuel.value} USDT
+          </FigureCard>
         </div>
         <div class="funds-field">
           <label for="CommissionAmount">Enter Transfer Amount</label>

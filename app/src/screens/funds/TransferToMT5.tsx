@@ -2,6 +2,7 @@
 import type { ScreenContext } from '../../shell/types';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { WalletTransferForm } from './common/WalletTransferForm';
+import { HeaderLink } from './common/FundsParts';
 
 export default function TransferToMT5({ ctx }: { ctx: ScreenContext }) {
   return (
@@ -13,13 +14,10 @@ export default function TransferToMT5({ ctx }: { ctx: ScreenContext }) {
           title="Wallet Transfer"
           onBack={() => ctx.nav.jumpToPage('MainIndex', 1)}
           right={
-            <button
-              type="button"
-              class="funds-header-link"
-              onClick={() => ctx.nav.jumpToPage('TransferWalletlHistoryMT5', 1)}
-            >
-              Transfer To Tavrix History
-            </button>
+            <HeaderLink
+              label="Transfer To Tavrix History"
+              onOpen={() => ctx.nav.jumpToPage('TransferWalletlHistoryMT5', 1)}
+            />
           }
         />
       }

@@ -2,6 +2,7 @@
 import type { ScreenContext } from '../../shell/types';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { WalletTransferForm } from './common/WalletTransferForm';
+import { HeaderLink } from './common/FundsParts';
 
 export default function TransferWallet({ ctx }: { ctx: ScreenContext }) {
   return (
@@ -13,13 +14,10 @@ export default function TransferWallet({ ctx }: { ctx: ScreenContext }) {
           title="Wallet Transfer"
           onBack={() => ctx.nav.jumpToPage('MainIndex', 1)}
           right={
-            <button
-              type="button"
-              class="funds-header-link"
-              onClick={() => ctx.nav.jumpToPage('TransferWalletlHistory', 1)}
-            >
-              Transfer History
-            </button>
+            <HeaderLink
+              label="Transfer History"
+              onOpen={() => ctx.nav.jumpToPage('TransferWalletlHistory', 1)}
+            />
           }
         />
       }

@@ -12,6 +12,7 @@ import {
   WITHDRAW_WALLETS,
   type WithdrawField,
 } from './withdrawAmount/withdrawRules';
+import { FigureCard, HeaderLink } from './common/FundsParts';
 import './common/funds.css';
 
 export default function WithdrawAmount({ ctx }: { ctx: ScreenContext }) {
@@ -31,13 +32,10 @@ export default function WithdrawAmount({ ctx }: { ctx: ScreenContext }) {
         title="Withdraw"
         onBack={() => ctx.nav.jumpToPage('MainIndex', 1)}
         right={
-          <button
-            type="button"
-            class="funds-header-link"
-            onClick={() => ctx.nav.jumpToPage('WithdrawalHistory', 1)}
-          >
-            Withdrawal History
-          </button>
+          <HeaderLink
+            label="Withdrawal History"
+            onOpen={() => ctx.nav.jumpToPage('WithdrawalHistory', 1)}
+          />
         }
       />
       <form
@@ -47,14 +45,9 @@ export default function WithdrawAmount({ ctx }: { ctx: ScreenContext }) {
           void model.proceed();
         }}
       >
-        <div class="card" role="group" aria-labelledby="WithdrawBalanceLabel">
-          <div id="WithdrawBalanceLabel" class="funds-figure-label">
-            Wallet Balance
-          </div>
-          <div class="funds-figure-value" data-field="balance">
-            {model.balance.value}
-          </div>
-        </div>
+        <FigureCard labelId="WithdrawBalanceLabel" label="Wallet Balance" field="balance">
+          {model.balance.value}
+        </FigureCard>
         <div class="funds-field">
           <label for="WalletType">Wallet</label>
           <select

@@ -6,6 +6,7 @@ import { useScreenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import { WalletTransferModel } from './walletTransferModel';
 import { FROM_WALLETS, type TransferField } from './transferRules';
+import { FigureCard } from './FundsParts';
 import './funds.css';
 
 export function WalletTransferForm(props: {
@@ -30,14 +31,9 @@ export function WalletTransferForm(props: {
           void model.submit();
         }}
       >
-        <div class="card" role="group" aria-labelledby="TransferBalanceLabel">
-          <div id="TransferBalanceLabel" class="funds-figure-label">
-            Wallet
-          </div>
-          <div class="funds-figure-value" data-field="balance">
-            {model.balance.value}
-          </div>
-        </div>
+        <FigureCard labelId="TransferBalanceLabel" label="Wallet" field="balance">
+          {model.balance.value}
+        </FigureCard>
         {props.target === 'deposit' && (
           <>
             <p class="funds-note">Transfer To Deposit Wallet</p>
