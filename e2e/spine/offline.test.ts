@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { home } from '../../contract';
 import { openBoard, openConsole } from '../console/robotScript';
-import { expect, test, withoutNotice } from '../fixtures';
+import { expect, test, withoutNotice, type AppDriver, type Script } from '../fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -17,6 +17,14 @@ async function untilWorkerControls(page: Page): Promise<void> {
       );
     }
   });
+}
+
+/** Signs in and waits until the worker holds the app's files; gives the alerts raised from then on. */
+async function signInWithDeviceCopy(page: Page, app: AppDriver, script: Script): Promise<string[]> {
+  withoutNotice(script);
+  await app.signIn();
+  await untilWorkerControls(page);
+  return alertsOf(page);
 }
 
 /** The alerts the page raised ("Not Found" is how a screen whose code cannot load is told). */
@@ -35,10 +43,7 @@ test('with the network off, the bell, the market board and the business dashboar
   app,
   script,
 }) => {
-  withoutNotice(script);
-  await app.signIn();
-  await untilWorkerControls(page);
-  const alerts = alertsOf(page);
+  const alerts = await signInWithDeviceCopy(page, app, script);
 
   await context.setOffline(true);
   await page.locator('#mainContent').getByRole('button', { name: 'Notifications' }).click();
@@ -93,10 +98,7 @@ test('with the network off, a pair from the board and a report from the business
   app,
   script,
 }) => {
-  withoutNotice(script);
-  await app.signIn();
-  await untilWorkerControls(page);
-  const alerts = alertsOf(page);
+  const alerts = await signInWithDeviceCopy(page, app, script);
 
   // The board's cards came while online; the console's code was never fetched.
   await openBoard(page, app.menuEntry);
