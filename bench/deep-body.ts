@@ -1,12 +1,44 @@
 // A body nested a million levels, sent 32 times at once over a real socket, while a signed-in
 // member calls the service: prints how long each refusal took and the member's slowest call.
 import type { AddressInfo } from 'node:net';
+import { Worker } from 'node:worker_threads';
 import { account, robot, ROOT_PATHS, SUFFIX } from '../contract';
 import { openDb } from '../service/src/db/open';
 import { buildServer } from '../service/src/server';
 
 const LEVELS = 1_000_000;
 const AT_ONCE = 32;
+
+/**
+ * The 32 bodies are sent from their own thread, so building and sending them costs the service,
+ * not the member's own event loop in this process. Plain JavaScript, run as it is.
+ */
+const FLOODER = `
+const { workerData, parentPort } = require('node:worker_threads');
+const { url, token, levels, atOnce } = workerData;
+const deep = '['.repeat(levels) + ']'.repeat(levels);
+Promise.all(Array.from({ length: atOnce }, async () => {
+  const started = performance.now();
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token },
+    body: deep,
+  });
+  await response.text();
+  return { status: response.status, ms: performance.now() - started };
+})).then((times) => parentPort.postMessage(times));
+`;
+
+function flood(url: string, token: string): Promise<Array<{ status: number; ms: number }>> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(FLOODER, {
+      eval: true,
+      workerData: { url, token, levels: LEVELS, atOnce: AT_ONCE },
+    });
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  });
+}
 
 async function main() {
   const app = buildServer({
@@ -56,14 +88,7 @@ async function main() {
       calls += 1;
     }
   })();
-  const times = await Promise.all(
-    Array.from({ length: AT_ONCE }, async () => {
-      const started = performance.now();
-      const response = await post(deep, token);
-      await response.text();
-      return { status: response.status, ms: performance.now() - started };
-    }),
-  );
+  const times = await flood(url, token);
   flooding = false;
   await member;
   times.sort((a, b) => a.ms - b.ms);
