@@ -24,14 +24,19 @@ export default function Messages({ ctx }: { ctx: ScreenContext }) {
               </h2>
             ) : (
               <article key={index} class="messages-item">
-                <img
-                  class="messages-picture"
-                  src={entry.picture}
-                  alt=""
-                  width={48}
-                  height={48}
-                  loading="lazy"
-                />
+                {entry.picture ? (
+                  <img
+                    class="messages-picture"
+                    src={entry.picture}
+                    alt=""
+                    width={48}
+                    height={48}
+                    loading="lazy"
+                  />
+                ) : (
+                  // No picture of ours is named: an empty frame, not a broken one.
+                  <span class="messages-picture" aria-hidden="true" />
+                )}
                 <div class="messages-body">
                   <ServiceMarkup
                     class="messages-text"
