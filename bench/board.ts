@@ -18,9 +18,13 @@ import { signInDemo } from './support/demoMember';
 
 const SIZES = [34, 200];
 const MODES: Mode[] = ['floor', 'in-place', 're-render', 'rebuild'];
-/** Each mode runs ROUNDS times, interleaved with the others, TICKS ticks a round. */
-const ROUNDS = 3;
-const TICKS = 15;
+/**
+ * Each mode runs ROUNDS times, interleaved with the others, TICKS ticks a round. A ratio to the
+ * floor is taken within each round (so a busy moment of the machine weighs on both) and the
+ * median of the rounds' ratios is the one judged.
+ */
+const ROUNDS = 6;
+const TICKS = 10;
 const LIMIT = 1.3;
 const here = import.meta.dirname;
 const out = resolve(here, 'out/board');
@@ -50,23 +54,37 @@ async function buildPage() {
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+  const mid = sorted.length / 2;
+  return Number.isInteger(mid)
+    ? ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2
+    : (sorted[Math.floor(mid)] ?? 0);
 };
 
 interface ModeFigures {
   ms: number;
+  wallMs: number;
   parts: TickCost['parts'];
   churn: number;
+  /** Per round: the mode's median tick over the floor's median tick in the same round. */
+  ratios: number[];
 }
 
-function figuresOf(costs: TickCost[], churn: TickChurn[]): ModeFigures {
+function figuresOf(
+  rounds: TickCost[][],
+  floorRounds: TickCost[][],
+  churn: TickChurn[],
+): ModeFigures {
+  const costs = rounds.flat();
   const parts = Object.fromEntries(
     PARTS.map((part) => [part, median(costs.map((c) => c.parts[part]))]),
   ) as TickCost['parts'];
+  const msOf = (round: TickCost[] | undefined) => median((round ?? []).map((c) => c.ms));
   return {
-    ms: median(costs.map((c) => c.ms)),
+    ms: msOf(costs),
+    wallMs: median(costs.map((c) => c.wallMs)),
     parts,
     churn: Math.max(0, ...churn.map((c) => c.added + c.removed)),
+    ratios: rounds.map((round, i) => msOf(round) / msOf(floorRounds[i])),
   };
 }
 
@@ -86,12 +104,13 @@ try {
   // A pointer resting over the list, so the browser hit-tests after each layout as on a device.
   await page.mouse.move(195, 500);
   console.log(
-    `Board refresh, main-thread ms per tick (median of ${ROUNDS}x${TICKS} ticks; trace: script, ` +
-      'style, layout, paint, commit, hit testing)',
+    `Board refresh, main-thread CPU ms per tick (wall clock beside it), median of ${ROUNDS}x${TICKS} ` +
+      'ticks, from a trace: fetch, script, style, layout, paint, commit, hit testing, observers;\n' +
+      'x floor: median of the rounds, and their range',
   );
   for (const pairs of SIZES) {
     service.setPairs(pairs);
-    const costs = new Map<Mode, TickCost[]>(MODES.map((m) => [m, []]));
+    const rounds = new Map<Mode, TickCost[][]>(MODES.map((m) => [m, []]));
     const churn = new Map<Mode, TickChurn[]>(MODES.map((m) => [m, []]));
     for (let round = 0; round < ROUNDS; round++) {
       for (const mode of MODES) {
@@ -111,27 +130,28 @@ try {
         };
         const windows = tickWindows(trace.traceEvents).filter((w) => w.mode === mode);
         if (windows.length !== TICKS) throw new Error(`${mode}: ${windows.length} ticks traced`);
-        costs.get(mode)?.push(...windows.map((w) => tickCost(trace.traceEvents, w)));
+        rounds.get(mode)?.push(windows.map((w) => tickCost(trace.traceEvents, w)));
       }
     }
+    const floorRounds = rounds.get('floor') ?? [];
     const figures = new Map(
-      MODES.map((m) => [m, figuresOf(costs.get(m) ?? [], churn.get(m) ?? [])]),
+      MODES.map((m) => [m, figuresOf(rounds.get(m) ?? [], floorRounds, churn.get(m) ?? [])]),
     );
-    const floor = figures.get('floor')?.ms ?? 0;
     console.log(`\n  ${pairs} pairs`);
     console.log(
-      `    ${'mode'.padEnd(10)} ${'ms/tick'.padStart(8)} ${'x floor'.padStart(8)} ${'nodes'.padStart(6)}   ` +
+      `    ${'mode'.padEnd(10)} ${'ms/tick'.padStart(8)} ${'wall'.padStart(6)} ${'x floor'.padStart(8)} ${'rounds'.padStart(11)} ${'nodes'.padStart(6)}   ` +
         PARTS.map((p) => p.padStart(13)).join(''),
     );
     for (const mode of MODES) {
       const f = figures.get(mode) as ModeFigures;
+      const spread = `${Math.min(...f.ratios).toFixed(2)}-${Math.max(...f.ratios).toFixed(2)}`;
       console.log(
-        `    ${mode.padEnd(10)} ${f.ms.toFixed(2).padStart(8)} ${(f.ms / floor).toFixed(2).padStart(8)} ${String(f.churn).padStart(6)}   ` +
+        `    ${mode.padEnd(10)} ${f.ms.toFixed(2).padStart(8)} ${f.wallMs.toFixed(2).padStart(6)} ${median(f.ratios).toFixed(2).padStart(8)} ${spread.padStart(11)} ${String(f.churn).padStart(6)}   ` +
           PARTS.map((p) => f.parts[p].toFixed(2).padStart(13)).join(''),
       );
     }
     const board = figures.get('in-place') as ModeFigures;
-    const ratio = board.ms / floor;
+    const ratio = median(board.ratios);
     const verdict = [];
     if (ratio > LIMIT) verdict.push(`in place ${ratio.toFixed(2)}x the floor (limit ${LIMIT}x)`);
     if (board.churn > 0) verdict.push(`in place added or removed ${board.churn} nodes in a tick`);

@@ -9,11 +9,13 @@ const mark = (name: string, ts: number): TraceEvent => ({
   cat: 'blink.user_timing',
   ...MAIN,
 });
-const slice = (name: string, ts: number, dur: number, where = MAIN): TraceEvent => ({
+/** A slice that ran `dur` on the clock, all of it on the CPU unless `tdur` says less. */
+const slice = (name: string, ts: number, dur: number, where = MAIN, tdur = dur): TraceEvent => ({
   name,
   ph: 'X',
   ts,
   dur,
+  tdur,
   ...where,
 });
 
@@ -24,9 +26,10 @@ describe('a tick read from the trace', () => {
     // Starts before the start mark: the task that kicked the tick off counts whole.
     slice('RunTask', 900, 600),
     slice('FunctionCall', 950, 400),
-    // Layout forced by script is script's time, not counted twice.
+    // Layout forced by script is layout's time, taken out of script's.
     slice('Layout', 1000, 100),
-    slice('RunTask', 3000, 1500),
+    // Descheduled for 500 of its 2000 on the clock.
+    slice('RunTask', 3000, 2000, MAIN, 1500),
     slice('Layout', 3000, 300),
     slice('Paint', 3400, 200),
     slice('HitTest', 3700, 100),
@@ -41,13 +44,14 @@ describe('a tick read from the trace', () => {
     ]);
   });
 
-  it('sums the main thread tasks it overlaps and splits them by their outermost part', () => {
+  it("sums the main thread tasks it overlaps and splits them by each part's own time", () => {
     const [window] = tickWindows(events);
     const cost = tickCost(events, window!);
     expect(cost.ms).toBeCloseTo(2.1);
+    expect(cost.wallMs).toBeCloseTo(2.6);
     expect(cost.parts).toMatchObject({
-      script: 0.4,
-      'style+layout': 0.3,
+      script: 0.3,
+      'style+layout': 0.4,
       'paint+commit': 0.2,
       'hit test': 0.1,
     });

@@ -1,10 +1,13 @@
-// Reads a Chromium trace: the main thread's busy time inside each tick's marks, all of it (script,
+// Reads a Chromium trace: the main thread's time inside each tick's marks, all of it (script,
 // style, layout, paint, commit, hit testing, observers, the fetch's own tasks), and what it went to.
+// Time is the thread's own CPU time, so other programs busy on the machine do not count.
 export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
   dur?: number;
+  /** Thread (CPU) time of the slice, microseconds. */
+  tdur?: number;
   pid: number;
   tid: number;
   cat?: string;
@@ -33,10 +36,14 @@ export const PARTS = [
 export type Part = (typeof PARTS)[number];
 
 export interface TickCost {
-  /** Main-thread busy time of the tick, ms. */
+  /** Main-thread CPU time of the tick, ms: what the thread itself spent, whatever else runs. */
   ms: number;
+  /** The same tasks' wall-clock time, ms, waits and time taken by other programs included. */
+  wallMs: number;
   parts: Record<Part, number>;
 }
+
+const cpu = (event: TraceEvent) => event.tdur ?? event.dur ?? 0;
 
 const PART_OF: Readonly<Record<string, Part>> = {
   'ResourceFetcher::requestResource': 'fetch+ipc',
@@ -60,6 +67,7 @@ const PART_OF: Readonly<Record<string, Part>> = {
   UpdateLayer: 'paint+commit',
   UpdateLayerTree: 'paint+commit',
   HitTest: 'hit test',
+  'LayoutView::HitTest': 'hit test',
   'IntersectionObserverController::computeIntersections': 'observers',
   ComputeIntersections: 'observers',
 };
@@ -97,32 +105,36 @@ const overlaps = (event: TraceEvent, window: TickWindow) =>
   event.ts < window.end && event.ts + (event.dur ?? 0) > window.start;
 
 /**
- * The tick's cost: every top-level task of its main thread that overlaps its window, whole, and
- * each part's time counted once at its outermost event (a layout forced by script is script).
+ * The tick's cost: every top-level task of its main thread that overlaps its window, whole, split
+ * into parts by each named event's own time (a layout forced by script, or the hit test of a
+ * timer's pointer update, is layout or hit testing, not script).
  */
 export function tickCost(events: readonly TraceEvent[], window: TickWindow): TickCost {
   const onThread = events.filter(
     (e) => e.ph === 'X' && e.pid === window.pid && e.tid === window.tid && overlaps(e, window),
   );
-  const tasks = onThread.filter((e) => e.name === 'RunTask');
   const parts = Object.fromEntries(PARTS.map((part) => [part, 0])) as Record<Part, number>;
   let total = 0;
-  for (const task of tasks) {
+  let wall = 0;
+  for (const task of onThread.filter((e) => e.name === 'RunTask')) {
     const taskEnd = task.ts + (task.dur ?? 0);
-    total += task.dur ?? 0;
+    total += cpu(task);
+    wall += task.dur ?? 0;
     const inside = onThread
       .filter((e) => e !== task && PART_OF[e.name] && e.ts >= task.ts && e.ts < taskEnd)
       .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-    let coveredUntil = -Infinity;
+    const open: Array<{ end: number; part: Part }> = [];
     for (const event of inside) {
-      if (event.ts < coveredUntil) continue;
+      while (open.length > 0 && (open[open.length - 1]?.end ?? 0) <= event.ts) open.pop();
+      const parent = open[open.length - 1];
+      if (parent) parts[parent.part] -= cpu(event);
       const part = PART_OF[event.name] as Part;
-      parts[part] += event.dur ?? 0;
-      coveredUntil = event.ts + (event.dur ?? 0);
+      parts[part] += cpu(event);
+      open.push({ end: event.ts + (event.dur ?? 0), part });
     }
   }
   const named = PARTS.reduce((sum, part) => (part === 'other' ? sum : sum + parts[part]), 0);
   parts.other = Math.max(0, total - named);
   for (const part of PARTS) parts[part] /= 1000;
-  return { ms: total / 1000, parts };
+  return { ms: total / 1000, wallMs: wall / 1000, parts };
 }

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/pre
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ParamRecord } from '../../../gateway/types';
 import Quantitative from '../Quantitative';
+import { CARDS_PER_BLOCK } from './CardList';
 import { fakeContext } from '../../../testing/fakeContext';
 import { marketRow, statusRows } from '../../../testing/rows';
 
@@ -160,53 +161,106 @@ describe('the live board', () => {
 });
 
 describe('cards far off screen', () => {
-  /** Stands in for the browser's IntersectionObserver so the test says which cards are on screen. */
+  /**
+   * Stands in for the browser's IntersectionObserver: the test says which blocks are near the
+   * screen and which cards are on it, and each report reaches the observer watching that element.
+   */
   function watchScreen() {
-    let report: ((entries: Array<{ target: Element; isIntersecting: boolean }>) => void) | null =
-      null;
+    const observers: ScreenWatch[] = [];
     class ScreenWatch {
-      constructor(callback: typeof report) {
-        report = callback;
+      readonly watched = new Set<Element>();
+      constructor(
+        readonly report: (entries: Array<{ target: Element; isIntersecting: boolean }>) => void,
+      ) {
+        observers.push(this);
       }
-      observe() {}
-      disconnect() {}
+      observe(target: Element) {
+        this.watched.add(target);
+      }
+      unobserve(target: Element) {
+        this.watched.delete(target);
+      }
+      disconnect() {
+        this.watched.clear();
+      }
     }
     vi.stubGlobal('IntersectionObserver', ScreenWatch);
-    return (symbol: string, isIntersecting: boolean) =>
-      report?.([{ target: screen.getByRole('group', { name: symbol }), isIntersecting }]);
+    const tell = (target: Element, isIntersecting: boolean) => {
+      for (const observer of observers) {
+        if (observer.watched.has(target)) observer.report([{ target, isIntersecting }]);
+      }
+    };
+    const cardOf = (symbol: string) => screen.getByRole('group', { name: symbol });
+    return {
+      card: (symbol: string, onScreen: boolean) => tell(cardOf(symbol), onScreen),
+      block: (symbol: string, near: boolean) => tell(cardOf(symbol).parentElement!, near),
+      watched: (symbol: string) => observers.some((o) => o.watched.has(cardOf(symbol))),
+    };
   }
 
   afterEach(() => {
     vi.unstubAllGlobals();
   });
 
-  it('take the latest figures when they come on screen, or when the search reads them', async () => {
-    const onScreen = watchScreen();
-    const board = await openBoard();
-    onScreen('XRPUSDT', false);
-    onScreen('BNBBUSD', false);
-    board.setRefresh([
-      pair('XRPUSDT', '0.70', '3'),
-      pair('BNBBUSD', '320', '-5'),
-      pair('BTCUSDT', '44000', '1'),
-    ]);
-    await board.tick();
-    board.setRefresh([pair('XRPUSDT', '0.75', '0'), pair('BNBBUSD', '330', '0')]);
-    await board.tick();
-    expect(board.card('BTCUSDT').textContent).toContain('44000');
-    expect(board.card('XRPUSDT').textContent).toContain('0.61');
+  /** FIRST fills the first block; SOLUSDT and ADAUSDT open the second. */
+  const filler = Array.from({ length: CARDS_PER_BLOCK - FIRST.length }, (_, i) =>
+    pair(`F${i}USDT`, '1', '1'),
+  );
+  const LONG = [...FIRST, ...filler, pair('SOLUSDT', '95', '2'), pair('ADAUSDT', '0.5', '1')];
 
-    onScreen('XRPUSDT', true);
-    const xrp = board.card('XRPUSDT');
-    expect(xrp.textContent).toContain('0.75');
-    // The second answer's amount of exactly 0 leaves the first answer's green badge.
-    expect(within(xrp).getByText('3').className).toContain('badge-green');
+  it.each([
+    ['two refreshes', 2],
+    ['more refreshes than an off-screen card keeps unread', 45],
+  ])(
+    'take the latest figures when they come on screen, or when the search reads them (%s)',
+    async (_case, refreshes) => {
+      const watch = watchScreen();
+      const board = await openBoard({}, LONG);
+      watch.card('XRPUSDT', false);
+      watch.block('SOLUSDT', false);
+      expect(watch.watched('SOLUSDT')).toBe(false);
+      for (let n = 1; n <= refreshes; n++) {
+        board.setRefresh(
+          n === 1
+            ? [
+                pair('XRPUSDT', '0.70', '3'),
+                pair('SOLUSDT', '96', '-5'),
+                pair('ADAUSDT', '0.6', '2'),
+                pair('BTCUSDT', '44000', '1'),
+              ]
+            : [
+                pair('XRPUSDT', `0.${70 + n}`, '0'),
+                pair('SOLUSDT', `${96 + n}`, '0'),
+                pair('ADAUSDT', '0.7', '4'),
+              ],
+        );
+        await board.tick();
+      }
+      const last = refreshes;
+      expect(board.card('BTCUSDT').textContent).toContain('44000');
+      expect(board.card('XRPUSDT').textContent).toContain('0.61');
+      expect(board.card('SOLUSDT').textContent).toContain('95');
 
-    fireEvent.keyUp(screen.getByRole('textbox', { name: 'Search Currency Name' }), {
-      target: { value: '330' },
-    });
-    expect(board.shown()).toEqual(['BNBBUSD']);
-  });
+      watch.card('XRPUSDT', true);
+      const xrp = board.card('XRPUSDT');
+      expect(xrp.textContent).toContain(`0.${70 + last}`);
+      // The later answers' amount of exactly 0 leaves the first answer's green badge.
+      expect(within(xrp).getByText('3').className).toContain('badge-green');
+
+      // A block coming near watches its cards again; the one on screen takes its figures.
+      watch.block('SOLUSDT', true);
+      expect(watch.watched('SOLUSDT')).toBe(true);
+      watch.card('ADAUSDT', true);
+      expect(board.card('ADAUSDT').textContent).toContain('0.7');
+      expect(board.card('SOLUSDT').textContent).toContain('95');
+
+      fireEvent.keyUp(screen.getByRole('textbox', { name: 'Search Currency Name' }), {
+        target: { value: `^SOL.*${96 + last}` },
+      });
+      expect(board.shown()).toEqual(['SOLUSDT']);
+      expect(within(board.card('SOLUSDT')).getByText('-5').className).toContain('badge-red');
+    },
+  );
 });
 
 describe('the search', () => {

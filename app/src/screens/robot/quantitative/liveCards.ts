@@ -3,6 +3,7 @@
 import type { Row } from '../../../gateway/types';
 import { text } from '../../../gateway/readers';
 import { cardPatch, type CardPatch } from './cardRules';
+import { createScreenWatch, type ScreenWatch } from './screenWatch';
 import { cardShown, type SearchDecision } from './search';
 
 export interface CardHandle {
@@ -57,6 +58,26 @@ interface CardState {
   near: boolean;
   /** The figures of refreshes that arrived while the card was off screen. */
   pending: CardPatch | null;
+  /** Rows that arrived off screen and are not read yet: the refresh only keeps them. */
+  unread: Row[];
+}
+
+/** Rows an off-screen card keeps before they are folded into its pending figures. */
+const UNREAD_LIMIT = 30;
+
+/** Folds the card's unread rows, in order, into its pending figures. */
+function readUnread(state: CardState): void {
+  for (const row of state.unread) {
+    const patch = cardPatch(row);
+    state.pending = state.pending ? { ...state.pending, ...patch } : patch;
+  }
+  state.unread.length = 0;
+}
+
+function catchUp(state: CardState): void {
+  readUnread(state);
+  if (state.pending) writePatch(state.handle, state.pending);
+  state.pending = null;
 }
 
 function writePatch(card: CardHandle, patch: CardPatch): void {
@@ -72,30 +93,22 @@ function writePatch(card: CardHandle, patch: CardPatch): void {
   write(card.qty, patch.qty);
 }
 
+const blockOf = (card: HTMLElement): HTMLElement =>
+  card.parentElement?.classList.contains('qblock') ? card.parentElement : card;
+
 /**
- * Cards off screen take their figures when they come on screen: a text change costs layout even in
- * a card the browser skips, and 200 cards of them a second would spend the frame budget. For a
- * card scrolling in, the figures land with the next frame.
+ * A block off screen keeps the height it last had on screen; after the search shows or hides
+ * cards, every block lays out for one frame so each remembers its new height.
  */
-function createScreenWatch(
-  states: Map<Element, CardState>,
-  first: HTMLElement,
-): IntersectionObserver | null {
-  const Observer = first.ownerDocument.defaultView?.IntersectionObserver;
-  if (typeof Observer !== 'function') return null;
-  return new Observer(
-    (entries) => {
-      for (const entry of entries) {
-        const state = states.get(entry.target);
-        if (!state) continue;
-        state.near = entry.isIntersecting;
-        if (state.near && state.pending) {
-          writePatch(state.handle, state.pending);
-          state.pending = null;
-        }
-      }
-    },
-    { root: null, rootMargin: '0px' },
+function remeasure(blocks: Iterable<Element>): void {
+  const list = [...blocks];
+  const view = list[0]?.ownerDocument.defaultView;
+  if (!view?.requestAnimationFrame) return;
+  for (const block of list) block.setAttribute('data-measure', '');
+  view.requestAnimationFrame(() =>
+    view.requestAnimationFrame(() => {
+      for (const block of list) block.removeAttribute('data-measure');
+    }),
   );
 }
 
@@ -103,46 +116,61 @@ export function createCardRegistry(): CardRegistry {
   const slots: CardHandle[] = [];
   const bySymbol = new Map<string, CardState[]>();
   const byRoot = new Map<Element, CardState>();
+  const blocks = new Set<Element>();
   let ordered: CardHandle[] = [];
-  let watch: IntersectionObserver | null | undefined;
+  let watch: ScreenWatch | null | undefined;
 
+  // Cards off screen take their figures when they come on screen: a text change costs layout even
+  // in a card the browser skips, and 200 cards of them a second would spend the frame budget. For
+  // a card scrolling in, the figures land with the next frame.
+  const onCard = (card: Element, onScreen: boolean) => {
+    const state = byRoot.get(card);
+    if (!state) return;
+    state.near = onScreen;
+    if (onScreen) catchUp(state);
+  };
   const flushAll = () => {
-    for (const state of byRoot.values()) {
-      if (state.pending) writePatch(state.handle, state.pending);
-      state.pending = null;
-    }
+    for (const state of byRoot.values()) catchUp(state);
   };
 
   return {
     add(handle, position) {
       slots[position] = handle;
       ordered = slots.filter(Boolean);
-      const state: CardState = { handle, near: true, pending: null };
-      byRoot.set(handle.root, state);
+      const state: CardState = { handle, near: true, pending: null, unread: [] };
       const same = bySymbol.get(handle.symbol);
       if (same) same.push(state);
       else bySymbol.set(handle.symbol, [state]);
-      if (watch === undefined) watch = createScreenWatch(byRoot, handle.root);
-      watch?.observe(handle.root);
+      byRoot.set(handle.root, state);
+      const block = blockOf(handle.root);
+      blocks.add(block);
+      if (watch === undefined)
+        watch = createScreenWatch(handle.root.ownerDocument.defaultView, onCard);
+      watch?.add(handle.root, block);
     },
     applyRows(answerRows) {
       for (const row of answerRows) {
         const states = bySymbol.get(text(row['Symbol']));
         if (!states) continue;
-        const patch = cardPatch(row);
+        let patch: CardPatch | undefined;
         for (const state of states) {
-          if (state.near) writePatch(state.handle, patch);
-          else state.pending = state.pending ? { ...state.pending, ...patch } : patch;
+          if (state.near) writePatch(state.handle, (patch ??= cardPatch(row)));
+          else if (state.unread.push(row) >= UNREAD_LIMIT) readUnread(state);
         }
       }
     },
     applySearch(decision) {
       // The search reads every card's figures, so each card takes its latest ones first.
       flushAll();
+      let changed = false;
       for (const card of ordered) {
         const shown = cardShown(decision, card.root.textContent ?? '');
-        if (shown !== null && card.root.hidden === shown) card.root.hidden = !shown;
+        if (shown !== null && card.root.hidden === shown) {
+          card.root.hidden = !shown;
+          changed = true;
+        }
       }
+      if (changed) remeasure(blocks);
     },
     selection() {
       return ordered.filter((card) => card.check.checked).map((card) => card.symbol);
@@ -151,7 +179,7 @@ export function createCardRegistry(): CardRegistry {
       for (const card of ordered) card.check.checked = ticked;
     },
     dispose() {
-      watch?.disconnect();
+      watch?.dispose();
     },
   };
 }
