@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, test, withoutNotice } from '../fixtures';
 
 test.describe('settings at start', () => {
   for (const [name, body, text] of [
@@ -83,4 +83,32 @@ test('the connection strip tells of going offline and coming back', async ({
   // The back-online text stays 5 s and then fades for half a second.
   await page.clock.runFor(5600);
   await expect(strip).toBeHidden({ timeout: 7000 });
+});
+
+test('on a real screen, a tap 150 ms after the screen change reaches its target through the fading overlay', async ({
+  page,
+  app,
+  script,
+}) => {
+  withoutNotice(script);
+  await page.clock.install();
+  await app.signIn();
+  // Time stands still from here, so the fading overlay stays on the page for the tap.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.locator('#mainContent').getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByRole('heading', { name: 'Your Notifications' })).toBeVisible();
+  await app.idle();
+  await page.clock.runFor(150);
+  await expect(page.locator('[data-overlay]')).not.toHaveCount(0);
+
+  const back = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
+  const [x, y] = [back.x + back.width / 2, back.y + back.height / 2];
+  const hit = await page.evaluate(
+    ([px, py]) =>
+      document.elementFromPoint(px!, py!)?.closest('button')?.getAttribute('aria-label'),
+    [x, y],
+  );
+  expect(hit).toBe('Back');
+  await page.mouse.click(x, y);
+  await expect.poll(() => app.curPage()).toBe('MainIndex');
 });
