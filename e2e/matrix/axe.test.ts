@@ -56,7 +56,10 @@ test.describe('screens', () => {
   }
 });
 
-const PAGES = ['sign-in', 'sign-up', 'forgot-password', 'registration-success'] as const;
+// The stand-alone pages that are no row of the matrix.
+const PAGES = ['sign-in', 'sign-up', 'forgot-password', 'registration-success'].filter(
+  (name) => !SCREENS.some((row) => row.name === name),
+);
 
 test.describe('pages', () => {
   for (const name of PAGES) {
@@ -70,9 +73,9 @@ test.describe('pages', () => {
 
 test.describe('open layers', () => {
   for (const c of LAYER_CASES) {
-    test(`${c.name} passes axe`, async ({ page, app }) => {
+    test(`${c.name} passes axe`, async ({ page, app, script }) => {
       await app.signIn();
-      await c.reach(page, app);
+      await c.reach(page, app, script);
       await c.open(page);
       await expect(c.shown(page)).toBeVisible();
       await app.idle();

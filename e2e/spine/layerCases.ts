@@ -2,14 +2,14 @@
 // it is open, and where back leads once nothing is open. The back and focus tests and the axe walk
 // share these.
 import type { Locator, Page } from '@playwright/test';
-import { robot, type Call } from '../../contract';
-import { expect, type AppDriver } from '../fixtures';
+import { home, robot, type Call } from '../../contract';
+import { expect, matchOf, type AppDriver, type Script } from '../fixtures';
 
 export interface LayerCase {
   name: string;
   /** The screen it opens on, as the shell reports it. */
   screen: string;
-  reach(page: Page, app: AppDriver): Promise<void>;
+  reach(page: Page, app: AppDriver, script: Script): Promise<void>;
   open(page: Page): Promise<void>;
   /** The open thing, visible while open. */
   shown(page: Page): Locator;
@@ -52,6 +52,8 @@ async function openBulkSettings(page: Page) {
   await page.getByRole('checkbox', { name: 'Select BTCUSDT' }).check();
   await page.getByRole('button', { name: 'Trade Setting', exact: true }).click();
 }
+
+const firstPicture = (page: Page) => page.getByRole('button', { name: 'Open picture' }).first();
 
 const menuButton = (page: Page) =>
   page.locator('#mainContent').getByRole('button', { name: /menu/i }).first();
@@ -156,5 +158,27 @@ export const LAYER_CASES: readonly LayerCase[] = [
     after: 'MainIndex',
     modal: true,
     opener: (page) => page.getByRole('button', { name: 'Show Bank Details' }),
+  },
+  {
+    name: "a report row's picture",
+    screen: 'Reports',
+    reach: async (page, app, script) => {
+      // The demo rows carry no picture: each row gains a receipt named by its file.
+      script.on(matchOf(home.reportRows.directIncome), {
+        transform: (rows) =>
+          Array.isArray(rows)
+            ? rows.map((row: Record<string, unknown>) => ({ ...row, Receipt: 'receipt.png' }))
+            : rows,
+      });
+      await app.menuEntry('Business Dashboard');
+      await page.locator('.mlm-card', { hasText: 'Direct Income' }).click();
+      await expect(firstPicture(page)).toBeVisible();
+      await app.idle();
+    },
+    open: (page) => firstPicture(page).click(),
+    shown: (page) => page.getByRole('dialog', { name: 'Picture' }),
+    after: 'MLMDashboard',
+    modal: true,
+    opener: firstPicture,
   },
 ];

@@ -20,7 +20,7 @@ test.describe('back closes what is open first', () => {
       script,
     }) => {
       await app.signIn();
-      await c.reach(page, app);
+      await c.reach(page, app, script);
       const unwanted = c.notSent && matchOf(c.notSent);
       for (const how of ['Escape', 'browser Back'] as const) {
         await c.open(page);
@@ -69,9 +69,10 @@ test.describe('modal layers hold focus and the page', () => {
     test(`${c.name} takes focus, leaves the page behind inert and gives focus back`, async ({
       page,
       app,
+      script,
     }) => {
       await app.signIn();
-      await c.reach(page, app);
+      await c.reach(page, app, script);
       await c.open(page);
       const layer = c.shown(page);
       await expect(layer).toBeVisible();
