@@ -49,6 +49,19 @@ async function watch(page: Page) {
   return { offSite, popups };
 }
 
+/** Nothing ran, nothing was reported, nothing left for another site, the page did not move. */
+async function stayedPut(page: Page, url: string, seen: Awaited<ReturnType<typeof watch>>) {
+  expect(page.url()).toBe(url);
+  expect(
+    await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
+  ).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as unknown as { __csp?: string[] }).__csp ?? []),
+  ).toEqual([]);
+  expect(seen.offSite).toEqual([]);
+  expect(seen.popups).toEqual([]);
+}
+
 /** What must hold on a screen showing the payload. */
 async function nothingEscaped(page: Page, app: AppDriver, seen: Awaited<ReturnType<typeof watch>>) {
   const url = page.url();
@@ -73,15 +86,7 @@ async function nothingEscaped(page: Page, app: AppDriver, seen: Awaited<ReturnTy
   }
   await app.settled();
 
-  expect(page.url()).toBe(url);
-  expect(
-    await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
-  ).toBeUndefined();
-  expect(
-    await page.evaluate(() => (window as unknown as { __csp?: string[] }).__csp ?? []),
-  ).toEqual([]);
-  expect(seen.offSite).toEqual([]);
-  expect(seen.popups).toEqual([]);
+  await stayedPut(page, url, seen);
   // Back is the topmost thing at its own place: nothing of the markup lies over it.
   const back = page.getByRole('button', { name: 'Back' });
   const box = await back.boundingBox();
@@ -204,15 +209,7 @@ test('the registration success message', async ({ page, app }) => {
   await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
   await page.getByText('send form', { exact: true }).dispatchEvent('click');
   await app.settled();
-  expect(page.url()).toBe(url);
-  expect(
-    await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
-  ).toBeUndefined();
-  expect(
-    await page.evaluate(() => (window as unknown as { __csp?: string[] }).__csp ?? []),
-  ).toEqual([]);
-  expect(seen.offSite).toEqual([]);
-  expect(seen.popups).toEqual([]);
+  await stayedPut(page, url, seen);
   // The page's own button stays on top and works.
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.waitForURL(/sign-in\.html/);
