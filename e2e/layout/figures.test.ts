@@ -49,12 +49,18 @@ for (const width of [360, 390, 768]) {
       await card.scrollIntoViewIfNeeded();
       expect(await unreadable(card.locator('.qcard-fig, .qcard-amount'))).toEqual([]);
     }
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    const lastBottom = await cards.last().evaluate((c) => c.getBoundingClientRect().bottom);
-    const barTop = await page
-      .locator('#FooterContent')
-      .evaluate((f) => f.getBoundingClientRect().top);
-    expect(lastBottom).toBeLessThanOrEqual(barTop);
+    // Scrolled to the end, the last card clears the batch bar, folded or open.
+    for (const open of [false, true]) {
+      if (open) await page.locator('.batch-bar').click();
+      await expect(page.locator('.batch-body')).toBeVisible({ visible: open });
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      const lastBottom = await cards.last().evaluate((c) => c.getBoundingClientRect().bottom);
+      const barTop = await page
+        .locator('#FooterContent')
+        .evaluate((f) => f.getBoundingClientRect().top);
+      expect(lastBottom, open ? 'panel open' : 'panel folded').toBeLessThanOrEqual(barTop);
+    }
+    await page.locator('.batch-bar').click();
 
     await page.evaluate(() => window.scrollTo(0, 0));
     await openConsole(page, 'BTCUSDT');

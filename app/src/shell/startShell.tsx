@@ -1,4 +1,5 @@
 // Start-up of the shell: guard, settings, first screen, back button, delayed member fill.
+import { trackFooterHeight } from './footerHeight';
 import { isScreenName } from './screenNames';
 import { computed, signal } from '@preact/signals';
 import { render } from 'preact';
@@ -245,7 +246,7 @@ function runShell(
         <main id="mainContent" class="main-content">
           {shown && shownCtx && <shown.Component key={shown.key} ctx={shownCtx} />}
         </main>
-        <footer id="FooterContent">
+        <footer id="FooterContent" ref={trackFooterHeight}>
           {footer && (
             <BottomNav
               key={footer.key}
