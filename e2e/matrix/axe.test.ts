@@ -1,6 +1,7 @@
 // Every built screen, page and open layer passes axe with no serious or critical finding (contrast,
 // names, roles), and each screen and page has exactly one first-level heading. The screens are the
-// fault matrix's rows, reached the same way with the service answering normally.
+// fault matrix's rows, reached the same way with the service answering normally. Screens and pages
+// are checked in both themes; the light one is chosen as the side menu keeps it.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { funds } from '../../contract';
@@ -31,45 +32,61 @@ async function expectNoGraveFinding(page: Page): Promise<void> {
 
 const firstLevelHeadings = (page: Page) => page.getByRole('heading', { level: 1 });
 
-test.describe('screens', () => {
-  for (const row of SCREENS) {
-    test(`${row.name} passes axe and has one first-level heading`, async ({
-      page,
-      app,
-      script,
-    }) => {
-      const ui: Ui = { page, app, script };
-      withoutNotice(script);
-      // Some rows move time on (a list that asks after a delay), as in the fault matrix.
-      await page.clock.install();
-      await app.seedSession();
-      await page.goto('index.html');
-      await app.idle();
-      await row.reach(ui);
-      await row.enter(ui);
-      await expect.poll(() => app.curPage()).toBe(row.name);
-      await page.clock.runFor(1100);
-      await app.overlaysGone();
-      await expect(firstLevelHeadings(page)).toHaveCount(1);
-      await expectNoGraveFinding(page);
-    });
-  }
-});
-
 // The stand-alone pages that are no row of the matrix.
 const PAGES = ['sign-in', 'sign-up', 'forgot-password', 'registration-success'].filter(
   (name) => !SCREENS.some((row) => row.name === name),
 );
 
-test.describe('pages', () => {
-  for (const name of PAGES) {
-    test(`${name} passes axe and has one first-level heading`, async ({ page }) => {
-      await page.goto(`${name}.html`);
-      await expect(firstLevelHeadings(page)).toHaveCount(1);
-      await expectNoGraveFinding(page);
+// The key and value the side menu's theme choice keeps (platform/theme.ts).
+const THEME_KEY = 'member-app:theme';
+const THEMES = ['dark', 'light'] as const;
+
+for (const theme of THEMES) {
+  test.describe(`screens, ${theme} theme`, () => {
+    test.beforeEach(async ({ page }) => {
+      if (theme === 'light')
+        await page.addInitScript((key) => localStorage.setItem(key, 'light'), THEME_KEY);
     });
-  }
-});
+    for (const row of SCREENS) {
+      test(`${row.name} passes axe and has one first-level heading`, async ({
+        page,
+        app,
+        script,
+      }) => {
+        const ui: Ui = { page, app, script };
+        withoutNotice(script);
+        // Some rows move time on (a list that asks after a delay), as in the fault matrix.
+        await page.clock.install();
+        await app.seedSession();
+        await page.goto('index.html');
+        await app.idle();
+        await row.reach(ui);
+        await row.enter(ui);
+        await expect.poll(() => app.curPage()).toBe(row.name);
+        await page.clock.runFor(1100);
+        await app.overlaysGone();
+        await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+        await expect(firstLevelHeadings(page)).toHaveCount(1);
+        await expectNoGraveFinding(page);
+      });
+    }
+  });
+
+  test.describe(`pages, ${theme} theme`, () => {
+    test.beforeEach(async ({ page }) => {
+      if (theme === 'light')
+        await page.addInitScript((key) => localStorage.setItem(key, 'light'), THEME_KEY);
+    });
+    for (const name of PAGES) {
+      test(`${name} passes axe and has one first-level heading`, async ({ page }) => {
+        await page.goto(`${name}.html`);
+        await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+        await expect(firstLevelHeadings(page)).toHaveCount(1);
+        await expectNoGraveFinding(page);
+      });
+    }
+  });
+}
 
 test.describe('open layers', () => {
   for (const c of LAYER_CASES) {

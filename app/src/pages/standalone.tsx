@@ -21,6 +21,7 @@ import { createSession } from '../shell/session';
 import { TOKEN_KEY } from '../shell/sessionKeys';
 import { loadSettings } from '../shell/settings';
 import { keepAppFilesOffline } from '../platform/offline';
+import { applyTheme, storedThemeChoice } from '../platform/theme';
 import type { Feedback, MainSettings, SessionStore } from '../shell/types';
 import '../styles/theme.css';
 import '../styles/shell.css';
@@ -43,6 +44,7 @@ export async function startPage(
   backRule: PageBackRule,
   Page: (props: { ctx: PageContext }) => ComponentChildren,
 ): Promise<void> {
+  applyTheme(storedThemeChoice());
   const logoShown = signal(true);
   const closed = signal(false);
   // Which page is shown, in the shell's read-only view for tests and diagnostics.

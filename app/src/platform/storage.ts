@@ -1,6 +1,7 @@
 // The session's persistent key-value store: localStorage on the web, Preferences natively
 // (read into memory at start and written through), keys letter for letter without a prefix.
 import { isNative } from './native';
+import { THEME_KEY } from './theme';
 
 export interface KeyValueBackend {
   get(key: string): string | null;
@@ -14,7 +15,12 @@ export function webStorage(storage: Storage = window.localStorage): KeyValueBack
     get: (key) => storage.getItem(key),
     set: (key, value) => storage.setItem(key, value),
     remove: (key) => storage.removeItem(key),
-    clear: () => storage.clear(),
+    // The theme is the device's choice, not the session's: signing out keeps it.
+    clear: () => {
+      const theme = storage.getItem(THEME_KEY);
+      storage.clear();
+      if (theme !== null) storage.setItem(THEME_KEY, theme);
+    },
   };
 }
 

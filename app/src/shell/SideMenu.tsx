@@ -4,6 +4,7 @@ import { Icon } from '../ui/icons';
 import { useOpenLayer } from '../ui/Layer';
 import type { ScreenName } from './screenNames';
 import { AccountStatus } from './sidemenu/AccountStatus';
+import { ThemeChooser } from './sidemenu/ThemeChooser';
 import type { SideMenuContext } from './sidemenu/types';
 
 type Entry = { label: string; screen: ScreenName } | { label: string; action: 'support' };
@@ -116,6 +117,7 @@ export function SideMenu(props: SideMenuProps) {
             </ul>
           </>
         )}
+        <ThemeChooser />
         <ul class="side-menu-entries">
           <li>
             <button type="button" class="side-menu-logout" onClick={choose(props.logout)}>
