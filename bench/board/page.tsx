@@ -50,11 +50,18 @@ const frameDone = () =>
 
 let mode: Mode = 'in-place';
 let tick: (n: number) => Promise<unknown> = () => Promise.resolve();
+/** What leaving the current mode stops (the screen's leave hooks, a list's registry). */
+let leaving: Array<() => void> = [];
+const leave = () => {
+  for (const stop of leaving) stop();
+  leaving = [];
+};
 
 function boardContext(member: Member) {
   const fake = fakeContext('Quantitative', () => undefined, {
     session: { UserId: member.clientId, ClientId: member.clientId },
   });
+  fake.ctx.visit.onLeave = (stop) => void leaving.push(stop);
   fake.ctx.gateway = createGateway({
     roots: deriveRoots(base),
     timeoutMs: 30_000,
@@ -86,13 +93,19 @@ async function openList(member: Member, pairs: number, rebuild: boolean) {
   const gateway = boardContext(member).ctx.gateway;
   const record = { ClientId: member.clientId, Symbol: '-' };
   const rows = signal<readonly Row[]>([]);
-  const show = (key: number) =>
+  let registry = createCardRegistry();
+  leaving.push(() => registry.dispose());
+  const show = (key: number) => {
+    // A remount leaves its old cards behind, as the screen would when it is left.
+    registry.dispose();
+    registry = createCardRegistry();
     render(
       <Screen>
-        <CardList key={key} rows={rows} registry={createCardRegistry()} onOpen={() => undefined} />
+        <CardList key={key} rows={rows} registry={registry} onOpen={() => undefined} />
       </Screen>,
       root,
     );
+  };
   const fetchRows = async () => {
     const result = await gateway.proc(robot.quantitativeData, record);
     if (!result.ok) throw new Error('the board refresh failed');
@@ -127,6 +140,7 @@ async function openFloor(member: Member, pairs: number) {
   await cardsBuilt(pairs);
   const screen = root.querySelector('.board-screen')?.cloneNode(true) as HTMLElement;
   render(null, root);
+  leave();
   root.append(screen);
   const cards = [...screen.querySelectorAll<HTMLElement>('.qcard')];
   for (const card of cards) if (card.getBoundingClientRect().top > innerHeight) card.remove();
@@ -163,6 +177,7 @@ window.bench = {
   async open(next, pairs, member) {
     mode = next;
     render(null, root);
+    leave();
     root.replaceChildren();
     scrollTo(0, 0);
     if (next === 'in-place') await openInPlace(member, pairs);
