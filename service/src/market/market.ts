@@ -40,15 +40,17 @@ export function seedMarket(db: Db, clock: Clock, rng: Rng): void {
     `INSERT INTO market_pairs (symbol, ord, price, anchor, trend, trend_left, rng)
      VALUES (?, ?, ?, ?, 0, 0, ?)`,
   );
-  const insertMinute = db.prepare(
-    'INSERT INTO market_history (symbol, minute, price) VALUES (?, ?, ?)',
+  // A pair's day of minutes goes in with one statement (a JSON array of prices, oldest first):
+  // row by row, the 49,000 rows of a fresh start were a tenth of its time.
+  const insertDay = db.prepare(
+    `INSERT INTO market_history (symbol, minute, price)
+     SELECT ?, key - ?, value FROM json_each(?)`,
   );
   PAIRS.forEach((pair, index) => {
     const price = pair.start * (1 + (rng.next() - 0.5) * 0.04);
     insertPair.run(pair.symbol, index, price, pair.start, rng.int(1, 0x7fffffff));
     const history = walkHistory(price, DAY_MINUTES, rng.int(1, 0x7fffffff));
-    history.forEach((past, i) => insertMinute.run(pair.symbol, i - DAY_MINUTES, past));
-    insertMinute.run(pair.symbol, 0, price);
+    insertDay.run(pair.symbol, DAY_MINUTES, JSON.stringify([...history, price]));
   });
 }
 
