@@ -44,6 +44,20 @@ describe('card list queries', () => {
     expect(state.kind === 'rows' && state.rows).toEqual([{ Date: 'March' }]);
   });
 
+  it('is busy until every query it sent has answered, superseded and failed ones included', async () => {
+    const list = createCardList();
+    const early = pending();
+    const late = pending();
+    void list.query(early.send);
+    void list.query(late.send);
+    late.settle(failure);
+    await Promise.resolve();
+    expect(list.busy.value).toBe(true);
+    early.settle(answer([]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(list.busy.value).toBe(false);
+  });
+
   it('keeps what it shows on a transport failure and goes to " No Record" on "NoRecord"', async () => {
     const list = createCardList();
     await list.query(() => Promise.resolve(failure));

@@ -1,6 +1,6 @@
 // The state of a list of cards that a query fills: the layout's sample card until the first
 // answer, then exactly the rows of the latest query's answer, or the " No Record" card.
-import { signal, type ReadonlySignal } from '@preact/signals';
+import { computed, signal, type ReadonlySignal } from '@preact/signals';
 import { isNoRecord, rows as resultRows, text } from '../gateway/readers';
 import type { CallResult, Row } from '../gateway/types';
 
@@ -26,6 +26,8 @@ export const readResultRows: CardRowsReader = (answer) => {
 
 export interface CardListModel {
   readonly state: ReadonlySignal<CardListState>;
+  /** True while a query of this list is running. */
+  readonly busy: ReadonlySignal<boolean>;
   /**
    * Sends one query and applies its answer, unless a later query was started meanwhile (its answer
    * alone counts, whatever order the answers arrive in). A transport failure leaves the list as it
@@ -39,14 +41,22 @@ export interface CardListModel {
 
 export function createCardList(): CardListModel {
   const state = signal<CardListState>({ kind: 'template' });
+  const running = signal(0);
   let latest = 0;
   let build = 0;
 
   return {
     state,
+    busy: computed(() => running.value > 0),
     async query(send, read = readResultRows) {
       const mine = ++latest;
-      const result = await send();
+      running.value += 1;
+      let result: CallResult;
+      try {
+        result = await send();
+      } finally {
+        running.value -= 1;
+      }
       if (mine !== latest) return undefined;
       if (result.ok) {
         const answered = read(result.answer);

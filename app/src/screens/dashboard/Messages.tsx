@@ -2,17 +2,23 @@
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { NoNotification } from '../../ui/Placeholder';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ServiceMarkup } from '../../ui/ServiceMarkup';
 import { MessagesModel } from './messages/messagesModel';
 import './messages/messages.css';
 
 export default function Messages({ ctx }: { ctx: ScreenContext }) {
-  const list = useScreenModel(ctx, MessagesModel).list.value;
+  const model = useScreenModel(ctx, MessagesModel);
+  const list = model.list.value;
 
   return (
-    <div class="messages">
-      <ScreenHeader title="Your Notifications" onBack={() => ctx.nav.jumpToBack()} />
+    <PullToRefresh
+      refresh={model.open}
+      busy={model.open.busy}
+      class="messages"
+      header={<ScreenHeader title="Your Notifications" onBack={() => ctx.nav.jumpToBack()} />}
+    >
       <div class="messages-list">
         {list.kind === 'waiting' && <WaitingPicture />}
         {list.kind === 'none' && <NoNotification />}
@@ -49,7 +55,7 @@ export default function Messages({ ctx }: { ctx: ScreenContext }) {
             ),
           )}
       </div>
-    </div>
+    </PullToRefresh>
   );
 }
 

@@ -5,6 +5,7 @@ import { BindTable } from '../../binding';
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { NoTableRecord } from '../../ui/Placeholder';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { handleMarkupClick, ServiceMarkup } from '../../ui/ServiceMarkup';
 import { ReportsModel } from './reports/reportsModel';
@@ -19,17 +20,23 @@ export default function Reports({ ctx }: { ctx: ScreenContext }) {
 
   const getData = (event: Event) => {
     event.preventDefault();
-    model.getData();
+    void model.getData();
   };
 
   return (
-    <div class="report">
-      <ScreenHeader
-        title={
-          <ServiceMarkup inline class="report-head" html={title} confirm={ctx.feedback.confirm} />
-        }
-        onBack={() => ctx.nav.jumpToPage('MLMDashboard', 1)}
-      />
+    <PullToRefresh
+      refresh={model.getData}
+      busy={model.getData.busy}
+      class="report"
+      header={
+        <ScreenHeader
+          title={
+            <ServiceMarkup inline class="report-head" html={title} confirm={ctx.feedback.confirm} />
+          }
+          onBack={() => ctx.nav.jumpToPage('MLMDashboard', 1)}
+        />
+      }
+    >
       <form
         ref={form}
         class="report-form service-markup"
@@ -46,6 +53,6 @@ export default function Reports({ ctx }: { ctx: ScreenContext }) {
           <NoTableRecord />
         )}
       </div>
-    </div>
+    </PullToRefresh>
   );
 }

@@ -7,14 +7,20 @@ import { TemplateCard, TemplateCardList } from '../../ui/TemplateCardList';
 import { isPendingDeposit } from './common/depositRules';
 import { DepositHistoryModel } from './depositHistory/depositHistoryModel';
 import { DEPOSIT_CARD } from './depositHistory/historyCards';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import './common/funds.css';
 
 export default function DepositHistory({ ctx }: { ctx: ScreenContext }) {
   const model = useScreenModel(ctx, DepositHistoryModel);
 
   return (
-    <div>
-      <ScreenHeader title="Deposit History" onBack={() => ctx.nav.jumpToPage('DepositFund', 1)} />
+    <PullToRefresh
+      refresh={model.search}
+      busy={model.list.busy}
+      header={
+        <ScreenHeader title="Deposit History" onBack={() => ctx.nav.jumpToPage('DepositFund', 1)} />
+      }
+    >
       <div class="screen-body funds-stack">
         <DateRangeFilter range={model.range} onSearch={() => void model.search()} />
         <TemplateCardList
@@ -32,6 +38,6 @@ export default function DepositHistory({ ctx }: { ctx: ScreenContext }) {
           )}
         />
       </div>
-    </div>
+    </PullToRefresh>
   );
 }

@@ -9,14 +9,18 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { FuelFeeModel } from './fuelFee/fuelFeeModel';
 import { isCredit } from './fuelFee/fuelRules';
 import { FigureCard } from './common/FundsParts';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import './common/funds.css';
 
 export default function FuelFee({ ctx }: { ctx: ScreenContext }) {
   const model = useScreenModel(ctx, FuelFeeModel);
   const records = model.records.value;
   return (
-    <div>
-      <ScreenHeader title="Fuel Fee" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
+    <PullToRefresh
+      refresh={model.open}
+      busy={model.open.busy}
+      header={<ScreenHeader title="Fuel Fee" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />}
+    >
       <div class="screen-body funds-stack">
         <FigureCard labelId="FuelTotalLabel" label="Total Fuel ( USDT )">
           {model.total.value} USDT
@@ -56,6 +60,6 @@ export default function FuelFee({ ctx }: { ctx: ScreenContext }) {
           </ul>
         )}
       </div>
-    </div>
+    </PullToRefresh>
   );
 }

@@ -6,21 +6,27 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { TemplateCardList } from '../../ui/TemplateCardList';
 import { REQUEST_CARD } from './requestFundINRReport/reportCards';
 import { RequestFundINRReportModel } from './requestFundINRReport/requestFundINRReportModel';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import './common/funds.css';
 
 export default function RequestFundINRReport({ ctx }: { ctx: ScreenContext }) {
   const model = useScreenModel(ctx, RequestFundINRReportModel);
 
   return (
-    <div>
-      <ScreenHeader
-        title="Request Fund Report"
-        onBack={() => ctx.nav.jumpToPage('RequestFundInr', 1)}
-      />
+    <PullToRefresh
+      refresh={model.search}
+      busy={model.list.busy}
+      header={
+        <ScreenHeader
+          title="Request Fund Report"
+          onBack={() => ctx.nav.jumpToPage('RequestFundInr', 1)}
+        />
+      }
+    >
       <div class="screen-body funds-stack">
         <DateRangeFilter range={model.range} onSearch={() => void model.search()} />
         <TemplateCardList list={model.list} template={REQUEST_CARD} label="Fund requests" />
       </div>
-    </div>
+    </PullToRefresh>
   );
 }

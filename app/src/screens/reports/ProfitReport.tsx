@@ -4,6 +4,7 @@ import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenName } from '../../shell/screenNames';
 import type { ScreenContext } from '../../shell/types';
 import { NoRecord } from '../../ui/Placeholder';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { RevenueIcon, SummaryTiles } from './common/RevenueParts';
 import { ProfitModel } from './profitReport/profitModel';
@@ -15,8 +16,11 @@ export default function ProfitReport({ ctx }: { ctx: ScreenContext }) {
   const list = model.list.value;
 
   return (
-    <div>
-      <ScreenHeader title="My Profit" onBack={() => ctx.nav.jumpToBack()} />
+    <PullToRefresh
+      refresh={model.open}
+      busy={model.open.busy}
+      header={<ScreenHeader title="My Profit" onBack={() => ctx.nav.jumpToBack()} />}
+    >
       <div class="screen-body report-body">
         <SummaryTiles
           items={[
@@ -49,7 +53,7 @@ export default function ProfitReport({ ctx }: { ctx: ScreenContext }) {
             ))}
         </div>
       </div>
-    </div>
+    </PullToRefresh>
   );
 }
 

@@ -9,6 +9,7 @@ import { TemplateCardList, type CardTemplate } from '../../ui/TemplateCardList';
 import { revenueDay } from './common/revenueAnswer';
 import { RevenueModel } from './common/revenueModel';
 import { RevenueIcon, RevenueSummary } from './common/RevenueParts';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import './common/reports.css';
 
 /** The sample day card shown until the answer. */
@@ -23,8 +24,11 @@ export default function RevenueDetails({ ctx }: { ctx: ScreenContext }) {
   const model = useScreenModel(ctx, RevenueModel, 'byDay');
 
   return (
-    <div>
-      <ScreenHeader title="Revenue Details" onBack={() => ctx.nav.jumpToBack()} />
+    <PullToRefresh
+      refresh={model.open}
+      busy={model.list.busy}
+      header={<ScreenHeader title="Revenue Details" onBack={() => ctx.nav.jumpToBack()} />}
+    >
       <div class="screen-body report-body">
         <RevenueSummary summary={model.summary.value} />
         {model.bars.value.length > 0 && <DayBarChart bars={model.bars} label="Daily profit" />}
@@ -60,6 +64,6 @@ export default function RevenueDetails({ ctx }: { ctx: ScreenContext }) {
           }}
         />
       </div>
-    </div>
+    </PullToRefresh>
   );
 }

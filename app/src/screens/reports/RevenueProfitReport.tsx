@@ -1,6 +1,7 @@
 // The sell orders that made up the day last opened on "Revenue Details" (session `OD`).
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { TemplateCardList, type CardTemplate } from '../../ui/TemplateCardList';
 import { dayKeyTitle, revenueOrder } from './common/revenueAnswer';
@@ -27,16 +28,21 @@ export default function RevenueProfitReport({ ctx }: { ctx: ScreenContext }) {
   const model = useScreenModel(ctx, RevenueModel, 'byOrder');
 
   return (
-    <div>
-      <ScreenHeader
-        title={
-          <>
-            Revenue Details{' '}
-            <small class="report-day-key">{dayKeyTitle(model.orderDate.value)}</small>
-          </>
-        }
-        onBack={() => ctx.nav.jumpToBack()}
-      />
+    <PullToRefresh
+      refresh={model.open}
+      busy={model.list.busy}
+      header={
+        <ScreenHeader
+          title={
+            <>
+              Revenue Details{' '}
+              <small class="report-day-key">{dayKeyTitle(model.orderDate.value)}</small>
+            </>
+          }
+          onBack={() => ctx.nav.jumpToBack()}
+        />
+      }
+    >
       <div class="screen-body report-body">
         <RevenueSummary summary={model.summary.value} />
         <TemplateCardList
@@ -69,6 +75,6 @@ export default function RevenueProfitReport({ ctx }: { ctx: ScreenContext }) {
           }}
         />
       </div>
-    </div>
+    </PullToRefresh>
   );
 }

@@ -5,14 +5,19 @@ import { NoRecord } from '../../ui/Placeholder';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ConsoleIcon } from './common/icons';
 import { LogsModel } from './logs/logsModel';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import './common/orders.css';
 
 export default function Logs({ ctx }: { ctx: ScreenContext }) {
-  const log = useScreenModel(ctx, LogsModel).log.value;
+  const model = useScreenModel(ctx, LogsModel);
+  const log = model.log.value;
 
   return (
-    <div>
-      <ScreenHeader title="Order Logs" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
+    <PullToRefresh
+      refresh={model.open}
+      busy={model.open.busy}
+      header={<ScreenHeader title="Order Logs" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />}
+    >
       <div class="order-list">
         {log.kind === 'no-record' ? (
           <NoRecord />
@@ -28,6 +33,6 @@ export default function Logs({ ctx }: { ctx: ScreenContext }) {
           ))
         )}
       </div>
-    </div>
+    </PullToRefresh>
   );
 }

@@ -5,6 +5,7 @@ import { NoRecord } from '../../ui/Placeholder';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { OrderCardView } from './transactionRecord/OrderCardView';
 import { TransactionRecordModel } from './transactionRecord/transactionRecordModel';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import './common/orders.css';
 
 export default function TransactionRecord({ ctx }: { ctx: ScreenContext }) {
@@ -12,8 +13,16 @@ export default function TransactionRecord({ ctx }: { ctx: ScreenContext }) {
   const list = model.list.value;
 
   return (
-    <div>
-      <ScreenHeader title="Transaction Records" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
+    <PullToRefresh
+      refresh={model.open}
+      busy={model.open.busy}
+      header={
+        <ScreenHeader
+          title="Transaction Records"
+          onBack={() => ctx.nav.jumpToPage('MainIndex', 1)}
+        />
+      }
+    >
       <div class="order-list">
         {list.kind === 'no-record' && <NoRecord />}
         {list.kind === 'cards' &&
@@ -21,6 +30,6 @@ export default function TransactionRecord({ ctx }: { ctx: ScreenContext }) {
             <OrderCardView key={i} card={card} onCancel={() => void model.cancel(card)} />
           ))}
       </div>
-    </div>
+    </PullToRefresh>
   );
 }

@@ -6,6 +6,7 @@ import { Badge } from '../../ui/Badge';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { TemplateCardList, type CardTemplate } from '../../ui/TemplateCardList';
 import { STATUS_CHOICES, ticketCard, type TicketCard } from './common/ticketRules';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import './common/support.css';
 
 /** The sample card shown until the first query answers. */
@@ -18,8 +19,13 @@ const TEMPLATE: CardTemplate = {
 export default function SupportTicket({ ctx }: { ctx: ScreenContext }) {
   const model = useScreenModel(ctx, SupportTicketModel);
   return (
-    <div>
-      <ScreenHeader title="View Ticket" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
+    <PullToRefresh
+      refresh={model.search}
+      busy={model.list.busy}
+      header={
+        <ScreenHeader title="View Ticket" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
+      }
+    >
       <form
         class="card support-form"
         onSubmit={(event) => {
@@ -76,7 +82,7 @@ export default function SupportTicket({ ctx }: { ctx: ScreenContext }) {
           )}
         />
       </div>
-    </div>
+    </PullToRefresh>
   );
 }
 

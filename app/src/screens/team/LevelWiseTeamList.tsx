@@ -7,6 +7,7 @@ import { teamTemplate } from './common/template';
 import { TeamCardView } from './common/TeamCardView';
 import { LEVEL_CHOICES, levelCard } from './common/teamCards';
 import { TemplateCardList } from '../../ui/TemplateCardList';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import './common/team.css';
 
 const TEMPLATE = teamTemplate('Level:');
@@ -14,11 +15,16 @@ const TEMPLATE = teamTemplate('Level:');
 export default function LevelWiseTeamList({ ctx }: { ctx: ScreenContext }) {
   const model = useScreenModel(ctx, LevelWiseTeamListModel);
   return (
-    <div>
-      <ScreenHeader
-        title="Level Wise Team List"
-        onBack={() => ctx.nav.jumpToPage('MainIndex', 1)}
-      />
+    <PullToRefresh
+      refresh={model.search}
+      busy={model.list.busy}
+      header={
+        <ScreenHeader
+          title="Level Wise Team List"
+          onBack={() => ctx.nav.jumpToPage('MainIndex', 1)}
+        />
+      }
+    >
       <form
         class="card team-filter"
         onSubmit={(event) => {
@@ -51,6 +57,6 @@ export default function LevelWiseTeamList({ ctx }: { ctx: ScreenContext }) {
           renderCard={(row) => <TeamCardView card={levelCard(row)} />}
         />
       </div>
-    </div>
+    </PullToRefresh>
   );
 }

@@ -7,6 +7,7 @@ import { teamTemplate } from './common/template';
 import { TeamCardView } from './common/TeamCardView';
 import { directCard } from './common/teamCards';
 import { TemplateCardList } from '../../ui/TemplateCardList';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import './common/team.css';
 
 const TEMPLATE = teamTemplate('Upgrade Date:');
@@ -14,8 +15,11 @@ const TEMPLATE = teamTemplate('Upgrade Date:');
 export default function MyDirect({ ctx }: { ctx: ScreenContext }) {
   const model = useScreenModel(ctx, MyDirectModel);
   return (
-    <div>
-      <ScreenHeader title="My Direct" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
+    <PullToRefresh
+      refresh={model.open}
+      busy={model.list.busy}
+      header={<ScreenHeader title="My Direct" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />}
+    >
       <div class="team-list">
         <TemplateCardList
           list={model.list}
@@ -24,6 +28,6 @@ export default function MyDirect({ ctx }: { ctx: ScreenContext }) {
           renderCard={(row) => <TeamCardView card={directCard(row)} />}
         />
       </div>
-    </div>
+    </PullToRefresh>
   );
 }

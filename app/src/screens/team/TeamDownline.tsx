@@ -11,6 +11,7 @@ import { TemplateCardList } from '../../ui/TemplateCardList';
 import { teamTemplate } from './common/template';
 import { downlineCard } from './common/teamCards';
 import { TeamCardView } from './common/TeamCardView';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import './common/team.css';
 
 /** The one action the service's step markup may carry; its argument is a member id. */
@@ -34,8 +35,13 @@ export default function TeamDownline({ ctx }: { ctx: ScreenContext }) {
   };
   const head = model.head.value;
   return (
-    <div>
-      <ScreenHeader title="My Downline Team" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
+    <PullToRefresh
+      refresh={model.refresh}
+      busy={model.list.busy}
+      header={
+        <ScreenHeader title="My Downline Team" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
+      }
+    >
       {head && (
         <section class="card team-head" aria-label="Member shown">
           <div class="team-head-names">
@@ -76,6 +82,6 @@ export default function TeamDownline({ ctx }: { ctx: ScreenContext }) {
           }}
         />
       </div>
-    </div>
+    </PullToRefresh>
   );
 }

@@ -5,6 +5,7 @@ import { isNoRecord, rows } from '../../../gateway/readers';
 import { sanitizeMarkup } from '../../../platform/markup';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
+import { trackBusy } from '../../../ui/pullRefresh';
 import { notificationEntries, type ListEntry } from './runs';
 
 export type ListState =
@@ -13,7 +14,7 @@ export type ListState =
 function messagesModel(ctx: ScreenContext) {
   const list = signal<ListState>({ kind: 'waiting' });
 
-  async function open(): Promise<void> {
+  const open = trackBusy(async (): Promise<void> => {
     const answer = await currentAnswer(
       ctx.visit,
       ctx.gateway.proc(
@@ -35,7 +36,7 @@ function messagesModel(ctx: ScreenContext) {
       );
       list.value = { kind: 'list', entries };
     } else if (isNoRecord(answer) || Array.isArray(answer)) list.value = { kind: 'none' };
-  }
+  });
 
   return { list, open };
 }

@@ -9,6 +9,7 @@ import { servicePictureRoots } from '../../../platform/pictures';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import { WENT_WRONG_TEXT } from '../../../shell/texts';
 import type { ScreenContext } from '../../../shell/types';
+import { trackBusy } from '../../../ui/pullRefresh';
 import {
   definitionRequest,
   readDefinition,
@@ -27,15 +28,15 @@ function reportsModel(ctx: ScreenContext, form: () => HTMLFormElement | null) {
 
   const pictureRoots = servicePictureRoots(ctx.settings);
 
-  function bindMLMTables(def: ReportDefinition, head: string): void {
+  function bindMLMTables(def: ReportDefinition, head: string): Promise<void> {
     const filters = form();
-    if (!filters) return;
+    if (!filters) return Promise.resolve();
     const request = reportRowsRequest(
       FormToObject(filters),
       def.ActionMode,
       ctx.session.get('UserId'),
     );
-    void currentAnswer(
+    return currentAnswer(
       ctx.visit,
       ctx.gateway.proc(reportRowsCall(def.ActionMode), request, { overlay: true }),
     ).then((answer) => {
@@ -78,14 +79,17 @@ function reportsModel(ctx: ScreenContext, form: () => HTMLFormElement | null) {
     });
     ctx.visit.after(STEP_MS, () => {
       overlayUp = false;
-      bindMLMTables(def, head);
+      void getData();
     });
   }
 
-  /** Submitting never leaves the screen: it asks for the rows again with the current inputs. */
-  function getData(): void {
-    if (definition) bindMLMTables(definition.def, definition.head);
-  }
+  /**
+   * Submitting never leaves the screen: it asks for the rows again with the current inputs. The
+   * first query, a pull and every submit go through here, so a pull can tell one is running.
+   */
+  const getData = trackBusy(() =>
+    definition ? bindMLMTables(definition.def, definition.head) : Promise.resolve(),
+  );
 
   return { title, table, open, getData };
 }

@@ -8,6 +8,7 @@ import type { ScreenContext } from '../../../shell/types';
 import { createCardList } from '../../../ui/cardList';
 import { createDateRange } from '../../../ui/dateRange';
 import { DateRangeFilter } from '../../../ui/DateRangeFilter';
+import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { TemplateCardList, type CardTemplate } from '../../../ui/TemplateCardList';
 import './funds.css';
@@ -45,15 +46,18 @@ export function MoneyHistory(props: {
   const { ctx } = props;
   const model = useScreenModel(ctx, MoneyHistoryModel, props.query, props.dated);
   return (
-    <div>
-      <ScreenHeader title={props.title} onBack={() => ctx.nav.jumpToPage(props.back, 1)} />
+    <PullToRefresh
+      refresh={model.search}
+      busy={model.list.busy}
+      header={<ScreenHeader title={props.title} onBack={() => ctx.nav.jumpToPage(props.back, 1)} />}
+    >
       <div class="screen-body funds-stack">
         {props.dated && (
           <DateRangeFilter range={model.range} onSearch={() => void model.search()} />
         )}
         <TemplateCardList list={model.list} template={props.template} label={props.label} />
       </div>
-    </div>
+    </PullToRefresh>
   );
 }
 

@@ -1,9 +1,10 @@
-// The fuel list's state: the total and the cards of the one query made at start.
+// The fuel list's state: the total and the cards of the query made at start and on each pull.
 import { signal } from '@preact/signals';
 import { funds } from '../../../../../contract';
 import type { Row } from '../../../gateway/types';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
+import { trackBusy } from '../../../ui/pullRefresh';
 import { fuelRecord, readFuel } from './fuelRules';
 
 function fuelFeeModel(ctx: ScreenContext) {
@@ -11,7 +12,7 @@ function fuelFeeModel(ctx: ScreenContext) {
   /** Undefined before the answer, null for " No Record". */
   const records = signal<Row[] | null | undefined>(undefined);
 
-  async function open(): Promise<void> {
+  const open = trackBusy(async (): Promise<void> => {
     const answer = await currentAnswer(
       ctx.visit,
       ctx.gateway.proc(funds.fuelFees.list, fuelRecord(ctx.session.get('UserId')), {
@@ -22,7 +23,7 @@ function fuelFeeModel(ctx: ScreenContext) {
     const read = readFuel(answer);
     if (read.total !== undefined) total.value = read.total;
     records.value = read.records;
-  }
+  });
 
   return { total, records, open };
 }

@@ -3,6 +3,7 @@ import { useMemo } from 'preact/hooks';
 import { useScreenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import { DateRangeFilter } from '../../../ui/DateRangeFilter';
+import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { TemplateCardList } from '../../../ui/TemplateCardList';
 import { IncomeModel } from './incomeModel';
@@ -17,12 +18,15 @@ export function IncomeReport({ ctx, report }: { ctx: ScreenContext; report: Inco
   const back = ctx.nav.hasScreen(report.back) ? report.back : 'MainIndex';
 
   return (
-    <div>
-      <ScreenHeader title={report.title} onBack={() => ctx.nav.jumpToPage(back, 1)} />
+    <PullToRefresh
+      refresh={model.search}
+      busy={model.list.busy}
+      header={<ScreenHeader title={report.title} onBack={() => ctx.nav.jumpToPage(back, 1)} />}
+    >
       <div class="screen-body report-body">
         <DateRangeFilter range={model.range} onSearch={() => void model.search()} />
         <TemplateCardList list={model.list} template={template} label={report.title} />
       </div>
-    </div>
+    </PullToRefresh>
   );
 }

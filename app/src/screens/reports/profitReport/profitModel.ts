@@ -4,6 +4,7 @@ import { signal } from '@preact/signals';
 import { reports } from '../../../../../contract';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
+import { trackBusy } from '../../../ui/pullRefresh';
 import {
   balanceRecord,
   profitRecord,
@@ -17,7 +18,7 @@ function profitModel(ctx: ScreenContext) {
   const balance = signal(ZERO_BALANCE);
   const list = signal<ProfitList>({ kind: 'waiting' });
 
-  function open(): Promise<unknown> {
+  const open = trackBusy((): Promise<unknown> => {
     const userId = ctx.session.get('UserId');
     const options = { overlay: true };
     const balanceCall = ctx.gateway.proc(reports.profit.balance, balanceRecord(userId), options);
@@ -32,7 +33,7 @@ function profitModel(ctx: ScreenContext) {
         if (read) list.value = read;
       }),
     ]);
-  }
+  });
 
   return { balance, list, open };
 }

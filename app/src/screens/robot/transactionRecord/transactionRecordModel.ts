@@ -13,15 +13,22 @@ import {
 } from '../common/orderRows';
 import { cancelSummary } from '../common/confirmSummary';
 import { CONFIRM_TEXT } from '../texts';
+import { trackBusy } from '../../../ui/pullRefresh';
 
 function transactionRecordModel(ctx: ScreenContext) {
   const { session, gateway, feedback, visit } = ctx;
   const list = signal<OrderList>({ kind: 'empty' });
 
-  async function open(): Promise<void> {
-    // The console's pair is used once: a later opening by any other way lists every pair.
-    const symbol = session.get('SymbolTransaction');
-    session.remove('SymbolTransaction');
+  /** The pair this visit lists (null for every pair), read once when the visit opens. */
+  let symbol: string | null | undefined;
+
+  const open = trackBusy(async (): Promise<void> => {
+    // The console's pair is used once: a later opening by any other way lists every pair. A pull
+    // on the list asks again for the same pair.
+    if (symbol === undefined) {
+      symbol = session.get('SymbolTransaction');
+      session.remove('SymbolTransaction');
+    }
     const answer = await currentAnswer(
       visit,
       gateway.proc(robot.transactionRecord, listRecord(session.get('UserId'), symbol), {
@@ -29,7 +36,7 @@ function transactionRecordModel(ctx: ScreenContext) {
       }),
     );
     if (answer !== undefined) list.value = readOrderList(answer);
-  }
+  });
 
   /** The outcome is told even when the member has moved on meanwhile. */
   async function cancel(card: OrderCard): Promise<void> {

@@ -16,8 +16,12 @@ function teamDownlineModel(ctx: ScreenContext) {
   const head = signal<{ name: string; userName: string } | null>(null);
   const showBack = signal(false);
 
+  /** The member whose downline shows, asked again by a pull. */
+  let shownId: string | number | null = null;
+
   /** Shows the downline of the member with this id (the service names the ids it offers). */
   async function view(memberId: string | number | null) {
+    shownId = memberId;
     const result = await list.query(
       () =>
         ctx.gateway.bulk(
@@ -37,7 +41,8 @@ function teamDownlineModel(ctx: ScreenContext) {
 
   /** The signed-in member's own downline: at open, and from "Back". */
   const own = () => view(ctx.session.get('ClientId'));
-  return { list, head, showBack, view, own, open: own };
+  const refresh = () => view(shownId);
+  return { list, head, showBack, view, own, refresh, open: own };
 }
 
 export const TeamDownlineModel = screenModel(teamDownlineModel);
