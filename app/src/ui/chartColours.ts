@@ -8,7 +8,7 @@ export function chartColours(from: Element = document.documentElement): ChartCol
     background: value('--surface', '#131c2e'),
     text: value('--muted', '#8d9ab3'),
     grid: value('--border', '#26324d'),
-    line: value('--accent', '#f0b90b'),
+    line: value('--accent-text', '#f0b90b'),
     up: value('--green', '#1fbf75'),
     down: value('--red', '#f0506e'),
     average: value('--blue', '#3b82f6'),
