@@ -68,6 +68,15 @@ describe('the previewed ladder on the demo robot', () => {
       expect(filled).toBeLessThanOrEqual(step.trigger * 1.0002);
       expect(filled).toBeGreaterThanOrEqual(step.trigger * (1 - STEP) ** (n + 1) - 0.0001);
     });
+    // Measured from where the robot really bought last, as the preview measures each call from
+    // the call before, every buy lands within one step of the previewed drop.
+    ladder.slice(1).forEach((step, i) => {
+      const previous = ladder[i]!;
+      const due = Number(buys[i]?.Price) * (step.trigger / previous.fill);
+      const filled = Number(buys[i + 1]?.Price);
+      expect(filled).toBeLessThanOrEqual(due * 1.0002);
+      expect(filled).toBeGreaterThanOrEqual(due * (1 - STEP) - 0.0001);
+    });
     expect(sells).toHaveLength(1);
     const sold = Number(sells[0]?.Price);
     // Armed at the first price at or above the previewed take-profit, sold once it fell back
