@@ -281,15 +281,20 @@ describe('the Para-first body', () => {
 describe('the session token', () => {
   function recording() {
     const seen: Array<Record<string, string>> = [];
-    const fetchImpl = vi.fn(async (_url: string | URL | Request, init?: RequestInit) => {
+    const sent: Array<{ url: string; body: string }> = [];
+    const fetchImpl = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
       seen.push(Object.fromEntries(new Headers(init?.headers).entries()));
+      // Multipart bodies carry a random boundary: their parts are compared instead.
+      const body =
+        init?.body instanceof FormData ? JSON.stringify([...init.body.keys()]) : String(init?.body);
+      sent.push({ url: String(url), body });
       return new Response('[]');
     }) as unknown as typeof fetch;
-    return { fetchImpl, seen };
+    return { fetchImpl, seen, sent };
   }
 
   async function everyDoor(token: (() => string | null) | undefined) {
-    const { fetchImpl, seen } = recording();
+    const { fetchImpl, seen, sent } = recording();
     const gate = createGate();
     const gateway = createGateway({
       roots: deriveRoots(BASE),
@@ -306,7 +311,7 @@ describe('the session token', () => {
     await gateway.executeProc(procedure('Anything', { kind: 'blocking-procedure' }), {});
     await gateway.directWait(direct('MemberApiPoint', 'SendOTP', { kind: 'blocking-direct' }), {});
     await gateway.upload(uploads.picture, [{ name: 'a', value: 'b' }]);
-    return seen;
+    return Object.assign(seen, { sent });
   }
 
   it('goes as a Bearer header on every door while the member holds one', async () => {
@@ -322,7 +327,9 @@ describe('the session token', () => {
   ])('adds no header at all with %s', async (_name, token) => {
     const withSource = await everyDoor(token);
     const without = await everyDoor(undefined);
+    // Headers, addresses and bodies alike: exactly the requests of an app without tokens.
     expect(withSource).toEqual(without);
+    expect(withSource.sent).toEqual(without.sent);
     for (const headers of withSource) expect(headers).not.toHaveProperty('authorization');
   });
 
