@@ -151,7 +151,7 @@ test('a top-up for a team member lowers the chosen wallet; a short wallet is ref
   });
 });
 
-test('"Fuel Fee" lists each Fuel Wallet movement with the total, a commission move in first', async ({
+test('"Fuel Fee" lists each Fuel Wallet movement with the total, a commission move in first and the robots\' fuel out', async ({
   page,
   app,
 }) => {
@@ -175,4 +175,10 @@ test('"Fuel Fee" lists each Fuel Wallet movement with the total, a commission mo
   await expect(first).toContainText('10.00 USDT');
   await expect(first.locator('.badge')).toHaveText('Credit');
   await expect(first.locator('.badge')).toHaveClass(/badge-green/);
+  // The stopped ETHUSDT robot's take-profit of yesterday paid its fuel from this wallet.
+  const robotFuel = page.locator('.fuel-card', { hasText: 'Robot fuel on ETHUSDT sell' }).first();
+  await expect(robotFuel).toContainText('Trading robot');
+  await expect(robotFuel).toContainText(/\d+\.\d{2} USDT/);
+  await expect(robotFuel.locator('.badge')).toHaveText('Debit');
+  await expect(robotFuel.locator('.badge')).toHaveClass(/badge-red/);
 });

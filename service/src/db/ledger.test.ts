@@ -11,7 +11,9 @@ import {
   entriesOf,
   InsufficientBalanceError,
   migrateWalletTable,
+  LEDGER_SCHEMA,
   postMove,
+  raiseOpening,
   toUnits,
   transfer,
   unitsText,
@@ -19,6 +21,7 @@ import {
 } from './ledger';
 import { openDb } from './open';
 import type { WalletCode } from './walletCodes';
+import { unsoundRunningBalances } from '../../test/ledgerChecks';
 import { walletBalance } from './wallets';
 
 const AT = Date.UTC(2024, 5, 1);
@@ -215,6 +218,60 @@ describe('migrateWalletTable', () => {
     expect(entriesOf(db, 7)).toMatchObject([{ kind: 'Opening', at: AT, units: 12_550_000_000 }]);
     migrateWalletTable(db, AT + 1);
     expect(entriesOf(db, 7)).toHaveLength(1);
+  });
+});
+
+describe('raiseOpening', () => {
+  /** Member 7's Fuel Wallet opened with 10, then paid 4 and got 1; member 8 holds 3 unopened. */
+  function ledger(): Db {
+    const db = openDb();
+    db.exec(
+      'CREATE TABLE members (id INTEGER PRIMARY KEY); INSERT INTO members (id) VALUES (7), (8);',
+    );
+    db.exec(LEDGER_SCHEMA);
+    const fuel = (memberId: number, kind: string, amount: number, at: number) =>
+      postMove(db, { kind, at, lines: [{ memberId, wallet: 'FuelWallet', amount }] });
+    fuel(7, 'Opening', 10, AT);
+    fuel(7, 'FuelCharge', -4, AT + 1);
+    fuel(7, 'Deposit', 1, AT + 2);
+    fuel(8, 'Deposit', 3, AT);
+    return db;
+  }
+  const units = (db: Db, memberId: number) =>
+    entriesOf(db, memberId, { wallet: 'FuelWallet' }).map((e) => [
+      e.kind,
+      e.units / UNITS_PER_COIN,
+    ]);
+
+  it('raises the opening entry and every running balance after it, leaving the later entries as they were', () => {
+    const db = ledger();
+    raiseOpening(db, { memberId: 7, wallet: 'FuelWallet' }, toUnits('2.5'), AT + 5);
+    expect(units(db, 7)).toEqual([
+      ['Deposit', 1],
+      ['FuelCharge', -4],
+      ['Opening', 12.5],
+    ]);
+    expect(walletBalance(db, 7, 'FuelWallet')).toBe(9.5);
+    expect(walletBalance(db, 8, 'FuelWallet')).toBe(3);
+    expect(unsoundRunningBalances(db)).toEqual([]);
+  });
+
+  it('opens a wallet that has no opening entry at the time given', () => {
+    const db = ledger();
+    raiseOpening(db, { memberId: 8, wallet: 'FuelWallet' }, toUnits('2'), AT + 5);
+    expect(entriesOf(db, 8, { wallet: 'FuelWallet', kind: 'Opening' })).toMatchObject([
+      { at: AT + 5, units: toUnits('2') },
+    ]);
+    expect(walletBalance(db, 8, 'FuelWallet')).toBe(5);
+    expect(unsoundRunningBalances(db)).toEqual([]);
+  });
+
+  it.each([0, -1, 0.5, NaN])('refuses to raise by %d units and changes nothing', (bad) => {
+    const db = ledger();
+    expect(() => raiseOpening(db, { memberId: 7, wallet: 'FuelWallet' }, bad, AT)).toThrow(
+      RangeError,
+    );
+    expect(walletBalance(db, 7, 'FuelWallet')).toBe(7);
   });
 });
 

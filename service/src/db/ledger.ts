@@ -230,6 +230,41 @@ export function transfer<T = undefined>(
   );
 }
 
+/** The kind of the move that gives a wallet its first balance (seeded or carried over). */
+export const OPENING = 'Opening';
+
+/**
+ * Raises a wallet's opening entry by `units`, and every running balance after it with it, so the
+ * balance and each entry's running balance stay the sums of the entries. For seeds that record
+ * money a wallet paid in the past while its balance today stays as seeded; a wallet with no
+ * opening entry gets one at `at`.
+ */
+export function raiseOpening(db: Db, ref: WalletRef, units: number, at: number): void {
+  if (!Number.isSafeInteger(units) || units <= 0) {
+    throw new RangeError(`An opening is raised by a positive whole number of units, not ${units}`);
+  }
+  db.transaction(() => {
+    if (balanceUnits(db, ref.memberId, ref.wallet) + units > MAX_UNITS) {
+      throw new RangeError(`${ref.wallet} would overflow`);
+    }
+    const opening = db
+      .prepare(
+        `SELECT e.id FROM ledger_entries e JOIN ledger_moves m ON m.id = e.move_id
+         WHERE e.member_id = ? AND e.wallet = ? AND m.kind = ? ORDER BY e.id LIMIT 1`,
+      )
+      .get(ref.memberId, ref.wallet, OPENING) as { id: number } | undefined;
+    if (!opening) {
+      postMove(db, { kind: OPENING, at, lines: [{ ...ref, amount: fromUnits(units) }] });
+      return;
+    }
+    db.prepare('UPDATE ledger_entries SET units = units + ? WHERE id = ?').run(units, opening.id);
+    db.prepare(
+      `UPDATE ledger_entries SET balance_after = balance_after + ?
+       WHERE member_id = ? AND wallet = ? AND id >= ?`,
+    ).run(units, ref.memberId, ref.wallet, opening.id);
+  }).immediate();
+}
+
 export interface LedgerEntry extends WalletRef {
   id: number;
   moveId: number;
@@ -310,7 +345,7 @@ export function migrateWalletTable(db: Db, at: number): void {
     for (const b of balances) {
       if (!isWalletCode(b.wallet) || !(b.balance > 0)) continue;
       postMove(db, {
-        kind: 'Opening',
+        kind: OPENING,
         at,
         lines: [{ memberId: b.member_id, wallet: b.wallet, amount: b.balance }],
       });

@@ -38,7 +38,8 @@ const DOWNLINE: ReadonlyArray<{ id: number; sponsor: number }> = [
   { id: 1009, sponsor: 1007 },
 ];
 
-// Opening balances. The funds area's seeded deposits bring the Fuel Wallet on to 125.50.
+// Opening balances. The funds area's seeded deposits bring the Fuel Wallet on to 125.50; the fuel of
+// the robots' seeded sells is added to its opening as it is taken out, so it stays there.
 const DEMO_WALLETS: Readonly<Record<WalletCode, number>> = {
   FuelWallet: 25.5,
   AssetWallet: 2480.75,

@@ -1,7 +1,7 @@
 // The members' wallets as the older callers use them: balances by wallet code, and adjustments
 // that post ledger moves (see ledger.ts) and so never leave a wallet below zero.
 import type { Db } from '../area';
-import { balanceUnits, fromUnits, postMove, toUnits, type MoveLine } from './ledger';
+import { balanceUnits, fromUnits, OPENING, postMove, toUnits, type MoveLine } from './ledger';
 import type { WalletCode } from './walletCodes';
 
 export { InsufficientBalanceError } from './ledger';
@@ -31,7 +31,7 @@ export function setWalletBalance(
 ): void {
   const difference = toUnits(balance) - balanceUnits(db, memberId, wallet);
   if (difference === 0) return;
-  post(db, [{ memberId, wallet, amount: fromUnits(difference) }], { kind: 'Opening', ...label });
+  post(db, [{ memberId, wallet, amount: fromUnits(difference) }], { kind: OPENING, ...label });
 }
 
 export interface WalletChange {

@@ -9,7 +9,8 @@ import { stakesOf } from '../../db/stakes';
 import { quotePrice, roundTo } from '../../market/market';
 import { DAY_MS } from '../../format';
 import { addLog, insertOrder, insertRevenue } from '../robot/store';
-import { FUEL_PER, quantityFor } from '../robot/trading';
+import { FUEL_PER, fuelDue, seedFuelCharge } from '../robot/fuel';
+import { quantityFor } from '../robot/trading';
 
 const BONUS_DAYS = 30;
 const HOUR_MS = 60 * 60 * 1000;
@@ -25,7 +26,7 @@ const PAST_TRADES: ReadonlyArray<{ daysBack: number; symbol: string; usdt: numbe
     { daysBack: 12, symbol: 'BTCUSDT', usdt: 40, gain: 0.016 },
   ];
 
-/** A buy and its profit-taking sell, recorded as the robot records them, with the log it writes. */
+/** A buy and its profit-taking sell, recorded as the robot records them, with its fuel and log. */
 function seedClosedTrade(db: Db, now: number, trade: (typeof PAST_TRADES)[number]): void {
   const row = db.prepare('SELECT price FROM market_pairs WHERE symbol = ?').get(trade.symbol) as
     { price: number } | undefined;
@@ -35,7 +36,7 @@ function seedClosedTrade(db: Db, now: number, trade: (typeof PAST_TRADES)[number
   const sell = quotePrice(trade.symbol, buy * (1 + trade.gain));
   const qty = quantityFor(trade.symbol, trade.usdt, buy);
   const profit = roundTo(qty * (sell - buy), 8);
-  const fuel = roundTo((profit * FUEL_PER) / 100, 4);
+  const fuel = fuelDue(profit);
   const common = {
     member_id: DEMO_MEMBER_ID,
     symbol: trade.symbol,
@@ -73,6 +74,7 @@ function seedClosedTrade(db: Db, now: number, trade: (typeof PAST_TRADES)[number
     fuelCharge: fuel,
     at: soldAt,
   });
+  seedFuelCharge(db, DEMO_MEMBER_ID, fuel, soldAt, trade.symbol);
   addLog(
     db,
     DEMO_MEMBER_ID,

@@ -1,5 +1,6 @@
 // The robot area's demo data: defaults, every member's balance list, and for the demo member a
-// running robot with an open position, a stopped one with a finished trade, and a pending order.
+// running robot with an open position, a stopped one with a finished trade (its fuel taken from
+// the Fuel Wallet as a live sell takes it), and a pending order.
 import type { Db, SeedContext } from '../../area';
 import { DEMO_MEMBER_ID } from '../../db/seed';
 import { quotePrice, roundTo, seedMarket } from '../../market/market';
@@ -16,7 +17,8 @@ import {
   setTradeType,
   savePosition,
 } from './store';
-import { FUEL_PER, quantityFor } from './trading';
+import { FUEL_PER, fuelDue, seedFuelCharge } from './fuel';
+import { quantityFor } from './trading';
 
 const HOUR = 60 * 60 * 1000;
 
@@ -140,7 +142,7 @@ export function seedRobot(db: Db, { rng, clock }: SeedContext): void {
   const ethSell = quotePrice('ETHUSDT', ethBuy * 1.014);
   const ethQty = quantityFor('ETHUSDT', 40, ethBuy);
   const profit = roundTo(ethQty * (ethSell - ethBuy), 8);
-  const fuel = roundTo((profit * FUEL_PER) / 100, 4);
+  const fuel = fuelDue(profit);
   const common = { member_id: member, symbol: 'ETHUSDT', reserved: 0, trigger_price: null };
   insertOrder(db, {
     ...common,
@@ -174,6 +176,7 @@ export function seedRobot(db: Db, { rng, clock }: SeedContext): void {
     fuelCharge: fuel,
     at: now - 26 * HOUR,
   });
+  seedFuelCharge(db, member, fuel, now - 26 * HOUR, 'ETHUSDT');
   addLog(db, member, 'ETHUSDT', 'ETHUSDT: bot started', now - 29 * HOUR);
   addLog(
     db,

@@ -1,7 +1,7 @@
 // Fills on the member's exchange account: buys and sells at a price, with their order rows,
 // balances, position, log lines, and on every sell the profit and its fuel charge.
 import type { Db } from '../../area';
-import { adjustWallet, walletBalance } from '../../db/wallets';
+import { walletBalance } from '../../db/wallets';
 import { quotePrice, roundTo } from '../../market/market';
 import { pairOf } from '../../market/pairs';
 import type { PositionState } from '../../market/robot';
@@ -21,9 +21,7 @@ import {
   type OrderRecord,
   type OrderSide,
 } from './store';
-
-/** Share of a sell's profit charged from the member's fuel wallet, percent. */
-export const FUEL_PER = 10;
+import { FUEL_PER, fuelDue, postFuelCharge } from './fuel';
 
 export const USDT = 'USDT';
 
@@ -173,12 +171,10 @@ export type SellFill =
 
 /** Takes the fuel charge from the fuel wallet; a short wallet gives what it holds. */
 function chargeFuel(db: Db, memberId: number, profit: number, at: number, symbol: string): number {
-  if (!(profit > 0)) return 0;
-  const due = roundTo((profit * FUEL_PER) / 100, 4);
+  const due = fuelDue(profit);
+  if (!(due > 0)) return 0;
   const charged = Math.min(due, walletBalance(db, memberId, 'FuelWallet'));
-  if (charged > 0) {
-    adjustWallet(db, memberId, 'FuelWallet', -charged, { kind: 'FuelCharge', at, note: symbol });
-  }
+  if (charged > 0) postFuelCharge(db, memberId, charged, at, symbol);
   return roundTo(charged, 4);
 }
 
