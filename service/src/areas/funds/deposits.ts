@@ -7,11 +7,11 @@ import type { Db, Para, ServiceContext } from '../../area';
 import { fromUnits, postMove, unitsText } from '../../db/ledger';
 import { walletBalance } from '../../db/wallets';
 import { amount, dateTimeText } from '../../format';
-import { periodOf } from '../../period';
 import { field, member } from '../../record';
 import { handlerRow } from '../../rows';
 import { callerId } from '../../trust/binding';
 import { actingMember } from './member';
+import { statusHistory } from './statusHistory';
 
 export const DEPOSIT_WALLET = 'FuelWallet';
 
@@ -118,21 +118,8 @@ export const getFuelWalletAmount = (para: Para, { db }: ServiceContext) => {
 };
 
 export const getDepositHistory = (para: Para, { db }: ServiceContext) => {
-  const member = actingMember(db, para, 'ClientId');
-  if (!member) return NO_RECORD;
-  const period = periodOf(para['FromDate'], para['ToDate']);
-  if (!period) return NO_RECORD;
-  const { from, to } = period;
-  const status = typeof para['Status'] === 'string' ? para['Status'] : 'All';
-  const rows = db
-    .prepare(
-      `SELECT * FROM funds_deposits WHERE member_id = @member
-         AND created_at >= @from AND created_at < @to
-         AND (@status = 'All' OR status = @status)
-       ORDER BY created_at DESC, id DESC`,
-    )
-    .all({ member: member.id, from, to, status }) as DepositRow[];
-  if (rows.length === 0) return NO_RECORD;
+  const rows = statusHistory<DepositRow>(db, para, 'ClientId', 'funds_deposits');
+  if (!rows) return NO_RECORD;
   return rows.map((d) => ({
     TransactionNo: d.transaction_no,
     Status: d.status,

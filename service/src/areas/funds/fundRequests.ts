@@ -13,9 +13,9 @@ import {
   UNITS_PER_COIN,
 } from '../../db/ledger';
 import { dateTimeText } from '../../format';
-import { periodOf } from '../../period';
 import { actingMember } from './member';
 import { takeReceipt } from './receipts';
+import { statusHistory } from './statusHistory';
 import { field, member } from '../../record';
 import { handlerRow } from '../../rows';
 
@@ -176,21 +176,8 @@ export function settleRequests(db: Db, now: number): void {
 }
 
 export const getRequestHistory = (para: Para, { db }: ServiceContext) => {
-  const member = actingMember(db, para, 'MemberId');
-  if (!member) return NO_RECORD;
-  const period = periodOf(para['FromDate'], para['ToDate']);
-  if (!period) return NO_RECORD;
-  const { from, to } = period;
-  const status = typeof para['Status'] === 'string' ? para['Status'] : 'All';
-  const rows = db
-    .prepare(
-      `SELECT * FROM funds_requests WHERE member_id = @member
-         AND created_at >= @from AND created_at < @to
-         AND (@status = 'All' OR status = @status)
-       ORDER BY created_at DESC, id DESC`,
-    )
-    .all({ member: member.id, from, to, status }) as RequestRow[];
-  if (rows.length === 0) return NO_RECORD;
+  const rows = statusHistory<RequestRow>(db, para, 'MemberId', 'funds_requests');
+  if (!rows) return NO_RECORD;
   return rows.map((r) => ({
     RequestDate: dateTimeText(r.created_at),
     RequestedAmount: unitsText(r.rupee_units, 2),

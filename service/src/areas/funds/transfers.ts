@@ -43,10 +43,26 @@ function sourceOf(value: unknown): WalletCode | undefined {
     : undefined;
 }
 
-/** Runs a transfer, answering a short wallet with the refusal named. */
-function move(db: Db, input: Parameters<typeof transfer>[1], short: string, done: string): Status {
+/** One of the member's wallets into another, as one ledger move; a short wallet gets the refusal named. */
+function ownMove(
+  db: Db,
+  at: number,
+  member: Member,
+  units: number,
+  leg: { from: WalletCode; to: WalletCode; kind: string; note?: string },
+  short: string,
+  done: string,
+): Status {
   try {
-    transfer(db, input);
+    transfer(db, {
+      from: { memberId: member.id, wallet: leg.from },
+      to: { memberId: member.id, wallet: leg.to },
+      amount: fromUnits(units),
+      kind: leg.kind,
+      at,
+      actorId: member.id,
+      ...(leg.note !== undefined ? { note: leg.note } : {}),
+    });
   } catch (error) {
     if (error instanceof InsufficientBalanceError) return refuse(short);
     throw error;
@@ -68,16 +84,12 @@ export const toDepositWallet = (para: Para, { db, clock }: ServiceContext): Stat
   if (!wallet) return refuse('Select From Wallet');
   const units = amountUnits(para['Amount']);
   if (units === null) return refuse('Enter a valid amount!');
-  return move(
+  return ownMove(
     db,
-    {
-      from: { memberId: member.id, wallet },
-      to: { memberId: member.id, wallet: 'ProductWallet' },
-      amount: fromUnits(units),
-      kind: KIND.toDeposit,
-      at: clock.now(),
-      actorId: member.id,
-    },
+    clock.now(),
+    member,
+    units,
+    { from: wallet, to: 'ProductWallet', kind: KIND.toDeposit },
     `Insufficient balance in ${TO_DEPOSIT_SOURCES[wallet]}.`,
     `${money(units)} USDT transferred to Deposit Wallet.`,
   );
@@ -92,13 +104,19 @@ function debitsOf(db: Db, memberId: number, kind: string, from?: number, to?: nu
   }).filter((e) => e.units < 0);
 }
 
-export const toDepositHistory = (para: Para, { db }: ServiceContext) => {
+/** The member and their debits of one kind in the period asked for; null when there is none to show. */
+function periodDebits(db: Db, para: Para, kind: string) {
   const member = actingMember(db, para, 'ClientId');
   const period = periodOf(para['FromDate'], para['ToDate']);
-  if (!member || !period) return NO_RECORD;
-  const rows = debitsOf(db, member.id, KIND.toDeposit, period.from, period.to);
-  if (rows.length === 0) return NO_RECORD;
-  return rows.map((e) => ({
+  if (!member || !period) return null;
+  const rows = debitsOf(db, member.id, kind, period.from, period.to);
+  return rows.length === 0 ? null : { member, rows };
+}
+
+export const toDepositHistory = (para: Para, { db }: ServiceContext) => {
+  const found = periodDebits(db, para, KIND.toDeposit);
+  if (!found) return NO_RECORD;
+  return found.rows.map((e) => ({
     Date: dateTimeText(e.at),
     WalletType: TO_DEPOSIT_SOURCES[e.wallet] ?? e.wallet,
     TransType: 'Debit',
@@ -125,30 +143,22 @@ export const toMt5 = (para: Para, { db, clock }: ServiceContext): Status => {
   const units = amountUnits(para['Amount']);
   if (units === null) return refuse('Enter a valid amount!');
   const account = mt5Account(db, member);
-  return move(
+  return ownMove(
     db,
-    {
-      from: { memberId: member.id, wallet: 'FundWallet' },
-      to: { memberId: member.id, wallet: 'MT5Wallet' },
-      amount: fromUnits(units),
-      kind: KIND.mt5,
-      at: clock.now(),
-      actorId: member.id,
-      note: account.login,
-    },
+    clock.now(),
+    member,
+    units,
+    { from: 'FundWallet', to: 'MT5Wallet', kind: KIND.mt5, note: account.login },
     'Insufficient balance in E-Wallet.',
     `${money(units)} USDT sent to MT5 account ${account.login}.`,
   );
 };
 
 export const mt5History = (para: Para, { db }: ServiceContext) => {
-  const member = actingMember(db, para, 'ClientId');
-  const period = periodOf(para['FromDate'], para['ToDate']);
-  if (!member || !period) return NO_RECORD;
-  const rows = debitsOf(db, member.id, KIND.mt5, period.from, period.to);
-  if (rows.length === 0) return NO_RECORD;
-  const account = mt5Account(db, member);
-  return rows.map((e) => ({
+  const found = periodDebits(db, para, KIND.mt5);
+  if (!found) return NO_RECORD;
+  const account = mt5Account(db, found.member);
+  return found.rows.map((e) => ({
     DepositDate: dateTimeText(e.at),
     Name: `${account.name} (${e.note || account.login})`,
     DepositAmount: money(-e.units),
@@ -172,16 +182,12 @@ export const commissionToFuel = (para: Para, { db, clock }: ServiceContext): Sta
   if (!member) return refuse('Member not found! Try relogin.');
   const units = amountUnits(para['Amount']);
   if (units === null) return refuse('Enter a valid amount!');
-  return move(
+  return ownMove(
     db,
-    {
-      from: { memberId: member.id, wallet: 'CommissionWallet' },
-      to: { memberId: member.id, wallet: 'FuelWallet' },
-      amount: fromUnits(units),
-      kind: KIND.commissionToFuel,
-      at: clock.now(),
-      actorId: member.id,
-    },
+    clock.now(),
+    member,
+    units,
+    { from: 'CommissionWallet', to: 'FuelWallet', kind: KIND.commissionToFuel },
     'Insufficient balance in Commission Wallet.',
     `${money(units)} USDT transferred to Fuel Wallet.`,
   );
