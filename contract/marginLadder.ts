@@ -2,6 +2,24 @@
 // ladder of buys they give on a market that falls call by call. The app previews the ladder while a
 // member edits a plan; the demo engine decides its moves with the same rules.
 
+/** The caption a margin row carries ("Calls") for calls one to nine, the service's texts as they stand. */
+const MARGIN_CALL_CAPTIONS = [
+  'First Call',
+  'Second Call',
+  'Third Call',
+  'Fourth Call',
+  'Fifth Call',
+  'Sixth Call',
+  'Seven Call',
+  'Eight Call',
+  'Ninth Call',
+] as const;
+
+/** The caption of call `callTime` (1-based); undefined past the ninth, where each side has its own. */
+export function marginCallCaption(callTime: number): string | undefined {
+  return MARGIN_CALL_CAPTIONS[callTime - 1];
+}
+
 export interface LadderRow {
   callTime: number;
   /** Drop from the last robot buy, percent, that arms this call. */

@@ -141,15 +141,20 @@ export function settingValuesFrom(
   };
 }
 
-/** Why stored values could not drive a robot (the rules a save checks), or null when they can. */
-export function unusableReason(values: SettingValues): string | null {
-  const checked = settingValuesFrom({
+/** Stored values under the members' names, as the defaults' answer gives them. */
+export function settingValuesRow(values: SettingValues) {
+  return {
     FirstBuyAmount: values.firstBuyAmount,
     IsOpenPositionDoubled: values.openDoubled,
     MarginCallLimit: values.marginCallLimit,
     ProfitRatioPer: values.profitRatio,
     ProfitCallBackPer: values.profitCallback,
     BuyInCallBackPer: values.buyInCallback,
-  });
+  };
+}
+
+/** Why stored values could not drive a robot (the rules a save checks), or null when they can. */
+export function unusableReason(values: SettingValues): string | null {
+  const checked = settingValuesFrom(settingValuesRow(values));
   return checked.ok ? null : checked.msg;
 }

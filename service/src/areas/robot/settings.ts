@@ -2,7 +2,7 @@
 // board, one pair's settings, and the console's switches.
 import * as v from 'valibot';
 
-import { NO_RECORD, robot } from '../../../../contract';
+import { marginCallCaption, NO_RECORD, robot } from '../../../../contract';
 import type { Caller } from '../../trust/tokens';
 import type { Db } from '../../area';
 import { knownMemberId } from '../../db/members';
@@ -12,7 +12,14 @@ import type { Market } from '../../market/market';
 import type { TradeType } from '../../market/robot';
 import { done, refused, type StatusRow } from '../../answers';
 import { setMarginCalls, startRobot, stopRobot, type Outcome } from './control';
-import { marginRowsFrom, SETTING_VALUE_MEMBERS, settingValuesFrom, symbolsOf } from './params';
+import {
+  marginRowsFrom,
+  SETTING_VALUE_MEMBERS,
+  settingValuesFrom,
+  settingValuesRow,
+  symbolsOf,
+  type Decoded,
+} from './params';
 import { pairOf } from '../../market/pairs';
 import {
   addLog,
@@ -44,20 +51,8 @@ const RUNNING_MARGIN_MSG = "You can't change the margin configuration while the 
 const INVALID_CLIENT = 'Invalid client';
 const NOT_FOUND = 'Trade setting not found';
 
-const CALL_CAPTIONS = [
-  'First Call',
-  'Second Call',
-  'Third Call',
-  'Fourth Call',
-  'Fifth Call',
-  'Sixth Call',
-  'Seven Call',
-  'Eight Call',
-  'Ninth Call',
-];
-
 function captionOf(callTime: number): string {
-  return CALL_CAPTIONS[callTime - 1] ?? `Call ${callTime}`;
+  return marginCallCaption(callTime) ?? `Call ${callTime}`;
 }
 
 function marginAnswer(rows: { callTime: number; dropPer: number; buyInRatio: number }[]) {
@@ -68,17 +63,6 @@ function marginAnswer(rows: { callTime: number; dropPer: number; buyInRatio: num
     MarginCallDropPer: row.dropPer,
     MarginBuyInRatio: row.buyInRatio,
   }));
-}
-
-function valuesRow(values: SettingValues) {
-  return {
-    FirstBuyAmount: values.firstBuyAmount,
-    IsOpenPositionDoubled: values.openDoubled,
-    MarginCallLimit: values.marginCallLimit,
-    ProfitRatioPer: values.profitRatio,
-    ProfitCallBackPer: values.profitCallback,
-    BuyInCallBackPer: values.buyInCallback,
-  };
 }
 
 /** The locked pair of values differs: what a running robot may not change. */
@@ -110,7 +94,36 @@ function batchAnswer(
   return good.length > 0 ? done(msg) : refused(msg);
 }
 
-const OPERATIONS: Record<string, { doneText: string; notText: string }> = {
+interface BatchTexts {
+  doneText: string;
+  notText: string;
+}
+
+/**
+ * A batch call on every selected pair: the member, then the call's own payload, then the symbols,
+ * each checked in that order; one outcome per symbol, answered as one message.
+ */
+function batchCall<T>(
+  db: Db,
+  para: { ClientId?: unknown; Symbols?: Field },
+  payload: Decoded<T>,
+  each: (memberId: number, symbol: string, value: T) => Outcome,
+  texts: BatchTexts | ((value: T) => BatchTexts),
+): StatusRow[] {
+  const memberId = knownMemberId(db, para.ClientId);
+  if (memberId === null) return refused(INVALID_CLIENT);
+  if (!payload.ok) return refused(payload.msg);
+  const symbols = symbolsOf(para.Symbols);
+  if (!symbols.ok) return refused(symbols.msg);
+  const results = symbols.value.map((symbol) => ({
+    symbol,
+    outcome: each(memberId, symbol, payload.value),
+  }));
+  const { doneText, notText } = typeof texts === 'function' ? texts(payload.value) : texts;
+  return batchAnswer(doneText, notText, results);
+}
+
+const OPERATIONS: Record<string, BatchTexts> = {
   StartBot: { doneText: 'Bot started', notText: 'Not started' },
   StopBot: { doneText: 'Bot stopped', notText: 'Not stopped' },
   StartMarginCall: { doneText: 'Margin call started', notText: 'Not changed' },
@@ -124,32 +137,30 @@ export function updateOperationType(
   para: Values<typeof operationRecord>,
   { db, market, now }: SettingsCtx,
 ): StatusRow[] {
-  const memberId = knownMemberId(db, para.ClientId);
-  if (memberId === null) return refused(INVALID_CLIENT);
   const operation = typeof para.OperationType === 'string' ? para.OperationType : '';
   const texts = OPERATIONS[operation];
-  if (!texts) return refused('Unknown operation');
-  const symbols = symbolsOf(para.Symbols);
-  if (!symbols.ok) return refused(symbols.msg);
-
-  const results = symbols.value.map((symbol) => {
-    let outcome: Outcome;
-    if (operation === 'StartBot') {
-      outcome = startRobot(db, market, ensureSetting(db, memberId, symbol, now), now);
-    } else {
+  const known: Decoded<BatchTexts> = texts
+    ? { ok: true, value: texts }
+    : { ok: false, msg: 'Unknown operation' };
+  return batchCall(
+    db,
+    para,
+    known,
+    (memberId, symbol): Outcome => {
+      if (operation === 'StartBot')
+        return startRobot(db, market, ensureSetting(db, memberId, symbol, now), now);
       const setting = settingFor(db, memberId, symbol);
-      if (!setting) outcome = { ok: false, reason: 'no trade setting' };
-      else if (operation === 'StopBot') outcome = stopRobot(db, setting, now);
-      else outcome = setMarginCalls(db, setting, operation === 'StartMarginCall', now);
-    }
-    return { symbol, outcome };
-  });
-  return batchAnswer(texts.doneText, texts.notText, results);
+      if (!setting) return { ok: false, reason: 'no trade setting' };
+      if (operation === 'StopBot') return stopRobot(db, setting, now);
+      return setMarginCalls(db, setting, operation === 'StartMarginCall', now);
+    },
+    (known) => known,
+  );
 }
 
 /** GetDefaultTradeSetting / "FetchTradeSetting": the service's default settings. */
 export function fetchDefaultSetting(_para: Values<typeof noMembers>, { db }: SettingsCtx) {
-  return [valuesRow(getDefaults(db))];
+  return [settingValuesRow(getDefaults(db))];
 }
 
 /** GetDefaultTradeSetting / "FetchTradeConfigurationSetting": the default margin rows. */
@@ -164,25 +175,23 @@ export function updateBulkTradeSetting(
   para: Values<typeof bulkSettingRecord>,
   { db, now }: SettingsCtx,
 ): StatusRow[] {
-  const memberId = knownMemberId(db, para.ClientId);
-  if (memberId === null) return refused(INVALID_CLIENT);
-  const values = settingValuesFrom(para);
-  if (!values.ok) return refused(values.msg);
-  const symbols = symbolsOf(para.Symbols);
-  if (!symbols.ok) return refused(symbols.msg);
-  const results = symbols.value.map((symbol) => {
-    const existing = settingFor(db, memberId, symbol);
-    if (!existing) {
-      createSettingFromDefaults(db, memberId, symbol, now, values.value);
-      return { symbol, outcome: { ok: true } as Outcome };
-    }
-    if (existing.running && changesLocked(existing, values.value)) {
-      return { symbol, outcome: { ok: false, reason: 'bot is running' } as Outcome };
-    }
-    updateSettingValues(db, existing.id, values.value, now);
-    return { symbol, outcome: { ok: true } as Outcome };
-  });
-  return batchAnswer('Trade setting updated', 'Not updated', results);
+  return batchCall(
+    db,
+    para,
+    settingValuesFrom(para),
+    (memberId, symbol, values): Outcome => {
+      const existing = settingFor(db, memberId, symbol);
+      if (!existing) {
+        createSettingFromDefaults(db, memberId, symbol, now, values);
+        return { ok: true };
+      }
+      if (existing.running && changesLocked(existing, values))
+        return { ok: false, reason: 'bot is running' };
+      updateSettingValues(db, existing.id, values, now);
+      return { ok: true };
+    },
+    { doneText: 'Trade setting updated', notText: 'Not updated' },
+  );
 }
 
 /** GetDefaultTradeSetting / "UpateMarginConfigData": the same margin rows for every selected pair. */
@@ -192,20 +201,18 @@ export function updateBulkMarginConfig(
   para: Values<typeof bulkMarginRecord>,
   { db, now }: SettingsCtx,
 ): StatusRow[] {
-  const memberId = knownMemberId(db, para.ClientId);
-  if (memberId === null) return refused(INVALID_CLIENT);
-  const rows = marginRowsFrom(para.MarginConfigData);
-  if (!rows.ok) return refused(rows.msg);
-  const symbols = symbolsOf(para.Symbols);
-  if (!symbols.ok) return refused(symbols.msg);
-  const results = symbols.value.map((symbol) => {
-    const setting = ensureSetting(db, memberId, symbol, now);
-    if (setting.running)
-      return { symbol, outcome: { ok: false, reason: 'bot is running' } as Outcome };
-    setMarginRows(db, setting.id, rows.value);
-    return { symbol, outcome: { ok: true } as Outcome };
-  });
-  return batchAnswer('Margin configuration updated', 'Not updated', results);
+  return batchCall(
+    db,
+    para,
+    marginRowsFrom(para.MarginConfigData),
+    (memberId, symbol, rows): Outcome => {
+      const setting = ensureSetting(db, memberId, symbol, now);
+      if (setting.running) return { ok: false, reason: 'bot is running' };
+      setMarginRows(db, setting.id, rows);
+      return { ok: true };
+    },
+    { doneText: 'Margin configuration updated', notText: 'Not updated' },
+  );
 }
 
 function settingRow(setting: SettingRecord) {
@@ -369,6 +376,22 @@ function consoleSetting(
   return namedSetting(db, para, memberId, now, false) ?? refused(NOT_FOUND);
 }
 
+/** A console switch: the named setting, then its "1"/"0" flag; `flip` applies it and says what it did. */
+function consoleSwitch(
+  db: Db,
+  para: { ClientId?: unknown; TradeSettingId?: Field; Symbol?: Field },
+  now: number,
+  flag: Field,
+  invalid: string,
+  flip: (setting: SettingRecord, on: boolean) => string,
+): StatusRow[] {
+  const setting = consoleSetting(db, para, now);
+  if (Array.isArray(setting)) return setting;
+  const on = flagOf(flag);
+  if (on === null) return refused(invalid);
+  return done(flip(setting, on));
+}
+
 /** UpdateTradeSetting / "UpdateTradeType": "OneShot" or "Cycle". */
 const tradeTypeRecord = v.object({ ...switchMembers, TradeType: field });
 
@@ -392,19 +415,24 @@ export function pauseUnpauseTrade(
   para: Values<typeof pauseRecord>,
   { db, now }: SettingsCtx,
 ): StatusRow[] {
-  const setting = consoleSetting(db, para, now);
-  if (Array.isArray(setting)) return setting;
-  const pause = flagOf(para.IsPauseTrade);
-  if (pause === null) return refused('Invalid pause value');
-  setSettingFlag(db, setting.id, 'pause', pause, now);
-  addLog(
+  return consoleSwitch(
     db,
-    setting.memberId,
-    setting.symbol,
-    `${setting.symbol}: trade ${pause ? 'paused' : 'resumed'}`,
+    para,
     now,
+    para.IsPauseTrade,
+    'Invalid pause value',
+    (setting, pause) => {
+      setSettingFlag(db, setting.id, 'pause', pause, now);
+      addLog(
+        db,
+        setting.memberId,
+        setting.symbol,
+        `${setting.symbol}: trade ${pause ? 'paused' : 'resumed'}`,
+        now,
+      );
+      return pause ? 'Trade paused successfully' : 'Trade resumed successfully';
+    },
   );
-  return done(pause ? 'Trade paused successfully' : 'Trade resumed successfully');
 }
 
 /** UpdateTradeSetting / "StartStopMarginCall": `IsStopMaginCall` "1" starts margin calls, "0" stops. */
@@ -414,12 +442,17 @@ export function startStopMarginCall(
   para: Values<typeof marginCallRecord>,
   { db, now }: SettingsCtx,
 ): StatusRow[] {
-  const setting = consoleSetting(db, para, now);
-  if (Array.isArray(setting)) return setting;
-  const on = flagOf(para.IsStopMaginCall);
-  if (on === null) return refused('Invalid margin call value');
-  setMarginCalls(db, setting, on, now);
-  return done(on ? 'Margin call started successfully' : 'Margin call stopped successfully');
+  return consoleSwitch(
+    db,
+    para,
+    now,
+    para.IsStopMaginCall,
+    'Invalid margin call value',
+    (setting, on) => {
+      setMarginCalls(db, setting, on, now);
+      return on ? 'Margin call started successfully' : 'Margin call stopped successfully';
+    },
+  );
 }
 
 export const rows = [

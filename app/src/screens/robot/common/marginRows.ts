@@ -1,5 +1,5 @@
 // Margin configuration rows: how many the bulk dialog builds, their captions, checks and the saved data.
-import { robot, type RecordFor } from '../../../../../contract';
+import { marginCallCaption, robot, type RecordFor } from '../../../../../contract';
 import { encodeJsonUri } from '../../../binding/uriJson';
 import { rows, text } from '../../../gateway/readers';
 import type { Row } from '../../../gateway/types';
@@ -12,21 +12,9 @@ export interface MarginRow {
   ratio: string;
 }
 
-const CALL_CAPTIONS = [
-  'First Call',
-  'Second Call',
-  'Third Call',
-  'Fourth Call',
-  'Fifth Call',
-  'Sixth Call',
-  'Seven Call',
-  'Eight Call',
-  'Ninth Call',
-];
-
 /** The caption of a call the service supplies no row for; empty past the ninth. */
 export function GetCallTime(callNumber: number): string {
-  return CALL_CAPTIONS[callNumber - 1] ?? '';
+  return marginCallCaption(callNumber) ?? '';
 }
 
 /**
