@@ -105,6 +105,9 @@ test.describe('orders and logs', () => {
     await expect(pending).not.toContainText('FUEL CHARGE');
 
     await pending.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog', { name: CONFIRM })).toHaveAccessibleDescription(
+      /ETHUSDT.*Cancel the manual buy order.*Quantity: 0\.02.*2010\.5 USDT/,
+    );
     await answerConfirm(page, CONFIRM, true);
     await expect(page.getByRole('status').filter({ hasText: 'Order cancelled' })).toBeVisible();
     expect(script.requests(matchOf(robot.cancelOrder))[0]?.para).toEqual({

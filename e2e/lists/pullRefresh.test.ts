@@ -1,16 +1,9 @@
 // Pull-to-refresh on the list screens: a real touch drag from the top of the page sends the
 // screen's own query once, and nothing while a query of the screen is running.
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
 import { funds, home, reports, robot, support, team, type Call } from '../../contract';
 import { expect, test, matchOf, type Match } from '../fixtures';
-
-async function openScreen(page: Page, name: string): Promise<void> {
-  await page.evaluate((screen) => {
-    (
-      window as unknown as { memberAppDiagnostics: { open(name: string): void } }
-    ).memberAppDiagnostics.open(screen);
-  }, name);
-}
+import { openScreen } from '../funds/fundsScript';
 
 /** A finger from under the header 200 px down, in small steps, then lifted. */
 async function pull(cdp: CDPSession, dy = 200) {
