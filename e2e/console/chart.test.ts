@@ -64,7 +64,7 @@ test('the chart draws the price each second, marks a buy the order list brings, 
   });
 });
 
-test('leaving and re-entering the console 20 times leaves no chart and no timer behind', async ({
+test('the chart library loads on the first console visit only; 20 visits leave no chart and no timer behind', async ({
   page,
   app,
   script,
@@ -72,8 +72,15 @@ test('leaving and re-entering the console 20 times leaves no chart and no timer 
   scriptMarket(script, ['ETHUSDT'], (s) => positionRow(s));
   script.on(matchOf(robot.pair.fetchSetting), { json: 'NoRecord' });
   script.on(matchOf(robot.transactionRecord), { json: 'NoRecord' });
+  const libraryLoads: string[] = [];
+  page.on('request', (r) => {
+    if (/lightweight-charts/.test(r.url())) libraryLoads.push(r.url());
+  });
   await app.signIn();
   await openBoard(page, app.menuEntry);
+  await app.idle();
+  // The dashboard and the board never load the chart library; the first console visit does, once.
+  expect(libraryLoads).toEqual([]);
   const boardTimers = await app.activeTimers();
   for (let visit = 0; visit < 20; visit += 1) {
     await openConsole(page, 'ETHUSDT');
@@ -84,4 +91,5 @@ test('leaving and re-entering the console 20 times leaves no chart and no timer 
     expect(await liveCharts(page)).toBe(0);
     await expect.poll(() => app.activeTimers()).toBe(boardTimers);
   }
+  expect(libraryLoads).toHaveLength(1);
 });
