@@ -12,12 +12,14 @@ export default function MLMDashboard({ ctx }: { ctx: ScreenContext }) {
   return (
     <div class="mlm">
       <ScreenHeader title="Business Dashboard" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
-      <ServiceMarkup
-        class="mlm-area"
-        html={model.cards.value}
-        confirm={ctx.feedback.confirm}
-        onAction={model.runAction}
-      />
+      <div class="screen-body">
+        <ServiceMarkup
+          class="mlm-area"
+          html={model.cards.value}
+          confirm={ctx.feedback.confirm}
+          onAction={model.runAction}
+        />
+      </div>
     </div>
   );
 }

@@ -72,7 +72,11 @@ export default function MainIndex({ ctx }: { ctx: ScreenContext }) {
           }}
         />
         <h1 class="home-greeting">Hi, {name}</h1>
-        <button type="button" class="btn home-wallets" onClick={() => open('MyWallets')}>
+        <button
+          type="button"
+          class="btn btn-secondary home-wallets"
+          onClick={() => open('MyWallets')}
+        >
           <Icon name="wallet" size={18} /> My Wallets
         </button>
       </section>

@@ -37,21 +37,23 @@ export default function Reports({ ctx }: { ctx: ScreenContext }) {
         />
       }
     >
-      <form
-        ref={form}
-        class="report-form service-markup"
-        aria-label="Filters"
-        onSubmit={getData}
-        onClick={(event) =>
-          handleMarkupClick(event, event.currentTarget, { confirm: ctx.feedback.confirm })
-        }
-      />
-      <div class="card report-card">
-        {table.kind === 'rows' ? (
-          <BindTable rows={table.rows} tableView label="Report" pictureRoots={pictureRoots} />
-        ) : (
-          <NoTableRecord />
-        )}
+      <div class="screen-body">
+        <form
+          ref={form}
+          class="report-form service-markup"
+          aria-label="Filters"
+          onSubmit={getData}
+          onClick={(event) =>
+            handleMarkupClick(event, event.currentTarget, { confirm: ctx.feedback.confirm })
+          }
+        />
+        <div class="card report-card">
+          {table.kind === 'rows' ? (
+            <BindTable rows={table.rows} tableView label="Report" pictureRoots={pictureRoots} />
+          ) : (
+            <NoTableRecord />
+          )}
+        </div>
       </div>
     </PullToRefresh>
   );
