@@ -5,13 +5,20 @@ import jsQR from 'jsqr';
 
 /** The text a QR canvas decodes to (jsqr over its pixels); null when it does not decode. */
 export async function decodeQr(canvas: Locator): Promise<string | null> {
+  // The pixels travel as base64: a plain array of a phone-density canvas is megabytes of JSON,
+  // slow enough on a busy machine to outlast the poll.
   const picture = await canvas.evaluate((el) => {
     const c = el as HTMLCanvasElement;
     const data = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
-    return { width: c.width, height: c.height, data: data ? Array.from(data) : [] };
+    let binary = '';
+    for (let i = 0; data && i < data.length; i += 0x8000) {
+      binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+    }
+    return { width: c.width, height: c.height, pixels: btoa(binary) };
   });
-  if (picture.data.length === 0) return null;
-  const code = jsQR(Uint8ClampedArray.from(picture.data), picture.width, picture.height);
+  if (picture.pixels === '') return null;
+  const data = new Uint8ClampedArray(Buffer.from(picture.pixels, 'base64'));
+  const code = jsQR(data, picture.width, picture.height);
   return code?.data ?? null;
 }
 

@@ -43,8 +43,11 @@ test('a raised ticket is listed first, opens on its thread, takes a reply at onc
   await app.idle();
   expect(await app.curPage()).toBe('Chat');
   await expect(page.locator('.screen-subtitle')).toHaveText('Withdrawal pending');
-  await expect(messages(page)).toHaveCount(1);
+  // The member's message opens the thread; support's answer may already stand after it when the
+  // machine is slow, since the service's clock runs with the wall clock.
+  await expect(page.locator('.chat-own')).toHaveCount(1);
   await expect(messages(page).first()).toHaveClass(/chat-own/);
+  await expect(messages(page).first()).toContainText('My withdrawal has waited a day.');
 
   const box = page.getByLabel('Message');
   await box.fill('Any news?');
