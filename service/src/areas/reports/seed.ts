@@ -74,7 +74,7 @@ function seedClosedTrade(db: Db, now: number, trade: (typeof PAST_TRADES)[number
     fuelCharge: fuel,
     at: soldAt,
   });
-  seedFuelCharge(db, DEMO_MEMBER_ID, fuel, soldAt, trade.symbol);
+  seedFuelCharge(db, { memberId: DEMO_MEMBER_ID, amount: fuel, at: soldAt, symbol: trade.symbol });
   addLog(
     db,
     DEMO_MEMBER_ID,

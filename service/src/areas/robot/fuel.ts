@@ -15,14 +15,16 @@ export function fuelDue(profit: number): number {
   return profit > 0 ? roundTo((profit * FUEL_PER) / 100, 4) : 0;
 }
 
-/** Takes `amount` of fuel from the member's Fuel Wallet for a sell of `symbol` at `at`. */
-export function postFuelCharge(
-  db: Db,
-  memberId: number,
-  amount: number,
-  at: number,
-  symbol: string,
-): void {
+/** A sell's fuel: `amount` USDT for the member's sell of `symbol` at `at`. */
+export interface FuelCharge {
+  memberId: number;
+  amount: number;
+  at: number;
+  symbol: string;
+}
+
+/** Takes the charge from the member's Fuel Wallet. */
+export function postFuelCharge(db: Db, { memberId, amount, at, symbol }: FuelCharge): void {
   adjustWallet(db, memberId, FUEL_WALLET, -amount, { kind: 'FuelCharge', at, note: symbol });
 }
 
@@ -30,17 +32,11 @@ export function postFuelCharge(
  * A seeded sell's fuel: the same move a live sell posts, at the sell's time. Its amount is added
  * to the Fuel Wallet's opening in the same transaction, so the seeded balance stays as it is.
  */
-export function seedFuelCharge(
-  db: Db,
-  memberId: number,
-  amount: number,
-  at: number,
-  symbol: string,
-): void {
-  const units = toUnits(amount);
+export function seedFuelCharge(db: Db, charge: FuelCharge): void {
+  const units = toUnits(charge.amount);
   if (units <= 0) return;
   db.transaction(() => {
-    raiseOpening(db, { memberId, wallet: FUEL_WALLET }, units, at);
-    postFuelCharge(db, memberId, amount, at, symbol);
+    raiseOpening(db, { memberId: charge.memberId, wallet: FUEL_WALLET }, units, charge.at);
+    postFuelCharge(db, charge);
   })();
 }

@@ -176,7 +176,7 @@ export function seedRobot(db: Db, { rng, clock }: SeedContext): void {
     fuelCharge: fuel,
     at: now - 26 * HOUR,
   });
-  seedFuelCharge(db, member, fuel, now - 26 * HOUR, 'ETHUSDT');
+  seedFuelCharge(db, { memberId: member, amount: fuel, at: now - 26 * HOUR, symbol: 'ETHUSDT' });
   addLog(db, member, 'ETHUSDT', 'ETHUSDT: bot started', now - 29 * HOUR);
   addLog(
     db,

@@ -174,7 +174,7 @@ function chargeFuel(db: Db, memberId: number, profit: number, at: number, symbol
   const due = fuelDue(profit);
   if (!(due > 0)) return 0;
   const charged = Math.min(due, walletBalance(db, memberId, 'FuelWallet'));
-  if (charged > 0) postFuelCharge(db, memberId, charged, at, symbol);
+  if (charged > 0) postFuelCharge(db, { memberId, amount: charged, at, symbol });
   return roundTo(charged, 4);
 }
 
