@@ -88,18 +88,24 @@ for (const theme of THEMES) {
   });
 }
 
-test.describe('open layers', () => {
-  for (const c of LAYER_CASES) {
-    test(`${c.name} passes axe`, async ({ page, app, script }) => {
-      await app.signIn();
-      await c.reach(page, app, script);
-      await c.open(page);
-      await expect(c.shown(page)).toBeVisible();
-      await app.idle();
-      await expectNoGraveFinding(page);
+for (const theme of THEMES) {
+  test.describe(`open layers, ${theme} theme`, () => {
+    test.beforeEach(async ({ page }) => {
+      if (theme === 'light')
+        await page.addInitScript((key) => localStorage.setItem(key, 'light'), THEME_KEY);
     });
-  }
-});
+    for (const c of LAYER_CASES) {
+      test(`${c.name} passes axe`, async ({ page, app, script }) => {
+        await app.signIn();
+        await c.reach(page, app, script);
+        await c.open(page);
+        await expect(c.shown(page)).toBeVisible();
+        await app.idle();
+        await expectNoGraveFinding(page);
+      });
+    }
+  });
+}
 
 // Where the app keeps a toast that a stand-alone page leaves for the shell (shell/arrival.ts).
 const ARRIVAL_TOAST_KEY = 'member-app:arrival-toast';
