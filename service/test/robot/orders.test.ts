@@ -16,18 +16,11 @@ import {
 
 const ADA = 'ADAUSDT';
 
-function order(suffix: string, quantity: unknown, price: unknown, client: unknown = DEMO) {
-  return {
-    suffix,
-    record: {
-      ClientId: client,
-      Symbol: ADA,
-      Quantity: quantity,
-      Price: price,
-      OrderType: 'Manual',
-    },
-  };
-}
+// The four ways a member places a manual order.
+const MARKET_BUY = 'PlaceOrderManualMarketBuy';
+const MARKET_SELL = 'PlaceManualSellMarketOrder';
+const TRIGGER_BUY = 'PlaceOrderManualBuy';
+const TRIGGER_SELL = 'PlaceManualSellTriggerPriceOrder';
 
 async function place(
   s: Scripted,
@@ -36,8 +29,13 @@ async function place(
   price: unknown,
   client: unknown = DEMO,
 ) {
-  const { record } = order(suffix, quantity, price, client);
-  return s.direct(suffix, record);
+  return s.direct(suffix, {
+    ClientId: client,
+    Symbol: ADA,
+    Quantity: quantity,
+    Price: price,
+    OrderType: 'Manual',
+  });
 }
 
 async function cancel(s: Scripted, row: Record<string, unknown>, client = DEMO) {
@@ -54,9 +52,9 @@ describe('market orders', () => {
     const s = scriptedService();
     await s.at(ADA, 0.5);
     const before = await usdtEntry(s);
-    expect(await place(s, 'PlaceOrderManualMarketBuy', '10', '0.5')).toBe('Success');
+    expect(await place(s, MARKET_BUY, '10', '0.5')).toBe('Success');
     expect(await pairRow(s, ADA)).toMatchObject({ Qty: 20, PurchasePrice: '0.5000' });
-    expect(await place(s, 'PlaceManualSellMarketOrder', '5', '0.5')).toBe('Success');
+    expect(await place(s, MARKET_SELL, '5', '0.5')).toBe('Success');
     expect((await pairRow(s, ADA)).Qty).toBe(15);
     expect((await ordersOf(s, ADA)).map((o) => [o.Side, o.OrderStatus, o.OrigQty])).toEqual([
       ['Manual Sell', 'Success', 5],
@@ -71,7 +69,7 @@ describe('trigger orders', () => {
     const s = scriptedService();
     await s.at(ADA, 0.5);
     const before = await usdtEntry(s);
-    expect(await place(s, 'PlaceOrderManualBuy', '10', '0.49')).toBe('Pending');
+    expect(await place(s, TRIGGER_BUY, '10', '0.49')).toBe('Pending');
     const held = await usdtEntry(s);
     expect(Number(before.Free) - Number(held.Free)).toBeCloseTo(10, 8);
     expect(held.Total).toBe(before.Total);
@@ -88,7 +86,7 @@ describe('trigger orders', () => {
     });
     expect((await pairRow(s, ADA)).Qty).toBe(20.4);
 
-    expect(await place(s, 'PlaceManualSellTriggerPriceOrder', '10', '0.52')).toBe('Pending');
+    expect(await place(s, TRIGGER_SELL, '10', '0.52')).toBe('Pending');
     await s.at(ADA, 0.5199);
     expect((await pairRow(s, ADA)).Qty).toBe(20.4);
     await s.at(ADA, 0.5201);
@@ -102,15 +100,15 @@ describe('trigger orders', () => {
   it('fill at once when the market is already past the trigger', async () => {
     const s = scriptedService();
     await s.at(ADA, 0.5);
-    expect(await place(s, 'PlaceOrderManualBuy', '10', '0.6')).toBe('Success');
-    expect(await place(s, 'PlaceManualSellTriggerPriceOrder', '20', '0.4')).toBe('Success');
+    expect(await place(s, TRIGGER_BUY, '10', '0.6')).toBe('Success');
+    expect(await place(s, TRIGGER_SELL, '20', '0.4')).toBe('Success');
   });
 
   it('can be cancelled while pending, giving the amount back; never twice, never by another member', async () => {
     const s = scriptedService();
     await s.at(ADA, 0.5);
     const before = await usdtEntry(s);
-    await place(s, 'PlaceOrderManualBuy', '10', '0.45');
+    await place(s, TRIGGER_BUY, '10', '0.45');
     const [pending] = await ordersOf(s, ADA);
     expect(pending).toBeDefined();
     const row = pending as Record<string, unknown>;
@@ -133,7 +131,7 @@ describe('trigger orders', () => {
     await s.at(ADA, 0.5);
     const id = await configure(s, ADA, { callback: '0' });
     await startBot(s, ADA, id);
-    expect(await place(s, 'PlaceManualSellTriggerPriceOrder', '20', '0.6')).toBe('Pending');
+    expect(await place(s, TRIGGER_SELL, '20', '0.6')).toBe('Pending');
     await s.at(ADA, 0.51);
     const [robotSell, manual] = await ordersOf(s, ADA);
     expect(robotSell?.Side).toBe('Sell');
@@ -142,75 +140,34 @@ describe('trigger orders', () => {
 });
 
 describe('refusals', () => {
+  const BAD_QUANTITY = 'Quantity must be a number above 0';
+  const BAD_PRICE = 'Price must be a number above 0';
+  const SHORT = 'Insufficient USDT balance';
   it.each([
-    [
-      'a quantity that is no number',
-      order('PlaceOrderManualMarketBuy', 'abc', '0.5'),
-      'Quantity must be a number above 0',
-    ],
-    [
-      'a zero quantity',
-      order('PlaceOrderManualMarketBuy', '0', '0.5'),
-      'Quantity must be a number above 0',
-    ],
-    [
-      'a negative quantity',
-      order('PlaceManualSellMarketOrder', '-1', '0.5'),
-      'Quantity must be a number above 0',
-    ],
-    [
-      'a trigger price that is no number',
-      order('PlaceOrderManualBuy', '10', ''),
-      'Price must be a number above 0',
-    ],
-    [
-      'a zero trigger price',
-      order('PlaceManualSellTriggerPriceOrder', '1', '0'),
-      'Price must be a number above 0',
-    ],
-    [
-      'more USDT than the balance',
-      order('PlaceOrderManualMarketBuy', '100000', '0.5'),
-      'Insufficient USDT balance',
-    ],
-    [
-      'a pending buy beyond the balance',
-      order('PlaceOrderManualBuy', '100000', '0.1'),
-      'Insufficient USDT balance',
-    ],
-    [
-      'an amount below one lot',
-      order('PlaceOrderManualMarketBuy', '0.01', '0.5'),
-      'Amount is too small to buy ADA',
-    ],
-    [
-      'a sell without a position',
-      order('PlaceManualSellMarketOrder', '1', '0.5'),
-      'No position to sell',
-    ],
-    [
-      'an unknown member',
-      order('PlaceOrderManualMarketBuy', '10', '0.5', '999999'),
-      'Invalid client',
-    ],
-  ])('%s', async (_name, { suffix, record }, expected) => {
+    ['a quantity that is no number', MARKET_BUY, 'abc', '0.5', BAD_QUANTITY],
+    ['a zero quantity', MARKET_BUY, '0', '0.5', BAD_QUANTITY],
+    ['a negative quantity', MARKET_SELL, '-1', '0.5', BAD_QUANTITY],
+    ['a trigger price that is no number', TRIGGER_BUY, '10', '', BAD_PRICE],
+    ['a zero trigger price', TRIGGER_SELL, '1', '0', BAD_PRICE],
+    ['more USDT than the balance', MARKET_BUY, '100000', '0.5', SHORT],
+    ['a pending buy beyond the balance', TRIGGER_BUY, '100000', '0.1', SHORT],
+    ['an amount below one lot', MARKET_BUY, '0.01', '0.5', 'Amount is too small to buy ADA'],
+    ['a sell without a position', MARKET_SELL, '1', '0.5', 'No position to sell'],
+    ['an unknown member', MARKET_BUY, '10', '0.5', 'Invalid client', '999999'],
+  ])('%s', async (_name, suffix, quantity, price, expected, client = DEMO) => {
     const s = scriptedService();
     await s.at(ADA, 0.5);
-    expect(await s.direct(suffix, record)).toBe(expected);
+    expect(await place(s, suffix, quantity, price, client)).toBe(expected);
   });
 
   it('never sells more than the position holds beyond pending sells', async () => {
     const s = scriptedService();
     await s.at(ADA, 0.5);
-    await place(s, 'PlaceOrderManualMarketBuy', '10', '0.5');
-    expect(await place(s, 'PlaceManualSellMarketOrder', '20.1', '0.5')).toBe(
-      'Quantity exceeds the position',
-    );
-    expect(await place(s, 'PlaceManualSellTriggerPriceOrder', '15', '0.6')).toBe('Pending');
-    expect(await place(s, 'PlaceManualSellMarketOrder', '5.1', '0.5')).toBe(
-      'Quantity exceeds the position',
-    );
-    expect(await place(s, 'PlaceManualSellMarketOrder', '5', '0.5')).toBe('Success');
+    await place(s, MARKET_BUY, '10', '0.5');
+    expect(await place(s, MARKET_SELL, '20.1', '0.5')).toBe('Quantity exceeds the position');
+    expect(await place(s, TRIGGER_SELL, '15', '0.6')).toBe('Pending');
+    expect(await place(s, MARKET_SELL, '5.1', '0.5')).toBe('Quantity exceeds the position');
+    expect(await place(s, MARKET_SELL, '5', '0.5')).toBe('Success');
   });
 
   it('takes an unknown symbol as a refusal', async () => {
@@ -222,7 +179,7 @@ describe('refusals', () => {
       Price: '1',
       OrderType: 'Manual',
     };
-    expect(await s.direct('PlaceOrderManualMarketBuy', record)).toBe('Invalid symbol');
+    expect(await s.direct(MARKET_BUY, record)).toBe('Invalid symbol');
   });
 });
 
@@ -230,7 +187,7 @@ describe('order list and log', () => {
   it('list orders newest first, one pair or all, and NoRecord for a member without any', async () => {
     const s = scriptedService();
     await s.at(ADA, 0.5);
-    await place(s, 'PlaceOrderManualMarketBuy', '10', '0.5');
+    await place(s, MARKET_BUY, '10', '0.5');
     const all = (await s.proc('GetTransactionRecord', { ClientId: DEMO })) as Record<
       string,
       unknown
