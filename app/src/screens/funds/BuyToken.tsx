@@ -4,11 +4,10 @@ import { useRef } from 'preact/hooks';
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { Icon } from '../../ui/icons';
-import { ScreenHeader } from '../../ui/ScreenHeader';
 import { BuyTokenModel } from './buyToken/buyTokenModel';
 import { PACKAGE_TYPES, type StakingField } from './buyToken/stakingRules';
 import { STAKING_TEXTS } from './texts';
-import { FigureCard, HeaderLink } from './common/FundsParts';
+import { ChoiceField, EntryField, FigureCard, FundsForm, LinkedHeader } from './common/FundsParts';
 import './common/funds.css';
 
 export default function BuyToken({ ctx }: { ctx: ScreenContext }) {
@@ -24,23 +23,13 @@ export default function BuyToken({ ctx }: { ctx: ScreenContext }) {
 
   return (
     <div>
-      <ScreenHeader
+      <LinkedHeader
+        ctx={ctx}
         title="New Staking"
-        onBack={() => ctx.nav.jumpToPage('MainIndex', 1)}
-        right={
-          <HeaderLink
-            label="Staking History"
-            onOpen={() => ctx.nav.jumpToPage('StakingHistory', 1)}
-          />
-        }
+        back="MainIndex"
+        link={{ label: 'Staking History', to: 'StakingHistory' }}
       />
-      <form
-        class="screen-body funds-stack"
-        onSubmit={(event) => {
-          event.preventDefault();
-          void model.stake();
-        }}
-      >
+      <FundsForm onSubmit={() => model.stake()}>
         <FigureCard labelId="StakingBalanceLabel" label="Wallet Balance" field="balance">
           {model.balance.value}
         </FigureCard>
@@ -51,21 +40,14 @@ export default function BuyToken({ ctx }: { ctx: ScreenContext }) {
             My Wallet
           </option>
         </select>
-        <div class="funds-field">
-          <label for="PackageType">Package Type</label>
-          <select
-            ref={fields.packageType}
-            id="PackageType"
-            value={model.packageType.value}
-            onChange={(e) => model.choosePackage(e.currentTarget.value)}
-          >
-            {PACKAGE_TYPES.map((p) => (
-              <option key={p.value} value={p.value}>
-                {p.label}
-              </option>
-            ))}
-          </select>
-        </div>
+        <ChoiceField
+          selectRef={fields.packageType}
+          id="PackageType"
+          label="Package Type"
+          value={model.packageType.value}
+          choices={PACKAGE_TYPES}
+          onChoose={(type) => model.choosePackage(type)}
+        />
         <div class="funds-field">
           <label for="StakingAmount">Enter Amount</label>
           <div class="funds-amount-steps">
@@ -92,22 +74,21 @@ export default function BuyToken({ ctx }: { ctx: ScreenContext }) {
           </div>
           {look.flexible && <div class="funds-note">{STAKING_TEXTS.criteria}</div>}
         </div>
-        <div class="funds-field">
-          <label for="StakingUserName">User Name</label>
-          <input
-            ref={fields.userName}
-            id="StakingUserName"
-            autoComplete="off"
-            autoCapitalize="none"
-            value={model.userName.value}
-            onInput={(e) => (model.userName.value = e.currentTarget.value)}
-            onBlur={() => void model.checkMember()}
-          />
+        <EntryField
+          inputRef={fields.userName}
+          id="StakingUserName"
+          label="User Name"
+          autoComplete="off"
+          autoCapitalize="none"
+          value={model.userName.value}
+          onInput={(e) => (model.userName.value = e.currentTarget.value)}
+          onBlur={() => void model.checkMember()}
+        >
           <div class="funds-details" data-field="details">
             <Icon name="profile" />
             <span>{model.details.value}</span>
           </div>
-        </div>
+        </EntryField>
         <button
           type="submit"
           class="btn btn-primary btn-block"
@@ -115,7 +96,7 @@ export default function BuyToken({ ctx }: { ctx: ScreenContext }) {
         >
           STAKE NOW
         </button>
-      </form>
+      </FundsForm>
     </div>
   );
 }

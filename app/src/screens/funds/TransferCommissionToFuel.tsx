@@ -2,9 +2,8 @@
 import { useRef } from 'preact/hooks';
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
-import { ScreenHeader } from '../../ui/ScreenHeader';
 import { CommissionModel } from './transferCommissionToFuel/commissionModel';
-import { FigureCard, HeaderLink } from './common/FundsParts';
+import { EntryField, FigureCard, FundsForm, LinkedHeader } from './common/FundsParts';
 import './common/funds.css';
 
 export default function TransferCommissionToFuel({ ctx }: { ctx: ScreenContext }) {
@@ -12,23 +11,13 @@ export default function TransferCommissionToFuel({ ctx }: { ctx: ScreenContext }
   const model = useScreenModel(ctx, CommissionModel, () => field.current?.focus());
   return (
     <div>
-      <ScreenHeader
+      <LinkedHeader
+        ctx={ctx}
         title="Transfer Commission To Fuel"
-        onBack={() => ctx.nav.jumpToPage('ProfitReport', 1)}
-        right={
-          <HeaderLink
-            label="Transfer History"
-            onOpen={() => ctx.nav.jumpToPage('TransferHistory', 1)}
-          />
-        }
+        back="ProfitReport"
+        link={{ label: 'Transfer History', to: 'TransferHistory' }}
       />
-      <form
-        class="screen-body funds-stack"
-        onSubmit={(event) => {
-          event.preventDefault();
-          void model.transfer();
-        }}
-      >
+      <FundsForm onSubmit={() => model.transfer()}>
         <div class="funds-figures">
           <FigureCard labelId="CommissionLabel" label="Commission Wallet">
             {model.commission.value} USDT
@@ -37,21 +26,19 @@ export default function TransferCommissionToFuel({ ctx }: { ctx: ScreenContext }
             {model.fuel.value} USDT
           </FigureCard>
         </div>
-        <div class="funds-field">
-          <label for="CommissionAmount">Enter Transfer Amount</label>
-          <input
-            ref={field}
-            id="CommissionAmount"
-            inputMode="decimal"
-            autoComplete="off"
-            value={model.amount.value}
-            onInput={(e) => (model.amount.value = e.currentTarget.value)}
-          />
-        </div>
+        <EntryField
+          inputRef={field}
+          id="CommissionAmount"
+          label="Enter Transfer Amount"
+          inputMode="decimal"
+          autoComplete="off"
+          value={model.amount.value}
+          onInput={(e) => (model.amount.value = e.currentTarget.value)}
+        />
         <button type="submit" class="btn btn-primary btn-block" disabled={model.sending.value}>
           Transfer
         </button>
-      </form>
+      </FundsForm>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { TransferFuelToFuelModel } from './transferFuelToFuel/transferFuelToFuelModel';
+import { EntryField, FigureCard, FundsForm } from './common/FundsParts';
 import './common/funds.css';
 
 export default function TransferFuelToFuel({ ctx }: { ctx: ScreenContext }) {
@@ -22,49 +23,37 @@ export default function TransferFuelToFuel({ ctx }: { ctx: ScreenContext }) {
   return (
     <div>
       <ScreenHeader title="Transfer Fuel" onBack={() => ctx.nav.jumpToBack()} />
-      <form
-        class="screen-body funds-stack"
-        onSubmit={(event) => {
-          event.preventDefault();
-          void submit();
-        }}
-      >
-        <div class="card" role="group" aria-labelledby="FuelBalanceLabel">
-          <div id="FuelBalanceLabel" class="funds-figure-label">
-            Fuel Wallet
-          </div>
-          <div class="funds-figure-value">{model.balance.value} USDT</div>
-        </div>
-        <div class="funds-field">
-          <label for="FuelToUserName">To User Name</label>
-          <input
-            ref={userField}
-            id="FuelToUserName"
-            autoComplete="off"
-            autoCapitalize="none"
-            value={model.userName.value}
-            onInput={(e) => (model.userName.value = e.currentTarget.value)}
-            onBlur={() => void model.checkReceiver()}
-          />
+      <FundsForm onSubmit={() => submit()}>
+        <FigureCard labelId="FuelBalanceLabel" label="Fuel Wallet">
+          {model.balance.value} USDT
+        </FigureCard>
+        <EntryField
+          inputRef={userField}
+          id="FuelToUserName"
+          label="To User Name"
+          autoComplete="off"
+          autoCapitalize="none"
+          value={model.userName.value}
+          onInput={(e) => (model.userName.value = e.currentTarget.value)}
+          onBlur={() => void model.checkReceiver()}
+        >
           {receiver.kind === 'valid' && <div class="funds-ok">{receiver.details}</div>}
           {receiver.kind === 'invalid' && <div class="funds-bad">{receiver.message}</div>}
-        </div>
-        <div class="funds-field">
-          <label for="FuelTransferAmount">Transfer Amount</label>
-          <input
-            ref={amountField}
-            id="FuelTransferAmount"
-            inputMode="decimal"
-            autoComplete="off"
-            placeholder="Enter amount in USDT"
-            value={model.amount.value}
-            onInput={(e) => (model.amount.value = e.currentTarget.value)}
-          />
-        </div>
+        </EntryField>
+        <EntryField
+          inputRef={amountField}
+          id="FuelTransferAmount"
+          label="Transfer Amount"
+          inputMode="decimal"
+          autoComplete="off"
+          placeholder="Enter amount in USDT"
+          value={model.amount.value}
+          onInput={(e) => (model.amount.value = e.currentTarget.value)}
+        />
         <button type="submit" class="btn btn-primary btn-block" disabled={model.sending.value}>
           Transfer
         </button>
-      </form>
+      </FundsForm>
     </div>
   );
 }

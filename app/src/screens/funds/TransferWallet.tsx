@@ -1,8 +1,7 @@
 // My Wallet or Trade Profit Wallet money into the member's Deposit Wallet.
 import type { ScreenContext } from '../../shell/types';
-import { ScreenHeader } from '../../ui/ScreenHeader';
 import { WalletTransferForm } from './common/WalletTransferForm';
-import { HeaderLink } from './common/FundsParts';
+import { LinkedHeader } from './common/FundsParts';
 
 export default function TransferWallet({ ctx }: { ctx: ScreenContext }) {
   return (
@@ -10,15 +9,11 @@ export default function TransferWallet({ ctx }: { ctx: ScreenContext }) {
       ctx={ctx}
       target="deposit"
       header={
-        <ScreenHeader
+        <LinkedHeader
+          ctx={ctx}
           title="Wallet Transfer"
-          onBack={() => ctx.nav.jumpToPage('MainIndex', 1)}
-          right={
-            <HeaderLink
-              label="Transfer History"
-              onOpen={() => ctx.nav.jumpToPage('TransferWalletlHistory', 1)}
-            />
-          }
+          back="MainIndex"
+          link={{ label: 'Transfer History', to: 'TransferWalletlHistory' }}
         />
       }
     />

@@ -4,7 +4,6 @@ import { useRef } from 'preact/hooks';
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { Icon } from '../../ui/icons';
-import { ScreenHeader } from '../../ui/ScreenHeader';
 import { WITHDRAW_TEXTS } from './texts';
 import { WithdrawAmountModel } from './withdrawAmount/withdrawAmountModel';
 import {
@@ -12,7 +11,7 @@ import {
   WITHDRAW_WALLETS,
   type WithdrawField,
 } from './withdrawAmount/withdrawRules';
-import { FigureCard, HeaderLink } from './common/FundsParts';
+import { ChoiceField, EntryField, FigureCard, FundsForm, LinkedHeader } from './common/FundsParts';
 import './common/funds.css';
 
 export default function WithdrawAmount({ ctx }: { ctx: ScreenContext }) {
@@ -28,69 +27,43 @@ export default function WithdrawAmount({ ctx }: { ctx: ScreenContext }) {
 
   return (
     <div>
-      <ScreenHeader
+      <LinkedHeader
+        ctx={ctx}
         title="Withdraw"
-        onBack={() => ctx.nav.jumpToPage('MainIndex', 1)}
-        right={
-          <HeaderLink
-            label="Withdrawal History"
-            onOpen={() => ctx.nav.jumpToPage('WithdrawalHistory', 1)}
-          />
-        }
+        back="MainIndex"
+        link={{ label: 'Withdrawal History', to: 'WithdrawalHistory' }}
       />
-      <form
-        class="screen-body funds-stack"
-        onSubmit={(event) => {
-          event.preventDefault();
-          void model.proceed();
-        }}
-      >
+      <FundsForm onSubmit={() => model.proceed()}>
         <FigureCard labelId="WithdrawBalanceLabel" label="Wallet Balance" field="balance">
           {model.balance.value}
         </FigureCard>
-        <div class="funds-field">
-          <label for="WalletType">Wallet</label>
-          <select
-            ref={fields.wallet}
-            id="WalletType"
-            value={model.wallet.value}
-            onChange={(e) => void model.chooseWallet(e.currentTarget.value)}
-          >
-            {WITHDRAW_WALLETS.map((w) => (
-              <option key={w.value} value={w.value}>
-                {w.label}
-              </option>
-            ))}
-          </select>
-        </div>
-        <div class="funds-field">
-          <label for="ddlWithdrawMode">Withdraw Mode</label>
-          <select
-            ref={fields.mode}
-            id="ddlWithdrawMode"
-            value={model.mode.value}
-            onChange={(e) => (model.mode.value = e.currentTarget.value)}
-          >
-            {WITHDRAW_MODES.map((m) => (
-              <option key={m.value} value={m.value}>
-                {m.label}
-              </option>
-            ))}
-          </select>
-        </div>
-        <div class="funds-field">
-          <label for="WithdrawAmountNew">Withdraw Amount</label>
-          {/* Decimal input: a digits-only rule would turn 12.5 into 125. */}
-          <input
-            ref={fields.amount}
-            id="WithdrawAmountNew"
-            inputMode="decimal"
-            autoComplete="off"
-            placeholder="Enter amount in USDT"
-            value={model.amount.value}
-            onInput={(e) => (model.amount.value = e.currentTarget.value)}
-          />
-        </div>
+        <ChoiceField
+          selectRef={fields.wallet}
+          id="WalletType"
+          label="Wallet"
+          value={model.wallet.value}
+          choices={WITHDRAW_WALLETS}
+          onChoose={(wallet) => model.chooseWallet(wallet)}
+        />
+        <ChoiceField
+          selectRef={fields.mode}
+          id="ddlWithdrawMode"
+          label="Withdraw Mode"
+          value={model.mode.value}
+          choices={WITHDRAW_MODES}
+          onChoose={(mode) => (model.mode.value = mode)}
+        />
+        {/* Decimal input: a digits-only rule would turn 12.5 into 125. */}
+        <EntryField
+          inputRef={fields.amount}
+          id="WithdrawAmountNew"
+          label="Withdraw Amount"
+          inputMode="decimal"
+          autoComplete="off"
+          placeholder="Enter amount in USDT"
+          value={model.amount.value}
+          onInput={(e) => (model.amount.value = e.currentTarget.value)}
+        />
         <div class="funds-otp-line">
           <button
             type="button"
@@ -114,7 +87,7 @@ export default function WithdrawAmount({ ctx }: { ctx: ScreenContext }) {
         <button type="submit" class="btn btn-primary btn-block" disabled={model.sending.value}>
           Submit
         </button>
-      </form>
+      </FundsForm>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { useScreenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import { WalletTransferModel } from './walletTransferModel';
 import { FROM_WALLETS, type TransferField } from './transferRules';
-import { FigureCard } from './FundsParts';
+import { ChoiceField, EntryField, FigureCard, FundsForm } from './FundsParts';
 import './funds.css';
 
 export function WalletTransferForm(props: {
@@ -24,51 +24,36 @@ export function WalletTransferForm(props: {
   return (
     <div>
       {props.header}
-      <form
-        class="screen-body funds-stack"
-        onSubmit={(event) => {
-          event.preventDefault();
-          void model.submit();
-        }}
-      >
+      <FundsForm onSubmit={() => model.submit()}>
         <FigureCard labelId="TransferBalanceLabel" label="Wallet" field="balance">
           {model.balance.value}
         </FigureCard>
         {props.target === 'deposit' && (
           <>
             <p class="funds-note">Transfer To Deposit Wallet</p>
-            <div class="funds-field">
-              <label for="FromWallet">From Wallet</label>
-              <select
-                ref={fields.wallet}
-                id="FromWallet"
-                value={model.wallet.value}
-                onChange={(e) => void model.chooseWallet(e.currentTarget.value)}
-              >
-                {FROM_WALLETS.map((w) => (
-                  <option key={w.value} value={w.value}>
-                    {w.label}
-                  </option>
-                ))}
-              </select>
-            </div>
+            <ChoiceField
+              selectRef={fields.wallet}
+              id="FromWallet"
+              label="From Wallet"
+              value={model.wallet.value}
+              choices={FROM_WALLETS}
+              onChoose={(wallet) => model.chooseWallet(wallet)}
+            />
           </>
         )}
-        <div class="funds-field">
-          <label for="TransferAmount">Transfer Amount</label>
-          <input
-            ref={fields.amount}
-            id="TransferAmount"
-            inputMode="decimal"
-            autoComplete="off"
-            value={model.amount.value}
-            onInput={(e) => (model.amount.value = e.currentTarget.value)}
-          />
-        </div>
+        <EntryField
+          inputRef={fields.amount}
+          id="TransferAmount"
+          label="Transfer Amount"
+          inputMode="decimal"
+          autoComplete="off"
+          value={model.amount.value}
+          onInput={(e) => (model.amount.value = e.currentTarget.value)}
+        />
         <button type="submit" class="btn btn-primary btn-block" disabled={model.sending.value}>
           Submit
         </button>
-      </form>
+      </FundsForm>
     </div>
   );
 }
