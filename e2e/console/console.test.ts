@@ -235,19 +235,15 @@ test('leaving and re-entering the console leaves one refresh running', async ({
   await page.clock.install();
   await app.signIn();
   await openBoard(page, app.menuEntry);
-  // Each visit owns its refresh and leaving stops it: the counts the shell reports stay the same
-  // across visits, so a few visits show what many would.
-  // Each screen owns its refresh and its watch for the connection coming back.
+  // Each visit owns its one refresh and leaving stops it: the count the shell reports stays at
+  // one across visits, so a few visits show what many would.
   await app.idle();
-  const onBoard = await app.activeTimers();
-  let onConsole: number | null = null;
   for (let i = 0; i < 4; i += 1) {
-    await expect.poll(() => app.activeTimers()).toBe(onBoard);
+    await expect.poll(() => app.activeTimers()).toBe(1);
     await openConsole(page, 'ETHUSDT');
     expect(await app.curPage()).toBe('Bot-Details');
     await app.idle();
-    onConsole ??= await app.activeTimers();
-    await expect.poll(() => app.activeTimers()).toBe(onConsole);
+    await expect.poll(() => app.activeTimers()).toBe(1);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Quantitative' })).toBeVisible();
   }
