@@ -105,6 +105,44 @@ async function shows(ui: Ui, name: string, title: string) {
   await ui.app.idle();
 }
 
+/** Steps to another screen that several rows take. */
+async function toMessages(ui: Ui) {
+  await openMessages(ui);
+  await shows(ui, 'Messages', 'Your Notifications');
+}
+
+async function toMyWallets(ui: Ui) {
+  await main(ui.page).getByRole('button', { name: 'My Wallets' }).click();
+  await shows(ui, 'MyWallets', 'My Wallets');
+}
+
+async function toBusinessDashboard(ui: Ui) {
+  await openBusinessDashboard(ui);
+  await shows(ui, 'MLMDashboard', 'Business Dashboard');
+}
+
+async function backToHome(ui: Ui) {
+  await ui.page.getByRole('button', { name: 'Back' }).click();
+  await homeShown(ui);
+}
+
+/** The faults whose call never gets a readable answer, and those with every kind of bad answer. */
+const FAILED = ['http500', 'reset', 'late', 'notJson'] as const;
+const UNREADABLE = [...FAILED, 'noRecord', 'empty'] as const;
+
+/** The same message check under each of `faults`. */
+function sameFor(
+  faults: readonly FaultId[],
+  check: (ui: Ui) => Promise<void>,
+): Partial<Record<FaultId, (ui: Ui) => Promise<void>>> {
+  return Object.fromEntries(faults.map((id) => [id, check]));
+}
+
+/** A row for a screen its side-menu entry opens, with nothing to reach first. */
+function fromMenu(entry: string, row: Omit<ScreenRow, 'reach' | 'enter'>): ScreenRow {
+  return { ...row, reach: async () => undefined, enter: ({ app }) => app.menuEntry(entry) };
+}
+
 const status = (page: Page, text: string) =>
   expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
 
@@ -121,9 +159,7 @@ async function dismissAlert({ page }: Ui) {
 
 // The team and support screens.
 
-const alertOnFailure = Object.fromEntries(
-  (['http500', 'reset', 'late', 'notJson'] as const).map((id) => [id, dismissAlert]),
-);
+const alertOnFailure = sameFor(FAILED, dismissAlert);
 
 const ticketsFailed = ({ page }: Ui) =>
   expect(
@@ -132,9 +168,7 @@ const ticketsFailed = ({ page }: Ui) =>
     }),
   ).not.toHaveCount(0);
 
-const ticketFailures = Object.fromEntries(
-  (['http500', 'reset', 'late', 'notJson'] as const).map((id) => [id, ticketsFailed]),
-);
+const ticketFailures = sameFor(FAILED, ticketsFailed);
 
 /** The ticket list asks for its tickets 2000 ms after it opens. */
 async function openTickets({ app, page }: Ui) {
@@ -159,10 +193,8 @@ const TEAM_AND_SUPPORT: readonly ScreenRow[] = [
     another: openLevels,
     message: { noRecord: ({ page }) => status(page, 'No Record') },
   },
-  {
+  fromMenu('Level Wise Team', {
     name: 'LevelWiseTeamList',
-    reach: async () => undefined,
-    enter: async ({ app }) => app.menuEntry('Level Wise Team'),
     calls: [team.levels],
     back: { to: 'MainIndex' },
     another: async (ui) => {
@@ -170,11 +202,9 @@ const TEAM_AND_SUPPORT: readonly ScreenRow[] = [
       await shows(ui, 'MyDirect', 'My Direct');
     },
     message: { noRecord: ({ page }) => status(page, 'No Record') },
-  },
-  {
+  }),
+  fromMenu('My Downline', {
     name: 'TeamDownline',
-    reach: async () => undefined,
-    enter: async ({ app }) => app.menuEntry('My Downline'),
     calls: [team.downline],
     back: { to: 'MainIndex' },
     another: openLevels,
@@ -182,7 +212,7 @@ const TEAM_AND_SUPPORT: readonly ScreenRow[] = [
       noRecord: ({ page }) => status(page, 'No Record'),
       empty: ({ page }) => status(page, 'No Record'),
     },
-  },
+  }),
   {
     name: 'Tree',
     reach: async () => undefined,
@@ -219,10 +249,8 @@ const TEAM_AND_SUPPORT: readonly ScreenRow[] = [
       },
     },
   },
-  {
+  fromMenu('New Ticket', {
     name: 'CreateTicket',
-    reach: async () => undefined,
-    enter: async ({ app }) => app.menuEntry('New Ticket'),
     calls: [support.tickets.issueTypes],
     back: { to: 'MainIndex' },
     another: async (ui) => {
@@ -234,7 +262,7 @@ const TEAM_AND_SUPPORT: readonly ScreenRow[] = [
       noRecord: ({ page }) =>
         expect(page.getByLabel('Issue Type').locator('option')).toHaveText(['No Issue Type Found']),
     },
-  },
+  }),
   {
     name: 'Chat',
     reach: async (ui) => {
@@ -247,10 +275,7 @@ const TEAM_AND_SUPPORT: readonly ScreenRow[] = [
     },
     calls: [support.thread.load],
     back: { to: 'SupportTicket' },
-    another: async (ui) => {
-      await ui.page.getByRole('button', { name: 'Back' }).click();
-      await homeShown(ui);
-    },
+    another: backToHome,
     message: {
       ...alertOnFailure,
       noRecord: ({ page }) =>
@@ -286,9 +311,7 @@ async function changeFailed({ page }: Ui) {
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }
 
-const changeFailures = Object.fromEntries(
-  (['http500', 'reset', 'late', 'notJson'] as const).map((id) => [id, changeFailed]),
-);
+const changeFailures = sameFor(FAILED, changeFailed);
 
 async function openInvite(ui: Ui) {
   await ui.page.locator('.bottom-nav').getByRole('button', { name: 'Invite' }).click();
@@ -311,9 +334,7 @@ const ACCOUNT: readonly ScreenRow[] = [
     back: { to: 'sign-in' },
     another: forgotFromSignIn,
     message: {
-      ...Object.fromEntries(
-        (['http500', 'reset', 'late', 'notJson'] as const).map((id) => [id, dismissTwoAlerts]),
-      ),
+      ...sameFor(FAILED, dismissTwoAlerts),
       noRecord: ({ page }) =>
         expect(page.locator('#CountryId option')).toHaveText(['-Select Country-']),
     },
@@ -452,18 +473,11 @@ const MONEY_OUT: readonly ScreenRow[] = [
     },
     calls: [funds.walletAmount.balance],
     back: { to: 'MainIndex' },
-    another: async (ui) => {
-      await main(ui.page).getByRole('button', { name: 'My Wallets' }).click();
-      await shows(ui, 'MyWallets', 'My Wallets');
-    },
+    another: toMyWallets,
     message: alertOnFailure,
   },
-  {
+  fromMenu('Withdrawal History', {
     name: 'WithdrawalHistory',
-    reach: async () => undefined,
-    enter: async ({ app }) => {
-      await app.menuEntry('Withdrawal History');
-    },
     calls: [funds.kelmo.withdrawHistory],
     back: { to: 'WithdrawAmount' },
     another: async (ui) => {
@@ -471,7 +485,7 @@ const MONEY_OUT: readonly ScreenRow[] = [
       await shows(ui, 'WithdrawalHistory', 'Withdraw History');
     },
     message: noRecordCard,
-  },
+  }),
   {
     name: 'TransferWallet',
     reach: openWalletTransfer,
@@ -487,12 +501,8 @@ const MONEY_OUT: readonly ScreenRow[] = [
       noRecord: ({ page }) => expect(page.locator('[data-field="balance"]')).toHaveText('$0'),
     },
   },
-  {
+  fromMenu('Transfer History', {
     name: 'TransferWalletlHistory',
-    reach: async () => undefined,
-    enter: async ({ app }) => {
-      await app.menuEntry('Transfer History');
-    },
     calls: [funds.toDepositWallet.history],
     back: { to: 'TransferWallet' },
     another: async (ui) => {
@@ -500,7 +510,7 @@ const MONEY_OUT: readonly ScreenRow[] = [
       await shows(ui, 'TransferWalletlHistory', 'Transfer History');
     },
     message: noRecordCard,
-  },
+  }),
   {
     name: 'TransferToMT5',
     reach: async () => undefined,
@@ -577,50 +587,29 @@ const MONEY_OUT: readonly ScreenRow[] = [
     // The balance, then the member check for the signed-in member's own name, each blocking.
     calls: [funds.walletAmount.balance, funds.stakingMember.check],
     back: { to: 'MainIndex' },
-    another: async (ui) => {
-      await main(ui.page).getByRole('button', { name: 'My Wallets' }).click();
-      await shows(ui, 'MyWallets', 'My Wallets');
-    },
-    message: Object.fromEntries(
-      (['http500', 'reset', 'late', 'notJson'] as const).map((id) => [id, alertsInTurn(2)]),
-    ),
+    another: toMyWallets,
+    message: sameFor(FAILED, alertsInTurn(2)),
   },
-  {
+  fromMenu('Top Up', {
     name: 'Top-UpFromWallet',
-    reach: async () => undefined,
-    enter: async ({ app }) => {
-      await app.menuEntry('Top Up');
-    },
     calls: [funds.packages.list, funds.packages.wallet],
     back: { to: 'MainIndex' },
-    another: async (ui) => {
-      await main(ui.page).getByRole('button', { name: 'My Wallets' }).click();
-      await shows(ui, 'MyWallets', 'My Wallets');
-    },
+    another: toMyWallets,
     message: {
-      ...Object.fromEntries(
-        (['http500', 'reset', 'late', 'notJson'] as const).map((id) => [id, topUpFailed]),
-      ),
+      ...sameFor(FAILED, topUpFailed),
       noRecord: async (ui) => {
         await expect(ui.page.getByLabel('Select Package Name')).toHaveText('No Package Found');
         await topUpFailed(ui);
       },
     },
-  },
-  {
+  }),
+  fromMenu('Fuel Fee', {
     name: 'Fuel-Fee',
-    reach: async () => undefined,
-    enter: async ({ app }) => {
-      await app.menuEntry('Fuel Fee');
-    },
     calls: [funds.fuelFees.list],
     back: { to: 'MainIndex' },
-    another: async (ui) => {
-      await main(ui.page).getByRole('button', { name: 'My Wallets' }).click();
-      await shows(ui, 'MyWallets', 'My Wallets');
-    },
+    another: toMyWallets,
     message: noRecordCard,
-  },
+  }),
 ];
 
 export const SCREENS: readonly ScreenRow[] = [
@@ -645,10 +634,7 @@ export const SCREENS: readonly ScreenRow[] = [
       },
     },
     // By the menu: a notice toast of a fault's answer may sit over the bell.
-    another: async (ui) => {
-      await openBusinessDashboard(ui);
-      await shows(ui, 'MLMDashboard', 'Business Dashboard');
-    },
+    another: toBusinessDashboard,
     message: {
       noRecord: async ({ page }) => {
         await expect(main(page).getByText('Hi, -')).toBeVisible();
@@ -661,10 +647,7 @@ export const SCREENS: readonly ScreenRow[] = [
     enter: openMessages,
     calls: [home.notifications.list],
     back: { to: 'MainIndex' },
-    another: async (ui) => {
-      await openBusinessDashboard(ui);
-      await shows(ui, 'MLMDashboard', 'Business Dashboard');
-    },
+    another: toBusinessDashboard,
     message: {
       noRecord: ({ page }) => status(page, 'No Notification Found'),
       http500: ({ page }) => expect(page.locator('.messages-waiting')).toBeVisible(),
@@ -679,10 +662,7 @@ export const SCREENS: readonly ScreenRow[] = [
     enter: openBusinessDashboard,
     calls: [home.mlmDashboard.composed],
     back: { to: 'MainIndex' },
-    another: async (ui) => {
-      await openMessages(ui);
-      await shows(ui, 'Messages', 'Your Notifications');
-    },
+    another: toMessages,
   },
   {
     name: 'Reports',
@@ -695,19 +675,12 @@ export const SCREENS: readonly ScreenRow[] = [
     },
     calls: [home.mlmDashboard.reportDefinition, ...Object.values(home.reportRows)],
     back: { to: 'MLMDashboard' },
-    another: async (ui) => {
-      await ui.page.getByRole('button', { name: 'Back' }).click();
-      await homeShown(ui);
-    },
+    another: backToHome,
     // A definition it cannot read: "Something went wrong!", and back to the business dashboard.
-    message: Object.fromEntries(
-      (['http500', 'reset', 'late', 'notJson', 'noRecord', 'empty'] as const).map((id) => [
-        id,
-        async ({ page }: Ui) =>
-          expect(page.locator('.toast-error', { hasText: 'Something went wrong!' })).toBeVisible(),
-      ]),
+    message: sameFor(UNREADABLE, async ({ page }: Ui) =>
+      expect(page.locator('.toast-error', { hasText: 'Something went wrong!' })).toBeVisible(),
     ),
-    returnsItself: ['http500', 'reset', 'late', 'notJson', 'noRecord', 'empty'],
+    returnsItself: UNREADABLE,
   },
   {
     name: 'Quantitative',
@@ -715,10 +688,7 @@ export const SCREENS: readonly ScreenRow[] = [
     enter: openBoard,
     calls: [robot.quantitativeData, robot.apiAccount],
     back: { to: 'MainIndex' },
-    another: async (ui) => {
-      await openMessages(ui);
-      await shows(ui, 'Messages', 'Your Notifications');
-    },
+    another: toMessages,
   },
   {
     name: 'Bot-Details',
@@ -726,10 +696,7 @@ export const SCREENS: readonly ScreenRow[] = [
     enter: openConsole,
     calls: [robot.quantitativeData, robot.pair.fetchSetting, robot.transactionRecord],
     back: { to: 'Quantitative' },
-    another: async (ui) => {
-      await ui.page.getByRole('button', { name: 'Back' }).click();
-      await homeShown(ui);
-    },
+    another: backToHome,
   },
   {
     name: 'Trade-Setting',
@@ -773,10 +740,7 @@ export const SCREENS: readonly ScreenRow[] = [
     },
     calls: [robot.transactionRecord],
     back: { to: 'MainIndex' },
-    another: async (ui) => {
-      await openMessages(ui);
-      await shows(ui, 'Messages', 'Your Notifications');
-    },
+    another: toMessages,
     message: { noRecord: ({ page }) => status(page, 'No Record') },
   },
   {
@@ -838,50 +802,33 @@ export const SCREENS: readonly ScreenRow[] = [
     },
     calls: [reports.levelIncome.profitSharing],
     back: { to: 'MainIndex' },
-    another: async (ui) => {
-      await openMessages(ui);
-      await shows(ui, 'Messages', 'Your Notifications');
-    },
+    another: toMessages,
     message: { noRecord: ({ page }) => status(page, 'No Record') },
   },
-  {
+  fromMenu('About', {
     name: 'ProfitReport',
-    reach: async () => undefined,
-    enter: async ({ app }) => {
-      await app.menuEntry('About');
-    },
     calls: [reports.profit.balance, reports.profit.list],
     back: { to: 'MainIndex' },
-    another: async (ui) => {
-      await openMessages(ui);
-      await shows(ui, 'Messages', 'Your Notifications');
-    },
+    another: toMessages,
     message: {
       noRecord: async ({ page }) => {
         await status(page, 'No Record');
         await expect(page.locator('.report-summary-value')).toHaveText(['0', '0']);
       },
     },
-  },
-  {
+  }),
+  fromMenu('Revenue Details', {
     name: 'Revenue-Details',
-    reach: async () => undefined,
-    enter: async ({ app }) => {
-      await app.menuEntry('Revenue Details');
-    },
     calls: [reports.revenue.byDay],
     back: { to: 'MainIndex' },
-    another: async (ui) => {
-      await openMessages(ui);
-      await shows(ui, 'Messages', 'Your Notifications');
-    },
+    another: toMessages,
     message: {
       noRecord: async ({ page }) => {
         await status(page, 'No Record');
         await expect(page.locator('.report-summary-value')).toHaveText(['0', '0']);
       },
     },
-  },
+  }),
   {
     name: 'RevenueProfitReport',
     reach: async (ui) => {
@@ -908,25 +855,16 @@ export const SCREENS: readonly ScreenRow[] = [
       },
     },
   },
-  {
+  fromMenu('Connect API', {
     name: 'Connect-API',
-    reach: async () => undefined,
-    enter: ({ app }) => app.menuEntry('Connect API'),
     calls: [exchange.apiKey.status],
     back: { to: 'MainIndex' },
-    another: async (ui) => {
-      await openMessages(ui);
-      await shows(ui, 'Messages', 'Your Notifications');
-    },
+    another: toMessages,
     // Nothing is shown for a status it cannot read: the card keeps its first (bound) look.
-    message: Object.fromEntries(
-      (['http500', 'reset', 'late', 'notJson', 'noRecord', 'empty'] as const).map((id) => [
-        id,
-        async ({ page }: Ui) =>
-          expect(page.locator('.exchange-card-action')).toHaveText('Delete API Key'),
-      ]),
+    message: sameFor(UNREADABLE, async ({ page }: Ui) =>
+      expect(page.locator('.exchange-card-action')).toHaveText('Delete API Key'),
     ),
-  },
+  }),
   {
     name: 'API-Details',
     reach: async ({ app }) => {
@@ -938,16 +876,10 @@ export const SCREENS: readonly ScreenRow[] = [
     },
     calls: [exchange.apiKey.status],
     back: { to: 'Connect-API' },
-    another: async (ui) => {
-      await ui.page.getByRole('button', { name: 'Back' }).click();
-      await homeShown(ui);
-    },
+    another: backToHome,
     // A status it cannot read leaves the form open for a key.
-    message: Object.fromEntries(
-      (['http500', 'reset', 'late', 'notJson', 'noRecord', 'empty'] as const).map((id) => [
-        id,
-        async ({ page }: Ui) => expect(page.getByLabel('API Key')).toBeEditable(),
-      ]),
+    message: sameFor(UNREADABLE, async ({ page }: Ui) =>
+      expect(page.getByLabel('API Key')).toBeEditable(),
     ),
   },
   {
@@ -961,59 +893,32 @@ export const SCREENS: readonly ScreenRow[] = [
     },
     calls: [account.sendOtp],
     back: { to: 'Connect-API' },
-    another: async (ui) => {
-      await ui.page.getByRole('button', { name: 'Back' }).click();
-      await homeShown(ui);
-    },
+    another: backToHome,
     // A code request that failed, or was answered without a status row, says so.
-    message: Object.fromEntries(
-      (['http500', 'reset', 'late', 'notJson', 'noRecord', 'empty'] as const).map((id) => [
-        id,
-        async ({ page }: Ui) =>
-          expect(page.locator('.toast-error', { hasText: 'Something went wrong!' })).toBeVisible(),
-      ]),
+    message: sameFor(UNREADABLE, async ({ page }: Ui) =>
+      expect(page.locator('.toast-error', { hasText: 'Something went wrong!' })).toBeVisible(),
     ),
   },
-  {
+  fromMenu('Smart Trade Bot', {
     name: 'SmarttradeBot',
-    reach: async () => undefined,
-    enter: ({ app }) => app.menuEntry('Smart Trade Bot'),
     calls: [exchange.smartBot.setting, robot.apiAccount],
     back: { to: 'MainIndex' },
-    another: async (ui) => {
-      await openMessages(ui);
-      await shows(ui, 'Messages', 'Your Notifications');
-    },
+    another: toMessages,
     // Nothing read: the first look, "Submit" with "STOP", and a balance of 0.
-    message: Object.fromEntries(
-      (['http500', 'reset', 'late', 'notJson', 'noRecord', 'empty'] as const).map((id) => [
-        id,
-        async ({ page }: Ui) => {
-          await expect(page.getByRole('button', { name: 'STOP' })).toBeVisible();
-          await expect(page.getByRole('region', { name: 'USDT Balance' })).toHaveText(
-            'USDT Balance0',
-          );
-        },
-      ]),
-    ),
-  },
-  {
+    message: sameFor(UNREADABLE, async ({ page }: Ui) => {
+      await expect(page.getByRole('button', { name: 'STOP' })).toBeVisible();
+      await expect(page.getByRole('region', { name: 'USDT Balance' })).toHaveText('USDT Balance0');
+    }),
+  }),
+  fromMenu('Top 10 Markets', {
     name: 'TopTenCoin',
-    reach: async () => undefined,
-    enter: ({ app }) => app.menuEntry('Top 10 Markets'),
     calls: [robot.quantitativeData],
     back: { to: 'MainIndex' },
-    another: async (ui) => {
-      await openMessages(ui);
-      await shows(ui, 'Messages', 'Your Notifications');
-    },
-    message: Object.fromEntries(
-      (['http500', 'reset', 'late', 'notJson', 'noRecord', 'empty'] as const).map((id) => [
-        id,
-        async ({ page }: Ui) => expect(page.locator('.top-coin')).toHaveCount(0),
-      ]),
+    another: toMessages,
+    message: sameFor(UNREADABLE, async ({ page }: Ui) =>
+      expect(page.locator('.top-coin')).toHaveCount(0),
     ),
-  },
+  }),
   // Funds. Deposit and TransferFuelToFuel are entered by name: their entries lie on a screen
   // not built yet.
   {
@@ -1024,17 +929,10 @@ export const SCREENS: readonly ScreenRow[] = [
     },
     calls: [funds.fuelWallet.balance, funds.address.busd],
     back: { to: 'MainIndex' },
-    another: async (ui) => {
-      await main(ui.page).getByRole('button', { name: 'My Wallets' }).click();
-      await shows(ui, 'MyWallets', 'My Wallets');
-    },
+    another: toMyWallets,
   },
-  {
+  fromMenu('Deposit History', {
     name: 'DepositHistory',
-    reach: async () => undefined,
-    enter: async ({ app }) => {
-      await app.menuEntry('Deposit History');
-    },
     calls: [funds.kelmo.depositHistory],
     back: { to: 'DepositFund' },
     another: async (ui) => {
@@ -1042,7 +940,7 @@ export const SCREENS: readonly ScreenRow[] = [
       await shows(ui, 'DepositHistory', 'Deposit History');
     },
     message: { noRecord: ({ page }) => status(page, 'No Record') },
-  },
+  }),
   {
     name: 'PaymentInfo',
     reach: async (ui) => {
@@ -1080,10 +978,7 @@ export const SCREENS: readonly ScreenRow[] = [
     },
     calls: [funds.address.trc20, funds.fuelWallet.balance],
     back: { to: 'MainIndex' },
-    another: async (ui) => {
-      await main(ui.page).getByRole('button', { name: 'My Wallets' }).click();
-      await shows(ui, 'MyWallets', 'My Wallets');
-    },
+    another: toMyWallets,
     message: {
       late: ({ page }) => expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0),
     },
@@ -1100,10 +995,7 @@ export const SCREENS: readonly ScreenRow[] = [
     },
     calls: [funds.bank.details],
     back: { to: 'MainIndex' },
-    another: async (ui) => {
-      await main(ui.page).getByRole('button', { name: 'My Wallets' }).click();
-      await shows(ui, 'MyWallets', 'My Wallets');
-    },
+    another: toMyWallets,
     message: {
       http500: dismissAlert,
       reset: dismissAlert,
@@ -1162,10 +1054,7 @@ export const SCREENS: readonly ScreenRow[] = [
     },
     calls: [funds.fuelTransfer.balance],
     back: { to: 'MainIndex' },
-    another: async (ui) => {
-      await main(ui.page).getByRole('button', { name: 'My Wallets' }).click();
-      await shows(ui, 'MyWallets', 'My Wallets');
-    },
+    another: toMyWallets,
     message: {
       noRecord: ({ page }) =>
         expect(page.getByRole('group', { name: 'Fuel Wallet' })).toContainText('0 USDT'),
