@@ -2,11 +2,19 @@
 // confirmation, the balance lowered at once, the history with Pending and later Paid; the code
 // request's countdown on a fake clock.
 import { account, funds } from '../../contract';
-import { expect, matchOf, test } from '../fixtures';
+import type { Page } from '@playwright/test';
+import { expect, matchOf, test, type AppDriver } from '../fixtures';
 import { toastTexts } from '../funds/fundsScript';
 
 const WITHDRAW = matchOf(funds.withdrawal.request);
 const OTP = matchOf(account.registrationOtp);
+
+/** Signed in, the dashboard's "Withdraw" tapped and the screen idle. */
+async function openWithdraw(page: Page, app: AppDriver) {
+  await app.signIn();
+  await page.locator('#mainContent').getByRole('button', { name: 'Withdraw', exact: true }).click();
+  await app.idle();
+}
 
 test('a withdrawal of 50 from the E-Wallet: checks in order, No sends nothing, Yes lowers the balance and lists it Pending, later Paid', async ({
   page,
@@ -14,9 +22,7 @@ test('a withdrawal of 50 from the E-Wallet: checks in order, No sends nothing, Y
   script,
   service,
 }) => {
-  await app.signIn();
-  await page.locator('#mainContent').getByRole('button', { name: 'Withdraw', exact: true }).click();
-  await app.idle();
+  await openWithdraw(page, app);
   await expect(page.getByRole('heading', { name: 'Withdraw', exact: true })).toBeVisible();
   const balance = page.locator('[data-field="balance"]');
   await expect(balance).toHaveText('$1500.00');
@@ -78,9 +84,7 @@ test('the service\'s "Error" answer has its own message and the form keeps its v
   script,
 }) => {
   script.on(WITHDRAW, { json: 'Error' });
-  await app.signIn();
-  await page.locator('#mainContent').getByRole('button', { name: 'Withdraw', exact: true }).click();
-  await app.idle();
+  await openWithdraw(page, app);
   await page.getByLabel('Withdraw Mode').selectOption('TRC20');
   await page.getByLabel('Withdraw Amount').fill('12.5');
   await page.getByRole('button', { name: 'Submit' }).click();
@@ -99,12 +103,7 @@ test.describe('the code countdown', () => {
   }) => {
     script.on(OTP, { json: [{ StatusCode: 1, Msg: 'OTP sent', SecondsLeft: 60 }] });
     await page.clock.install();
-    await app.signIn();
-    await page
-      .locator('#mainContent')
-      .getByRole('button', { name: 'Withdraw', exact: true })
-      .click();
-    await app.idle();
+    await openWithdraw(page, app);
     const button = page.locator('#SendOTPButton');
     await expect(button).toHaveText('Send OTP');
     await button.click();
@@ -130,12 +129,7 @@ test.describe('the code countdown', () => {
   }) => {
     script.on(OTP, { json: [{ StatusCode: 1, Msg: 'OTP sent', SecondsLeft: 125 }] }, { times: 1 });
     await page.clock.install();
-    await app.signIn();
-    await page
-      .locator('#mainContent')
-      .getByRole('button', { name: 'Withdraw', exact: true })
-      .click();
-    await app.idle();
+    await openWithdraw(page, app);
     const button = page.locator('#SendOTPButton');
     await button.click();
     await expect.poll(() => script.requests(OTP).length).toBe(1);
