@@ -13,6 +13,7 @@ import {
   toDepositRecord,
   type TransferField,
 } from './transferRules';
+import { checkedSend } from './checkedSend';
 
 type Target = 'deposit' | 'mt5';
 
@@ -48,38 +49,34 @@ function walletTransferModel(
   }
 
   async function submit(): Promise<void> {
-    if (sending.value) return;
-    const problem = checkTransfer(target === 'deposit' ? wallet.value : undefined, amount.value);
-    if (problem) {
-      ctx.feedback.toast('error', problem.message);
-      focus(problem.field);
-      return;
-    }
-    sending.value = true;
-    try {
-      const userId = ctx.session.get('UserId');
-      const call =
-        target === 'deposit'
-          ? ctx.gateway.proc(
-              funds.toDepositWallet.move,
-              toDepositRecord(userId, amount.value, wallet.value),
-              { overlay: true },
-            )
-          : ctx.gateway.proc(funds.mt5.move, mt5Record(userId, amount.value), { overlay: true });
-      const outcome = readMove(await currentAnswer(ctx.visit, call));
-      if (!outcome) return;
-      if (outcome.kind === 'refused') {
-        ctx.feedback.toast('error', outcome.message);
-        return;
-      }
-      // The selector still holds the wallet just used, so the card shows its new balance.
-      await loadBalance();
-      ctx.feedback.toast('success', outcome.message);
-      amount.value = '0';
-      wallet.value = '0';
-    } finally {
-      sending.value = false;
-    }
+    const field = await checkedSend(
+      sending,
+      ctx.feedback,
+      () => checkTransfer(target === 'deposit' ? wallet.value : undefined, amount.value),
+      async () => {
+        const userId = ctx.session.get('UserId');
+        const call =
+          target === 'deposit'
+            ? ctx.gateway.proc(
+                funds.toDepositWallet.move,
+                toDepositRecord(userId, amount.value, wallet.value),
+                { overlay: true },
+              )
+            : ctx.gateway.proc(funds.mt5.move, mt5Record(userId, amount.value), { overlay: true });
+        const outcome = readMove(await currentAnswer(ctx.visit, call));
+        if (!outcome) return;
+        if (outcome.kind === 'refused') {
+          ctx.feedback.toast('error', outcome.message);
+          return;
+        }
+        // The selector still holds the wallet just used, so the card shows its new balance.
+        await loadBalance();
+        ctx.feedback.toast('success', outcome.message);
+        amount.value = '0';
+        wallet.value = '0';
+      },
+    );
+    if (field !== undefined) focus(field);
   }
 
   return {

@@ -18,6 +18,7 @@ import {
   type BankDetails,
   type FormField,
 } from './fundRequestRules';
+import { checkedSend } from '../common/checkedSend';
 
 function requestFundInrModel(ctx: ScreenContext) {
   const amount = signal('');
@@ -81,7 +82,6 @@ function requestFundInrModel(ctx: ScreenContext) {
 
   /** Returns the field to focus when a check fails. */
   async function requestFund(): Promise<FormField | undefined> {
-    if (sending.value) return undefined;
     const form = {
       amount: amount.value,
       transactionNo: transactionNo.value,
@@ -89,29 +89,25 @@ function requestFundInrModel(ctx: ScreenContext) {
       fileChosen: fileChosen.value,
       receiptName: receiptName.value,
     };
-    const problem = validateRequest(form);
-    if (problem) {
-      ctx.feedback.toast('error', problem.message);
-      return problem.field;
-    }
-    sending.value = true;
-    try {
-      const result = await ctx.gateway.direct(
-        funds.fundRequest,
-        requestRecord(ctx.session.get('ClientId'), form),
-      );
-      if (!ctx.visit.isCurrent()) return undefined;
-      const outcome = readRequestOutcome(result);
-      if (outcome.kind === 'accepted') {
-        reset();
-        ctx.feedback.toast('success', outcome.message);
-      } else {
-        ctx.feedback.toast('error', outcome.message);
-      }
-    } finally {
-      sending.value = false;
-    }
-    return undefined;
+    return checkedSend(
+      sending,
+      ctx.feedback,
+      () => validateRequest(form),
+      async () => {
+        const result = await ctx.gateway.direct(
+          funds.fundRequest,
+          requestRecord(ctx.session.get('ClientId'), form),
+        );
+        if (!ctx.visit.isCurrent()) return;
+        const outcome = readRequestOutcome(result);
+        if (outcome.kind === 'accepted') {
+          reset();
+          ctx.feedback.toast('success', outcome.message);
+        } else {
+          ctx.feedback.toast('error', outcome.message);
+        }
+      },
+    );
   }
 
   return {

@@ -13,6 +13,7 @@ import {
   validateFuelTransfer,
   type ReceiverCheck,
 } from '../common/walletRules';
+import { checkedSend } from '../common/checkedSend';
 
 function transferFuelToFuelModel(ctx: ScreenContext) {
   const balance = signal('0');
@@ -51,29 +52,26 @@ function transferFuelToFuelModel(ctx: ScreenContext) {
 
   /** Returns the field to focus when a check fails. */
   async function send(): Promise<'userName' | 'amount' | undefined> {
-    if (sending.value) return undefined;
-    const problem = validateFuelTransfer(userName.value, amount.value);
-    if (problem) {
-      ctx.feedback.toast('error', problem.message);
-      return problem.field;
-    }
-    sending.value = true;
-    try {
-      const record = fuelTransferRecord(clientId(), userName.value, amount.value);
-      const result = await ctx.gateway.proc(funds.fuelTransfer.transfer, record, { overlay: true });
-      if (!ctx.visit.isCurrent()) return undefined;
-      const outcome = readTransfer(result);
-      if (outcome.kind === 'done') {
-        ctx.feedback.toast('success', outcome.message);
-        amount.value = '';
-        await loadBalance();
-      } else {
-        ctx.feedback.toast('error', outcome.message);
-      }
-    } finally {
-      sending.value = false;
-    }
-    return undefined;
+    return checkedSend(
+      sending,
+      ctx.feedback,
+      () => validateFuelTransfer(userName.value, amount.value),
+      async () => {
+        const record = fuelTransferRecord(clientId(), userName.value, amount.value);
+        const result = await ctx.gateway.proc(funds.fuelTransfer.transfer, record, {
+          overlay: true,
+        });
+        if (!ctx.visit.isCurrent()) return;
+        const outcome = readTransfer(result);
+        if (outcome.kind === 'done') {
+          ctx.feedback.toast('success', outcome.message);
+          amount.value = '';
+          await loadBalance();
+        } else {
+          ctx.feedback.toast('error', outcome.message);
+        }
+      },
+    );
   }
 
   return {

@@ -16,6 +16,7 @@ import {
   withdrawalRecord,
   type WithdrawField,
 } from './withdrawRules';
+import { checkedSend } from '../common/checkedSend';
 
 const ALERT_MS = 4000;
 
@@ -47,32 +48,28 @@ function withdrawAmountModel(ctx: ScreenContext, focus: (field: WithdrawField) =
   }
 
   async function proceed(): Promise<void> {
-    if (sending.value) return;
-    const problem = checkWithdrawal(wallet.value, mode.value, amount.value);
-    if (problem) {
-      ctx.feedback.toast('error', problem.message);
-      focus(problem.field);
-      return;
-    }
-    sending.value = true;
-    try {
-      if (!(await ctx.feedback.confirm(WITHDRAW_TEXTS.confirm)) || !ctx.visit.isCurrent()) return;
-      const record = withdrawalRecord(userId(), wallet.value, amount.value, mode.value);
-      const answer = await currentAnswer(
-        ctx.visit,
-        ctx.gateway.proc(funds.withdrawal.request, record, { overlay: true }),
-      );
-      const outcome = readWithdrawal(answer);
-      if (outcome.kind === 'refused') ctx.feedback.toast('error', outcome.message);
-      if (outcome.kind !== 'done') return;
-      await loadBalance();
-      ctx.feedback.toast('success', outcome.message);
-      amount.value = '0';
-      // A running countdown's next tick writes over this, as it should.
-      countdown.caption.value = WITHDRAW_TEXTS.afterWithdrawal;
-    } finally {
-      sending.value = false;
-    }
+    const field = await checkedSend(
+      sending,
+      ctx.feedback,
+      () => checkWithdrawal(wallet.value, mode.value, amount.value),
+      async () => {
+        if (!(await ctx.feedback.confirm(WITHDRAW_TEXTS.confirm)) || !ctx.visit.isCurrent()) return;
+        const record = withdrawalRecord(userId(), wallet.value, amount.value, mode.value);
+        const answer = await currentAnswer(
+          ctx.visit,
+          ctx.gateway.proc(funds.withdrawal.request, record, { overlay: true }),
+        );
+        const outcome = readWithdrawal(answer);
+        if (outcome.kind === 'refused') ctx.feedback.toast('error', outcome.message);
+        if (outcome.kind !== 'done') return;
+        await loadBalance();
+        ctx.feedback.toast('success', outcome.message);
+        amount.value = '0';
+        // A running countdown's next tick writes over this, as it should.
+        countdown.caption.value = WITHDRAW_TEXTS.afterWithdrawal;
+      },
+    );
+    if (field !== undefined) focus(field);
   }
 
   function showAlert(text: string): void {
