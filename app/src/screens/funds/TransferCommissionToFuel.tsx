@@ -3,7 +3,7 @@ import { useRef } from 'preact/hooks';
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { CommissionModel } from './transferCommissionToFuel/commissionModel';
-import { EntryField, FigureCard, FundsForm, LinkedHeader } from './common/FundsParts';
+import { AmountField, FigureCard, FundsForm, LinkedHeader } from './common/FundsParts';
 import './common/funds.css';
 
 export default function TransferCommissionToFuel({ ctx }: { ctx: ScreenContext }) {
@@ -26,14 +26,11 @@ export default function TransferCommissionToFuel({ ctx }: { ctx: ScreenContext }
             {model.fuel.value} USDT
           </FigureCard>
         </div>
-        <EntryField
+        <AmountField
           inputRef={field}
           id="CommissionAmount"
           label="Enter Transfer Amount"
-          inputMode="decimal"
-          autoComplete="off"
-          value={model.amount.value}
-          onInput={(e) => (model.amount.value = e.currentTarget.value)}
+          amount={model.amount}
         />
         <button type="submit" class="btn btn-primary btn-block" disabled={model.sending.value}>
           Transfer

@@ -5,7 +5,7 @@ import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { TransferFuelToFuelModel } from './transferFuelToFuel/transferFuelToFuelModel';
-import { EntryField, FigureCard, FundsForm } from './common/FundsParts';
+import { AmountField, EntryField, FigureCard, FundsForm } from './common/FundsParts';
 import './common/funds.css';
 
 export default function TransferFuelToFuel({ ctx }: { ctx: ScreenContext }) {
@@ -40,15 +40,12 @@ export default function TransferFuelToFuel({ ctx }: { ctx: ScreenContext }) {
           {receiver.kind === 'valid' && <div class="funds-ok">{receiver.details}</div>}
           {receiver.kind === 'invalid' && <div class="funds-bad">{receiver.message}</div>}
         </EntryField>
-        <EntryField
+        <AmountField
           inputRef={amountField}
           id="FuelTransferAmount"
           label="Transfer Amount"
-          inputMode="decimal"
-          autoComplete="off"
           placeholder="Enter amount in USDT"
-          value={model.amount.value}
-          onInput={(e) => (model.amount.value = e.currentTarget.value)}
+          amount={model.amount}
         />
         <button type="submit" class="btn btn-primary btn-block" disabled={model.sending.value}>
           Transfer

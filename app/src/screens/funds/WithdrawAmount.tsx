@@ -11,7 +11,7 @@ import {
   WITHDRAW_WALLETS,
   type WithdrawField,
 } from './withdrawAmount/withdrawRules';
-import { ChoiceField, EntryField, FigureCard, FundsForm, LinkedHeader } from './common/FundsParts';
+import { AmountField, ChoiceField, FigureCard, FundsForm, LinkedHeader } from './common/FundsParts';
 import './common/funds.css';
 
 export default function WithdrawAmount({ ctx }: { ctx: ScreenContext }) {
@@ -53,16 +53,12 @@ export default function WithdrawAmount({ ctx }: { ctx: ScreenContext }) {
           choices={WITHDRAW_MODES}
           onChoose={(mode) => (model.mode.value = mode)}
         />
-        {/* Decimal input: a digits-only rule would turn 12.5 into 125. */}
-        <EntryField
+        <AmountField
           inputRef={fields.amount}
           id="WithdrawAmountNew"
           label="Withdraw Amount"
-          inputMode="decimal"
-          autoComplete="off"
           placeholder="Enter amount in USDT"
-          value={model.amount.value}
-          onInput={(e) => (model.amount.value = e.currentTarget.value)}
+          amount={model.amount}
         />
         <div class="funds-otp-line">
           <button

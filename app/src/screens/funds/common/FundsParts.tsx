@@ -1,5 +1,6 @@
 // Pieces the money screens share: a labelled figure card, a header with a link to another screen,
 // the form, and its labelled rows (an entry, a choice from a list).
+import type { Signal } from '@preact/signals';
 import type { ComponentChildren, InputHTMLAttributes, Ref } from 'preact';
 import type { ScreenName } from '../../../shell/screenNames';
 import type { ScreenContext } from '../../../shell/types';
@@ -85,6 +86,28 @@ export function EntryField({
       <input ref={inputRef} id={id} {...input} />
       {children}
     </div>
+  );
+}
+
+/**
+ * A labelled amount bound to its signal. Decimal keys: a digits-only rule would turn 12.5 into 125.
+ */
+export function AmountField(props: {
+  id: string;
+  label: string;
+  amount: Signal<string>;
+  inputRef?: Ref<HTMLInputElement>;
+  placeholder?: string;
+}) {
+  const { amount, ...entry } = props;
+  return (
+    <EntryField
+      {...entry}
+      inputMode="decimal"
+      autoComplete="off"
+      value={amount.value}
+      onInput={(e) => (amount.value = e.currentTarget.value)}
+    />
   );
 }
 

@@ -6,7 +6,7 @@ import { useScreenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import { WalletTransferModel } from './walletTransferModel';
 import { FROM_WALLETS, type TransferField } from './transferRules';
-import { ChoiceField, EntryField, FigureCard, FundsForm } from './FundsParts';
+import { AmountField, ChoiceField, FigureCard, FundsForm } from './FundsParts';
 import './funds.css';
 
 export function WalletTransferForm(props: {
@@ -41,14 +41,11 @@ export function WalletTransferForm(props: {
             />
           </>
         )}
-        <EntryField
+        <AmountField
           inputRef={fields.amount}
           id="TransferAmount"
           label="Transfer Amount"
-          inputMode="decimal"
-          autoComplete="off"
-          value={model.amount.value}
-          onInput={(e) => (model.amount.value = e.currentTarget.value)}
+          amount={model.amount}
         />
         <button type="submit" class="btn btn-primary btn-block" disabled={model.sending.value}>
           Submit
