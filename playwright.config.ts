@@ -1,4 +1,5 @@
 // End-to-end tests: the built app in Debian's Chromium at a phone size, against the demo service.
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
 const phone = devices['Pixel 7'];
@@ -9,7 +10,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 8,
+  // Each worker is a browser and a demo service: leave a few cores to the browsers' own processes.
+  workers: Math.max(2, Math.min(10, availableParallelism() - 4)),
   retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
