@@ -216,10 +216,15 @@ describe('batch operations', () => {
 
   it('refuses an unknown operation and an unknown member', async () => {
     const s = scriptedService();
-    expect(await batch(s, 'SellAll', selection('BTCUSDT'))).toEqual({
-      StatusCode: 0,
-      Msg: 'Unknown operation',
-    });
+    const before = await settingRow(s, 'BTCUSDT');
+    // Names every object answers to are unknown operations too, and change nothing.
+    for (const operation of ['SellAll', 'constructor', 'toString', '__proto__']) {
+      expect(await batch(s, operation, selection('BTCUSDT'))).toEqual({
+        StatusCode: 0,
+        Msg: 'Unknown operation',
+      });
+    }
+    expect(await settingRow(s, 'BTCUSDT')).toEqual(before);
     expect(await batch(s, 'StopBot', selection('BTCUSDT'), '424242')).toEqual({
       StatusCode: 0,
       Msg: 'Invalid client',

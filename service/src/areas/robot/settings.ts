@@ -138,7 +138,8 @@ export function updateOperationType(
   { db, market, now }: SettingsCtx,
 ): StatusRow[] {
   const operation = typeof para.OperationType === 'string' ? para.OperationType : '';
-  const texts = OPERATIONS[operation];
+  // Only the table's own names: "constructor" and the like are unknown, not the object's members.
+  const texts = Object.hasOwn(OPERATIONS, operation) ? OPERATIONS[operation] : undefined;
   const known: Decoded<BatchTexts> = texts
     ? { ok: true, value: texts }
     : { ok: false, msg: 'Unknown operation' };
