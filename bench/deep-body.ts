@@ -1,10 +1,9 @@
 // A body nested a million levels, sent 32 times at once over a real socket, while a signed-in
 // member calls the service: prints how long each refusal took and the member's slowest call.
-import type { AddressInfo } from 'node:net';
+import { procedureUrl, signInDemo } from './support/demoMember';
+import { startBenchService } from './support/benchService';
 import { Worker } from 'node:worker_threads';
-import { account, robot, ROOT_PATHS, SUFFIX } from '../contract';
-import { openDb } from '../service/src/db/open';
-import { buildServer } from '../service/src/server';
+import { robot } from '../contract';
 
 const LEVELS = 1_000_000;
 const AT_ONCE = 32;
@@ -41,16 +40,8 @@ function flood(url: string, token: string): Promise<Array<{ status: number; ms: 
 }
 
 async function main() {
-  const app = buildServer({
-    db: openDb(':memory:'),
-    clock: { now: () => Date.now() },
-    demoMode: true,
-    appDir: '/nonexistent',
-    log: () => undefined,
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = app.server.address() as AddressInfo;
-  const url = `http://127.0.0.1:${port}/${ROOT_PATHS.apiEndpoint}${SUFFIX.ExecuteProcedure}`;
+  const { app, base } = await startBenchService();
+  const url = procedureUrl(base, 'apiEndpoint');
   const post = (body: string, token?: string) =>
     fetch(url, {
       method: 'POST',
@@ -60,13 +51,7 @@ async function main() {
       },
       body,
     });
-  const signIn = await post(
-    JSON.stringify({
-      procName: account.signIn.procName,
-      Para: JSON.stringify({ UserId: 'demo', Password: 'demo1234' }),
-    }),
-  );
-  const token = String(((await signIn.json()) as Array<Record<string, unknown>>)[0]?.['Token']);
+  const { token } = await signInDemo(base);
   const deep = '['.repeat(LEVELS) + ']'.repeat(LEVELS);
   const logs = JSON.stringify({
     procName: robot.orderLogs.procName,

@@ -1,11 +1,10 @@
 // 200 wrong passwords for one user name, sent by 16 guessers as fast as they are answered, while
 // an unrelated signed-in member keeps calling the market board. Prints that member's latencies
 // (p50, p99, max), how the guesses were answered, and whether the lock was reached.
-import type { AddressInfo } from 'node:net';
+import { procedureUrl, signInDemo } from './support/demoMember';
+import { startBenchService } from './support/benchService';
 import { Worker } from 'node:worker_threads';
-import { account, robot, ROOT_PATHS, SUFFIX } from '../contract';
-import { openDb } from '../service/src/db/open';
-import { buildServer } from '../service/src/server';
+import { account, robot, type RootName } from '../contract';
 
 const GUESSES = 200;
 const GUESSERS = 16;
@@ -33,18 +32,9 @@ Promise.all(Array.from({ length: guessers }, guesser)).then(() => parentPort.pos
 `;
 
 async function main() {
-  const app = buildServer({
-    db: openDb(':memory:'),
-    clock: { now: () => Date.now() },
-    demoMode: true,
-    appDir: '/nonexistent',
-    log: () => undefined,
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = app.server.address() as AddressInfo;
-  const url = (root: keyof typeof ROOT_PATHS) =>
-    `http://127.0.0.1:${port}/${ROOT_PATHS[root]}${SUFFIX.ExecuteProcedure}`;
-  const post = (root: keyof typeof ROOT_PATHS, procName: string, record: object, token?: string) =>
+  const { app, base } = await startBenchService();
+  const url = (root: RootName) => procedureUrl(base, root);
+  const post = (root: RootName, procName: string, record: object, token?: string) =>
     fetch(url(root), {
       method: 'POST',
       headers: {
@@ -54,12 +44,7 @@ async function main() {
       body: JSON.stringify({ procName, Para: JSON.stringify(record) }),
     }).then((r) => r.json() as Promise<Array<Record<string, unknown>>>);
 
-  const signedIn = await post('apiEndpoint', account.signIn.procName, {
-    UserId: 'demo',
-    Password: 'demo1234',
-  });
-  const token = String(signedIn[0]?.['Token'] ?? '');
-  if (!token) throw new Error('the demo member could not sign in');
+  const { token } = await signInDemo(base);
 
   // The guessers run on their own thread, so their requests cost the service, not the member's
   // own event loop in this process.

@@ -3,15 +3,13 @@
 // 127.0.0.1, in headless Chromium. The dashboard is reached with the session keys sign-in stores,
 // written into the browser before the audit, which is told to keep the origin's storage.
 // Performance here is measured on a shared machine: under load its score moves between runs.
+import { startBenchService } from './support/benchService';
 import { resolve } from 'node:path';
-import type { AddressInfo } from 'node:net';
 import { chromium as playwright } from '@playwright/test';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { account, ROOT_PATHS, SUFFIX } from '../contract';
 import { readSignIn } from '../app/src/pages/signInRules';
-import { openDb } from '../service/src/db/open';
-import { buildServer } from '../service/src/server';
 
 const APP_DIR = resolve(import.meta.dirname, '../dist/app');
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
@@ -22,23 +20,14 @@ if (!chromePath) {
   process.exit(0);
 }
 
-const app = buildServer({
-  db: openDb(':memory:'),
-  clock: { now: () => Date.now() },
-  demoMode: true,
-  appDir: APP_DIR,
-  log: () => undefined,
-});
-await app.listen({ port: 0, host: '127.0.0.1' });
-const { port } = app.server.address() as AddressInfo;
-const origin = `http://127.0.0.1:${port}/`;
+const { app, base: origin } = await startBenchService(APP_DIR);
 
 async function sessionKeys(): Promise<Array<[string, string]>> {
   const response = await app.inject({
     method: 'POST',
     url: `/${ROOT_PATHS[account.signIn.root]}${SUFFIX.ExecuteProcedure}`,
     // The service answers only under its own address.
-    headers: { 'content-type': 'application/json; charset=utf-8', host: `127.0.0.1:${port}` },
+    headers: { 'content-type': 'application/json; charset=utf-8', host: new URL(origin).host },
     payload: JSON.stringify({
       procName: account.signIn.procName,
       Para: JSON.stringify({ UserId: 'demo', Password: 'demo1234' }),

@@ -2,11 +2,9 @@
 // headless Chromium at 390x844, unthrottled and at 4x CPU with a slow 3G link (400 ms round trip,
 // 400 kbit/s each way). The sign-in page is loaded and idle before the tap, as after typing.
 // "Usable" means the dashboard shows the member's greeting and no overlay or blocker is up.
+import { startBenchService } from './support/benchService';
 import { resolve } from 'node:path';
-import type { AddressInfo } from 'node:net';
 import { chromium, type Browser } from '@playwright/test';
-import { openDb } from '../service/src/db/open';
-import { buildServer } from '../service/src/server';
 
 const RUNS = 3;
 const APP_DIR = resolve(import.meta.dirname, '../dist/app');
@@ -69,16 +67,7 @@ if (!executablePath) {
   console.log('sign-in to dashboard: Chromium not found (set CHROMIUM_PATH); skipped');
   process.exit(0);
 }
-const app = buildServer({
-  db: openDb(':memory:'),
-  clock: { now: () => Date.now() },
-  demoMode: true,
-  appDir: APP_DIR,
-  log: () => undefined,
-});
-await app.listen({ port: 0, host: '127.0.0.1' });
-const { port } = app.server.address() as AddressInfo;
-const url = `http://127.0.0.1:${port}/`;
+const { app, base: url } = await startBenchService(APP_DIR);
 const browser = await chromium.launch({
   executablePath,
   args: ['--disable-gpu', '--no-first-run'],

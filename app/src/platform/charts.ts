@@ -79,11 +79,11 @@ function clockText(seconds: number): string {
   return `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
 }
 
-function baseOptions(colours: ChartColours) {
+function baseOptions(lib: Library, colours: ChartColours) {
   return {
     autoSize: true,
     layout: {
-      background: { color: colours.background },
+      background: { type: lib.ColorType.Solid, color: colours.background },
       textColor: colours.text,
       fontSize: 11,
     },
@@ -126,11 +126,7 @@ export async function mountPriceChart(
 ): Promise<PriceChart> {
   const lib = await load();
   const chart = lib.createChart(element, {
-    ...baseOptions(colours),
-    layout: {
-      ...baseOptions(colours).layout,
-      background: { type: lib.ColorType.Solid, color: colours.background },
-    },
+    ...baseOptions(lib, colours),
     localization: { timeFormatter: (time: Time) => clockText(time as number) },
     timeScale: {
       borderColor: colours.grid,
@@ -240,11 +236,7 @@ export async function mountBarChart(
 ): Promise<BarChart> {
   const lib = await load();
   const chart = lib.createChart(element, {
-    ...baseOptions(colours),
-    layout: {
-      ...baseOptions(colours).layout,
-      background: { type: lib.ColorType.Solid, color: colours.background },
-    },
+    ...baseOptions(lib, colours),
   });
   const remove = counted(chart);
   const series = chart.addSeries(lib.HistogramSeries, { priceLineVisible: false });

@@ -395,17 +395,7 @@ describe('ledger under random moves', () => {
           }
           expect(total).toBe(startTotal + outside);
           // Every entry's running balance is the sum of the entries before it, and never negative.
-          const running = db
-            .prepare(
-              `SELECT balance_after AS after,
-                      SUM(units) OVER (PARTITION BY member_id, wallet ORDER BY id) AS summed
-               FROM ledger_entries`,
-            )
-            .all() as Array<{ after: number; summed: number }>;
-          for (const r of running) {
-            expect(r.after).toBe(r.summed);
-            expect(r.after).toBeGreaterThanOrEqual(0);
-          }
+          expect(unsoundRunningBalances(db)).toEqual([]);
           const unbalanced = db
             .prepare(
               `SELECT m.id FROM ledger_moves m JOIN ledger_entries e ON e.move_id = m.id

@@ -11,6 +11,7 @@ import { stakesOf } from '../../db/stakes';
 import type { WalletCode } from '../../db/walletCodes';
 import { stakeAmount } from './packages';
 import { PAYOUT_DELAY_MS } from './withdrawals';
+import { unsoundRunningBalances } from '../../../test/ledgerChecks';
 
 const DEMO = '1001';
 const DEMO_ID = 1001;
@@ -418,17 +419,8 @@ describe('money out under random sequences', () => {
             if (!done || !m.leaves) expect(taken).toBe(0);
             else expect(taken).toBeGreaterThan(0);
           }
-          const running = db
-            .prepare(
-              `SELECT balance_after AS after,
-                      SUM(units) OVER (PARTITION BY member_id, wallet ORDER BY id) AS summed
-               FROM ledger_entries`,
-            )
-            .all() as Array<{ after: number; summed: number }>;
-          for (const r of running) {
-            expect(r.after).toBe(r.summed);
-            expect(r.after).toBeGreaterThanOrEqual(0);
-          }
+          // Every entry's running balance is the sum of the entries before it, and never negative.
+          expect(unsoundRunningBalances(db)).toEqual([]);
           const unbalanced = db
             .prepare(
               `SELECT m.id FROM ledger_moves m JOIN ledger_entries e ON e.move_id = m.id
