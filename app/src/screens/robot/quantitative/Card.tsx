@@ -3,7 +3,7 @@ import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import type { Row } from '../../../gateway/types';
 import { Icon } from '../../../ui/icons';
 import { cardView } from './cardRules';
-import { AMOUNT_CLASS, textNodeOf, type CardRegistry } from './liveCards';
+import { AMOUNT_CLASS, percentClass, textNodeOf, type CardRegistry } from './liveCards';
 
 export interface CardProps {
   row: Row;
@@ -24,6 +24,8 @@ export function Card({ row, position, registry, onOpen }: CardProps) {
   const amount = useRef<HTMLSpanElement>(null);
   const per = useRef<HTMLSpanElement>(null);
   const lastUpdate = useRef<HTMLSpanElement>(null);
+  const floating = useRef<HTMLSpanElement>(null);
+  const direction = useRef<HTMLSpanElement>(null);
 
   useLayoutEffect(() => {
     const el = (ref: { current: HTMLElement | null }) => ref.current as HTMLElement;
@@ -34,7 +36,10 @@ export function Card({ row, position, registry, onOpen }: CardProps) {
         root: el(root),
         check: check.current as HTMLInputElement,
         percent: textNodeOf(el(percent)),
+        percentBox: el(percent),
         per: textNodeOf(el(per)),
+        floatingCaption: textNodeOf(el(floating)),
+        directionCaption: textNodeOf(el(direction)),
         amountBox: el(amount),
         amount: textNodeOf(el(amount)),
         lastUpdate: textNodeOf(el(lastUpdate)),
@@ -68,7 +73,7 @@ export function Card({ row, position, registry, onOpen }: CardProps) {
         </div>
         <div class="qcard-change">
           <span class="qcard-caption caps">24 hr change</span>
-          <span ref={percent} class={`badge badge-${view.percentTone} qcard-fig qcard-fig-pct`}>
+          <span ref={percent} class={percentClass(view.percentTone)}>
             {view.percentText}
           </span>
         </div>
@@ -93,9 +98,13 @@ export function Card({ row, position, registry, onOpen }: CardProps) {
           <span ref={amount} class={AMOUNT_CLASS}>
             {view.amount}
           </span>
-          <span class="qcard-caption">{view.floatingCaption}</span>
+          <span ref={floating} class="qcard-caption">
+            {view.floatingCaption}
+          </span>
           <span class="qcard-line">
-            <span class="caps">{view.directionCaption}</span>
+            <span ref={direction} class="caps">
+              {view.directionCaption}
+            </span>
             <span ref={per} class="qcard-fig qcard-fig-per">
               {view.perText}
             </span>

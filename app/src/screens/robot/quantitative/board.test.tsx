@@ -96,14 +96,17 @@ describe('the live board', () => {
     expect(btc.textContent).toContain('10:00:01');
     const amount = within(btc).getByText('-3.25');
     expect(amount.className).toContain('badge-red');
-    // Captions and the 24-hour colour stay as first built.
-    expect(within(btc).getByText('Floating Profit')).toBeTruthy();
+    // The 24-hour colour and the captions follow the refreshed signs.
+    expect(within(btc).getByText('Floating Loss')).toBeTruthy();
     expect(within(btc).getByText('Increase')).toBeTruthy();
-    expect(within(btc).getByText('-0.7%').className).toContain('badge-green');
+    expect(within(btc).getByText('-0.7%').className).toContain('badge-red');
+    expect(within(btc).queryByText('Floating Profit')).toBeNull();
 
     const eth = board.card('ETHUSDT');
     expect(within(eth).getByText('0').className).not.toContain('badge');
     expect(eth.textContent).toContain(' -2%');
+    expect(within(eth).getByText('Decrease')).toBeTruthy();
+    expect(within(eth).getByText('Floating Profit')).toBeTruthy();
     // A pair missing from the answer keeps its figures; an unknown pair gets no card.
     expect(board.card('XRPUSDT').textContent).toContain('0.61');
     expect(screen.queryByRole('group', { name: 'DOGEUSDT' })).toBeNull();

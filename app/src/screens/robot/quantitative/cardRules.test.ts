@@ -76,15 +76,62 @@ describe('what a refresh row writes', () => {
     expect(cardPatch(pair({ ProfitLossPrice })).amount).toEqual(amount);
   });
 
-  it('writes the moving figures and never the captions or the trade type', () => {
+  it('writes the moving figures with their signs, and never the trade type', () => {
     expect(cardPatch(pair({ ProfitLossPrice: '0' }))).toEqual({
       percentText: '1.2%',
+      percentTone: 'green',
       perText: ' 0.8%',
+      directionCaption: 'Increase',
+      floatingCaption: 'Floating Profit',
       lastUpdate: '27-Dec-2021 10:00',
       closePrice: '43000.5',
       qty: '0.01',
     });
   });
+
+  it.each([
+    {
+      PercentChange: '-0.11',
+      ProfitLossPrice: '-2',
+      ProfitLossPer: '-0.5',
+      tone: 'red',
+      floating: 'Floating Loss',
+      direction: 'Decrease',
+    },
+    {
+      PercentChange: '0',
+      ProfitLossPrice: '0',
+      ProfitLossPer: '0',
+      tone: 'red',
+      floating: 'Floating Profit',
+      direction: 'Increase',
+    },
+    {
+      PercentChange: 'abc',
+      ProfitLossPrice: 'abc',
+      ProfitLossPer: '',
+      tone: 'red',
+      floating: 'Floating Loss',
+      direction: 'Decrease',
+    },
+    {
+      PercentChange: '0.01',
+      ProfitLossPrice: '3',
+      ProfitLossPer: '1',
+      tone: 'green',
+      floating: 'Floating Profit',
+      direction: 'Increase',
+    },
+  ])(
+    'a refresh of $PercentChange / $ProfitLossPrice / $ProfitLossPer reads $tone, $floating, $direction',
+    ({ PercentChange, ProfitLossPrice, ProfitLossPer, tone, floating, direction }) => {
+      expect(cardPatch(pair({ PercentChange, ProfitLossPrice, ProfitLossPer }))).toMatchObject({
+        percentTone: tone,
+        floatingCaption: floating,
+        directionCaption: direction,
+      });
+    },
+  );
 
   it('keeps a figure the row does not carry', () => {
     expect(cardPatch({ Symbol: 'BTCUSDT', ClosePrice: '1' })).toEqual({ closePrice: '1' });

@@ -20,6 +20,16 @@ export function isZeroOrAbove(value: unknown): boolean {
 
 export type BadgeTone = 'green' | 'red';
 
+export type FloatingCaption = 'Floating Profit' | 'Floating Loss';
+export type DirectionCaption = 'Increase' | 'Decrease';
+
+// Exactly 0 is red: only a change above 0 is green.
+const percentTone = (value: unknown): BadgeTone => (readDecimal(value) > 0 ? 'green' : 'red');
+const floatingCaption = (value: unknown): FloatingCaption =>
+  isZeroOrAbove(value) ? 'Floating Profit' : 'Floating Loss';
+const directionCaption = (value: unknown): DirectionCaption =>
+  isZeroOrAbove(value) ? 'Increase' : 'Decrease';
+
 export interface CardView {
   symbol: string;
   /** The price the card was built with; stored when the card is opened. */
@@ -29,8 +39,8 @@ export interface CardView {
   tradeType: string;
   qty: string;
   amount: string;
-  floatingCaption: 'Floating Profit' | 'Floating Loss';
-  directionCaption: 'Increase' | 'Decrease';
+  floatingCaption: FloatingCaption;
+  directionCaption: DirectionCaption;
   /** A blank, the percentage and "%". */
   perText: string;
   lastUpdate: string;
@@ -41,13 +51,12 @@ export function cardView(row: Row): CardView {
     symbol: text(row['Symbol']),
     closePrice: text(row['ClosePrice']),
     percentText: `${text(row['PercentChange'])}%`,
-    // Exactly 0 is red: only a change above 0 is green.
-    percentTone: readDecimal(row['PercentChange']) > 0 ? 'green' : 'red',
+    percentTone: percentTone(row['PercentChange']),
     tradeType: text(row['TradeType']),
     qty: text(row['Qty']),
     amount: text(row['ProfitLossPrice']),
-    floatingCaption: isZeroOrAbove(row['ProfitLossPrice']) ? 'Floating Profit' : 'Floating Loss',
-    directionCaption: isZeroOrAbove(row['ProfitLossPer']) ? 'Increase' : 'Decrease',
+    floatingCaption: floatingCaption(row['ProfitLossPrice']),
+    directionCaption: directionCaption(row['ProfitLossPer']),
     perText: ` ${text(row['ProfitLossPer'])}%`,
     lastUpdate: text(row['LastUpdateDate']),
   };
@@ -56,10 +65,15 @@ export function cardView(row: Row): CardView {
 /**
  * The fields one refresh row writes. A member the row lacks is left out, so the card keeps that
  * figure; the amount is written only when it is above or below 0 (exactly 0, or no number, keeps it).
+ * The 24-hour badge's colour and the two captions follow their figures, so a pair that turns to a
+ * loss reads as one.
  */
 export interface CardPatch {
   percentText?: string;
+  percentTone?: BadgeTone;
   perText?: string;
+  directionCaption?: DirectionCaption;
+  floatingCaption?: FloatingCaption;
   amount?: { text: string; tone: BadgeTone };
   lastUpdate?: string;
   closePrice?: string;
@@ -72,8 +86,15 @@ function has(row: Row, member: string): boolean {
 
 export function cardPatch(row: Row): CardPatch {
   const patch: CardPatch = {};
-  if (has(row, 'PercentChange')) patch.percentText = `${text(row['PercentChange'])}%`;
-  if (has(row, 'ProfitLossPer')) patch.perText = ` ${text(row['ProfitLossPer'])}%`;
+  if (has(row, 'PercentChange')) {
+    patch.percentText = `${text(row['PercentChange'])}%`;
+    patch.percentTone = percentTone(row['PercentChange']);
+  }
+  if (has(row, 'ProfitLossPer')) {
+    patch.perText = ` ${text(row['ProfitLossPer'])}%`;
+    patch.directionCaption = directionCaption(row['ProfitLossPer']);
+  }
+  if (has(row, 'ProfitLossPrice')) patch.floatingCaption = floatingCaption(row['ProfitLossPrice']);
   const amount = readDecimal(row['ProfitLossPrice']);
   if (amount > 0) patch.amount = { text: text(row['ProfitLossPrice']), tone: 'green' };
   else if (amount < 0) patch.amount = { text: text(row['ProfitLossPrice']), tone: 'red' };

@@ -2,7 +2,7 @@
 // the search's hidden state, all kept in the DOM so a refresh never re-renders or rebuilds a card.
 import type { Row } from '../../../gateway/types';
 import { text } from '../../../gateway/readers';
-import { cardPatch, type CardPatch } from './cardRules';
+import { cardPatch, type BadgeTone, type CardPatch } from './cardRules';
 import { createScreenWatch, type ScreenWatch } from './screenWatch';
 import { cardShown, type SearchDecision } from './search';
 
@@ -13,7 +13,11 @@ export interface CardHandle {
   root: HTMLElement;
   check: HTMLInputElement;
   percent: Text;
+  /** The 24-hour badge, whose colour follows the change's sign. */
+  percentBox: HTMLElement;
   per: Text;
+  floatingCaption: Text;
+  directionCaption: Text;
   amountBox: HTMLElement;
   amount: Text;
   lastUpdate: Text;
@@ -22,6 +26,7 @@ export interface CardHandle {
 }
 
 export const AMOUNT_CLASS = 'qcard-fig qcard-amount';
+export const percentClass = (tone: BadgeTone) => `badge badge-${tone} qcard-fig qcard-fig-pct`;
 const AMOUNT_TONE_CLASS = {
   green: `${AMOUNT_CLASS} badge badge-green`,
   red: `${AMOUNT_CLASS} badge badge-red`,
@@ -82,7 +87,14 @@ function catchUp(state: CardState): void {
 
 function writePatch(card: CardHandle, patch: CardPatch): void {
   write(card.percent, patch.percentText);
+  // A class or caption is written only when its sign changed, so most ticks touch text alone.
+  if (patch.percentTone) {
+    const className = percentClass(patch.percentTone);
+    if (card.percentBox.className !== className) card.percentBox.className = className;
+  }
   write(card.per, patch.perText);
+  write(card.floatingCaption, patch.floatingCaption);
+  write(card.directionCaption, patch.directionCaption);
   if (patch.amount) {
     write(card.amount, patch.amount.text);
     const className = AMOUNT_TONE_CLASS[patch.amount.tone];
