@@ -53,7 +53,10 @@ export interface OrderDialogState {
   remaining: Signal<string>;
 }
 
-export type PositionFigures = Omit<PositionView, 'marketPrice' | 'posAmount' | 'posQty'>;
+export type PositionFigures = Omit<
+  PositionView,
+  'marketPrice' | 'posAmount' | 'posQty' | 'exactPrice'
+>;
 
 function dialogState(): OrderDialogState {
   return {
@@ -108,7 +111,9 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
   // Working state for the calls: numbers 0 until the first refresh answer.
   let marketPrice: string | number = 0;
   let posAmount: string | number = 0;
-  let posQty = 0;
+  let posQty: string | number = 0;
+  /** The last refreshed price at full precision: what the confirmations compute with. */
+  let exactPrice = 0;
   const dialogs: Record<OrderSide, OrderDialogState> = {
     Buy: dialogState(),
     Sell: dialogState(),
@@ -151,11 +156,18 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
       track.value = nextTrack(track.value, tick, Date.now());
       if (before !== null && before !== tick.qty) void loadFills();
     }
-    const { marketPrice: price, posAmount: amount, posQty: qty, ...shown } = position;
+    const {
+      marketPrice: price,
+      posAmount: amount,
+      posQty: qty,
+      exactPrice: exact,
+      ...shown
+    } = position;
     figures.value = shown;
     marketPrice = price;
     posAmount = amount;
     posQty = qty;
+    exactPrice = exact;
   }
 
   /**
@@ -206,8 +218,12 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
   }
 
   const tileSummary = (label: string) => actionSummary([figures.value.symbol], label);
-  /** The price the summaries quote: the last refresh, or the board's price before the first one. */
-  const quotedPrice = () => numberOr0(marketPrice) || numberOr0(session.get('price') ?? 0);
+  /**
+   * The price the summaries quote and compute with, at the precision the service sent it: the last
+   * refresh, or the board's price before the first one. The 5-decimal text would make a pair
+   * priced 0.00002426 read 0.00002.
+   */
+  const quotedPrice = () => exactPrice || numberOr0(session.get('price') ?? 0);
 
   async function startStop(): Promise<void> {
     const summary = startStopSummary(

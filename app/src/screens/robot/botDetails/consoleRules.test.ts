@@ -70,7 +70,8 @@ describe('position figures', () => {
       baseAsset: 'ETH',
       marketPrice: '3001.20000',
       posAmount: '120.50000',
-      posQty: 0.04,
+      posQty: '0.04',
+      exactPrice: 3001.2,
     });
   });
 
@@ -84,14 +85,38 @@ describe('position figures', () => {
 });
 
 describe('sell presets', () => {
-  it.each([
+  it.each<[string, string | number, number, string]>([
     ['ETHUSDT', 2.345, 25, '0.59'],
     ['BTCUSDT', 0.123, 25, '0.03075'],
-    ['BTCUSDT', 0.123, 100, '0.12300'],
     ['BTCUSDTX', 0.123, 25, '0.03'],
     ['ETHUSDT', 0, 50, '0.00'],
-  ])('%s with quantity %d at %d%% sells %s', (symbol, qty, percent, shown) => {
+    // Two decimals would propose 0.00 or round up past the position: its own decimals, cut down.
+    ['ETHUSDT', 0.0056, 25, '0.0014'],
+    ['ETHUSDT', 0.0056, 50, '0.0028'],
+    ['ETHUSDT', '0.0056', 75, '0.0042'],
+    ['ETHUSDT', 0.009, 75, '0.006'],
+    // The written rounding stands wherever it proposes something within the position.
+    ['BTCUSDT', '0.0000123', 75, '0.00001'],
+    // 100 % is the position exactly as received, whatever the rounding would write.
+    ['ETHUSDT', 0.0056, 100, '0.0056'],
+    ['ETHUSDT', '0.00560', 100, '0.00560'],
+    ['BTCUSDT', 0.123, 100, '0.123'],
+    ['ETHUSDT', 2.345, 100, '2.345'],
+    // A share below the position's last digit proposes that digit, the least it can sell.
+    ['ETHUSDT', '0.0001', 25, '0.0001'],
+  ])('%s with quantity %j at %d%% sells %s', (symbol, qty, percent, shown) => {
     expect(clearanceQuantity(symbol, qty, percent)).toBe(shown);
+  });
+
+  it('never proposes more than the position nor 0 of one that holds something', () => {
+    for (let units = 1; units <= 400; units++) {
+      const position = (units / 10000).toFixed(4);
+      for (const percent of [25, 50, 75, 100]) {
+        const proposed = Number(clearanceQuantity('ETHUSDT', position, percent));
+        expect(proposed, `${percent}% of ${position}`).toBeGreaterThan(0);
+        expect(proposed, `${percent}% of ${position}`).toBeLessThanOrEqual(Number(position));
+      }
+    }
   });
 
   it.each([

@@ -29,10 +29,36 @@ export function numberOr0(value: unknown): number {
   return asNumber(value) ?? 0;
 }
 
-/** Preset share of the position to sell: five decimals on BTCUSDT alone, two on every other pair. */
-export function clearanceQuantity(symbol: string, posQty: number, percent: number): string {
+/** The decimals a plain decimal text is written with ("0.0056" has 4); null for any other text. */
+function decimalsOf(shown: string): number | null {
+  const match = /^\+?\d*(?:\.(\d*))?$/.exec(shown.trim());
+  return match && /\d/.test(shown) ? (match[1]?.length ?? 0) : null;
+}
+
+/**
+ * Preset share of the position to sell: five decimals on BTCUSDT alone, two on every other pair.
+ * A share never exceeds the position (100 % is the position as received) and is never 0 for a
+ * position that holds something: then it is cut down to the position's own decimals, and a share
+ * smaller than the position's last digit proposes that one digit, the least the position can sell.
+ */
+export function clearanceQuantity(
+  symbol: string,
+  position: string | number,
+  percent: number,
+): string {
+  const shown = String(position).trim();
+  const posQty = numberOr0(shown);
+  if (percent >= 100 && posQty > 0) return shown;
   const quantity = (posQty * percent) / 100;
-  return quantity.toFixed(symbol === 'BTCUSDT' ? 5 : 2);
+  const written = quantity.toFixed(symbol === 'BTCUSDT' ? 5 : 2);
+  const decimals = decimalsOf(shown);
+  const tooMuch = Number(written) > posQty;
+  const nothing = Number(written) === 0 && posQty > 0;
+  if (decimals === null || !(tooMuch || nothing)) return written;
+  // Whole units of the position's last digit, so the share is cut down exactly (0.0056 → 56).
+  const units = Math.round(posQty * 10 ** decimals);
+  const share = Math.max(1, Math.floor((units * percent) / 100));
+  return (share / 10 ** decimals).toFixed(decimals);
 }
 
 /** What stays in the position after selling the preset share, as "Remaining position amount" shows it. */

@@ -17,7 +17,10 @@ export interface PositionView {
   baseAsset: string;
   marketPrice: string;
   posAmount: string;
-  posQty: number;
+  /** The quantity as received, so the sell presets can propose it exactly and never exceed it. */
+  posQty: string;
+  /** The price as received, at full precision, for the confirmations' arithmetic; 0 when it is no number. */
+  exactPrice: number;
 }
 
 /** The position of a refresh answer; null when it brings none ("NoRecord" or no row 0), so nothing changes. */
@@ -41,6 +44,7 @@ export function readPosition(answer: unknown): PositionView | null {
     baseAsset: base,
     marketPrice: price,
     posAmount: fixed5(row['PurchaseHolding']),
-    posQty: numberOr0(row['Qty']),
+    posQty: text(row['Qty']),
+    exactPrice: numberOr0(row['ClosePrice']),
   };
 }

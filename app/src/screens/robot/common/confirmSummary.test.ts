@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { freeUsdtOf } from './knownBalance';
+import { orderCard } from './orderRows';
 import {
   actionSummary,
   cancelSummary,
@@ -16,7 +17,15 @@ describe('triggerWarning', () => {
     // [trigger, market, warning or null]
     [120, 100, null],
     [80, 100, null],
-    [120.01, 100, 'Warning: the trigger is 20% above the market price 100.00.'],
+    // The percentage shows the digits that put it past the limit, rounded as written.
+    [120.01, 100, 'Warning: the trigger is 20.01% above the market price 100.00.'],
+    [120.5, 100, 'Warning: the trigger is 21% above the market price 100.00.'],
+    [79.96, 100, 'Warning: the trigger is 20.04% below the market price 100.00.'],
+    // Exactly 20 % in decimals, though the float ratio is 1.2000000000000002.
+    [0.00012, 0.0001, null],
+    // A low-priced pair against its price as sent: 3 % above is no warning, 25 % above is.
+    [0.000025, 0.00002426, null],
+    [0.0000304, 0.00002426, 'Warning: the trigger is 25% above the market price 0.00002426.'],
     [50, 100, 'Warning: the trigger is 50% below the market price 100.00.'],
     [148000, 100, 'Warning: the trigger is 1480 times above the market price 100.00.'],
     // Without a market price or a readable trigger there is nothing to compare.
@@ -41,9 +50,7 @@ describe('orderSummary', () => {
     expect(valueOf(s.lines, 'Trigger')).toBe('740.00');
     expect(valueOf(s.lines, 'Quantity')).toBe('10 XRP');
     expect(valueOf(s.lines, 'Estimated proceeds')).toBe('7400.00 USDT');
-    expect(s.warnings).toEqual([
-      'Warning: the trigger is 1480 times above the market price 0.500000.',
-    ]);
+    expect(s.warnings).toEqual(['Warning: the trigger is 1480 times above the market price 0.50.']);
   });
 
   it('a market buy costs its amount and warns when that is above the free balance', () => {
@@ -80,6 +87,43 @@ describe('orderSummary', () => {
     expect(s.warnings).toEqual([]);
     expect(JSON.stringify(s)).not.toMatch(/NaN|undefined|null/);
   });
+
+  describe('on a pair priced 0.00002426', () => {
+    const price = 0.00002426;
+    it.each([
+      // [side, at market, trigger, amount, label, value]
+      ['Sell', true, '', '250000', 'Estimated proceeds', '6.07 USDT'],
+      ['Sell', true, '', '250000', 'Price', 'market, about 0.00002426'],
+      ['Buy', true, '', '20', 'Quantity', 'about 824402 SHIB'],
+      ['Buy', false, '0.0000195', '20', 'Trigger', '0.0000195'],
+      ['Buy', false, '0.0000195', '20', 'Quantity', 'about 1025641 SHIB'],
+      ['Sell', true, '', '1000', 'Estimated proceeds', '0.02426 USDT'],
+    ] as const)(
+      '%s (market %s, trigger %j) of %s: %s reads %j',
+      (side, atMarket, trigger, amount, label, value) => {
+        const s = orderSummary(
+          { symbol: 'SHIBUSDT', side, atMarket, trigger, amount },
+          price,
+          null,
+        );
+        expect(valueOf(s.lines, label)).toBe(value);
+      },
+    );
+
+    it('warns about a trigger only past 20 % of that price', () => {
+      const warned = (trigger: string) =>
+        orderSummary(
+          { symbol: 'SHIBUSDT', side: 'Sell', atMarket: false, trigger, amount: '1' },
+          price,
+          null,
+        ).warnings;
+      expect(warned('0.000025')).toEqual([]);
+      expect(warned('0.0000291')).toEqual([]);
+      expect(warned('0.0000292')).toEqual([
+        'Warning: the trigger is 20.4% above the market price 0.00002426.',
+      ]);
+    });
+  });
 });
 
 describe('startStopSummary', () => {
@@ -87,12 +131,19 @@ describe('startStopSummary', () => {
 
   it('a start costs the opening buy, doubled when the setting says so, and warns above the balance', () => {
     const s = startStopSummary(robot, 2000, 80);
+    expect(valueOf(s.lines, 'Market price')).toBe('2000.00');
     expect(valueOf(s.lines, 'Estimated cost')).toBe('100.00 USDT (opening doubled)');
     expect(valueOf(s.lines, 'Quantity')).toBe('about 0.05 ETH');
     expect(s.warnings).toEqual(['Warning: the cost is above the free balance of 80.00 USDT.']);
     expect(
       valueOf(startStopSummary({ ...robot, openDoubled: false }, 2000, 80).lines, 'Estimated cost'),
     ).toBe('50.00 USDT');
+  });
+
+  it('a start on a low-priced pair buys what its full price gives', () => {
+    const s = startStopSummary({ ...robot, symbol: 'SHIBUSDT' }, 0.00002426, null);
+    expect(valueOf(s.lines, 'Market price')).toBe('0.00002426');
+    expect(valueOf(s.lines, 'Quantity')).toBe('about 4122012 SHIB');
   });
 
   it('a stop spends nothing', () => {
@@ -112,21 +163,25 @@ describe('batch, tile and cancel summaries', () => {
     expect(actionSummary([], 'Start').lines[0]?.value).toBe('none chosen');
   });
 
-  it('a cancelled sell shows its fuel charge; a buy has none', () => {
-    const order = {
-      symbol: 'BTCUSDT',
-      side: 'Manual Sell',
-      quantity: 'Quantity: 1',
-      price: '1 USDT',
+  it('a cancelled sell shows each figure once under its label; a buy has no fuel charge', () => {
+    const row = {
+      Symbol: 'BTCUSDT',
+      Side: 'Manual Sell',
+      OrderStatus: 'Pending',
+      Price: '61000.5',
+      OrigQty: '0.5',
+      CommissionPer: '0.5',
+      CommissionAmount: '1.2',
     };
+    expect(cancelSummary(orderCard(row)).lines).toEqual([
+      { label: 'Pair', value: 'BTCUSDT' },
+      { label: 'Action', value: 'Cancel the manual sell order' },
+      { label: 'Quantity', value: '0.5' },
+      { label: 'Price', value: '61000.5 USDT' },
+      { label: 'Fuel charge', value: '(0.5%) 1.2 USDT' },
+    ]);
     expect(
-      valueOf(
-        cancelSummary({ ...order, fuelCharge: 'FUEL CHARGE: (10%) 0.5 USDT' }).lines,
-        'Fuel charge',
-      ),
-    ).toBe('FUEL CHARGE: (10%) 0.5 USDT');
-    expect(
-      cancelSummary({ ...order, side: 'Buy', fuelCharge: null }).lines.map((l) => l.label),
+      cancelSummary(orderCard({ ...row, Side: 'Buy' })).lines.map((l) => l.label),
     ).not.toContain('Fuel charge');
   });
 });

@@ -1,8 +1,10 @@
 // What each robot confirmation says will happen: the pair or pairs, side, quantity, price or
 // trigger and the estimated cost in USDT, from figures the screen already holds; a warning line
 // when a trigger lies more than 20 % from the market price or a cost exceeds the free balance.
+// Every figure is computed from the price as the service sent it, never from a rounded text of it.
 import { openingBuyAmount } from '../../../../../contract';
 import type { ConfirmSummary, SummaryLine } from '../../../shell/feedback/summary';
+import { fixedText, plainDecimal } from './decimalText';
 
 /** How far from the market a trigger may lie before the summary warns. */
 export const TRIGGER_WARN_SHARE = 0.2;
@@ -25,22 +27,36 @@ const readNumber = (text: string | number): number | null => {
   return String(text).trim() !== '' && Number.isFinite(n) ? n : null;
 };
 
-/** A price with the decimals its size needs; a figure with two. */
+/** A price with the decimals it needs (0.00002426 stays so), and at least two. */
 export function priceText(value: number): string {
-  const abs = Math.abs(value);
-  return value.toFixed(abs >= 100 ? 2 : abs >= 1 ? 4 : 6);
+  return plainDecimal(value, 10, 2);
 }
-const usdt = (value: number) => `${value.toFixed(2)} USDT`;
-const quantityText = (value: number) => String(Number(value.toPrecision(6)));
+/** USDT with two decimals; a sum under 1 keeps four significant digits, so it never reads 0.00. */
+const usdt = (value: number) =>
+  `${Math.abs(value) >= 1 || value === 0 ? fixedText(value, 2) : plainDecimal(value, 4, 2)} USDT`;
+/** An estimated quantity to six significant digits (every whole digit of a large one), in plain decimals. */
+const quantityText = (value: number) =>
+  plainDecimal(value, Math.max(6, Math.floor(Math.log10(Math.abs(value) || 1)) + 1));
 const baseOf = (symbol: string) => symbol.replace(/(USDT|BUSD)$/, '');
+
+/** The percentage with as few decimals as show it above the 20 % limit (20.01 %, not 20 %). */
+function beyondLimitText(pct: number): string {
+  const limit = TRIGGER_WARN_SHARE * 100;
+  for (let decimals = 0; decimals <= 6; decimals++) {
+    const shown = fixedText(pct, decimals);
+    if (Number(shown) > limit) return shown;
+  }
+  return plainDecimal(pct, 12);
+}
 
 /** The warning for a trigger more than 20 % from the market, or null. */
 export function triggerWarning(trigger: number, market: number): string | null {
   if (!(market > 0) || !(trigger > 0)) return null;
-  const share = trigger / market - 1;
+  // The ratio without float noise: 0.00012 / 0.0001 is 1.2000000000000002, exactly 20 % above.
+  const share = Number((trigger / market - 1).toPrecision(12));
   if (Math.abs(share) <= TRIGGER_WARN_SHARE) return null;
   const pct = Math.abs(share * 100);
-  const far = pct >= 1000 ? `${(trigger / market).toFixed(0)} times` : `${pct.toFixed(0)}%`;
+  const far = pct >= 1000 ? `${fixedText(trigger / market, 0)} times` : `${beyondLimitText(pct)}%`;
   return `Warning: the trigger is ${far} ${share > 0 ? 'above' : 'below'} the market price ${priceText(market)}.`;
 }
 
@@ -154,20 +170,20 @@ export function actionSummary(symbols: readonly string[], action: string): Confi
   );
 }
 
-/** Cancelling a pending order from the transaction list. */
+/** Cancelling a pending order from the transaction list: each figure once, under its own label. */
 export function cancelSummary(order: {
   symbol: string;
   side: string;
-  quantity: string;
   price: string;
-  fuelCharge: string | null;
+  figures: { quantity: string; fuelCharge: string | null };
 }): ConfirmSummary {
   const lines: SummaryLine[] = [
     { label: 'Pair', value: order.symbol },
     { label: 'Action', value: `Cancel the ${order.side.toLowerCase()} order` },
-    { label: 'Quantity', value: order.quantity },
+    { label: 'Quantity', value: order.figures.quantity },
     { label: 'Price', value: order.price },
   ];
-  if (order.fuelCharge) lines.push({ label: 'Fuel charge', value: order.fuelCharge });
+  if (order.figures.fuelCharge)
+    lines.push({ label: 'Fuel charge', value: order.figures.fuelCharge });
   return summary(lines, []);
 }

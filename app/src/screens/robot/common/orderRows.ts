@@ -30,6 +30,8 @@ export interface OrderCard {
   orderId: string;
   /** Sells only: "FUEL CHARGE: (" percent "%) " amount " USDT". */
   fuelCharge: string | null;
+  /** The same figures without their captions, for a summary that labels them itself. */
+  figures: { quantity: string; fuelCharge: string | null };
   cancellable: boolean;
   cancel: { symbol: string; binanceOrderId: unknown; tradeOrderId: unknown };
 }
@@ -37,6 +39,9 @@ export interface OrderCard {
 export function orderCard(row: Row): OrderCard {
   const side = text(row['Side']);
   const status = text(row['OrderStatus']);
+  const fuelCharge = isSell(side)
+    ? `(${text(row['CommissionPer'])}%) ${text(row['CommissionAmount'])} USDT`
+    : null;
   return {
     symbol: text(row['Symbol']),
     side,
@@ -45,9 +50,8 @@ export function orderCard(row: Row): OrderCard {
     orderDate: text(row['OrderDate']),
     quantity: `Quantity: ${text(row['OrigQty'])}`,
     orderId: `ORDER ID: ${text(row['BinanceOrderId'])}`,
-    fuelCharge: isSell(side)
-      ? `FUEL CHARGE: (${text(row['CommissionPer'])}%) ${text(row['CommissionAmount'])} USDT`
-      : null,
+    fuelCharge: fuelCharge === null ? null : `FUEL CHARGE: ${fuelCharge}`,
+    figures: { quantity: text(row['OrigQty']), fuelCharge },
     cancellable: status === 'Pending',
     cancel: {
       symbol: text(row['Symbol']),

@@ -1,0 +1,45 @@
+// Figures written for a member to read: plain decimals (never "2.4e-5") rounded the way a person
+// rounds the decimal figure, not the binary one (6.065 to two decimals is 6.07).
+
+/** Float noise below this many significant digits is not part of the figure. */
+const CLEAN_DIGITS = 12;
+
+const clean = (value: number) => Number(value.toPrecision(CLEAN_DIGITS));
+
+/** The value rounded half away from 0 to `decimals` decimals, as a number. */
+export function roundDecimal(value: number, decimals: number): number {
+  const magnitude = Math.round(Number(`${Math.abs(clean(value))}e${decimals}`));
+  const rounded = Number(`${magnitude}e-${decimals}`);
+  return value < 0 ? -rounded : rounded;
+}
+
+/** The value with exactly `decimals` decimals, rounded as written. */
+export function fixedText(value: number, decimals: number): string {
+  return roundDecimal(value, decimals).toFixed(decimals);
+}
+
+/**
+ * The value in plain decimal form to `significant` significant digits, trailing zeros dropped and at
+ * least `minDecimals` decimals: 0.00002426 stays 0.00002426, 43000.5 with two decimals is 43000.50.
+ */
+export function plainDecimal(value: number, significant: number, minDecimals = 0): string {
+  if (!Number.isFinite(value)) return String(value);
+  const [mantissa = '0', exponent = '0'] = clean(value)
+    .toExponential(significant - 1)
+    .split('e');
+  const power = Number(exponent);
+  const digits = mantissa.replace(/[-.]/g, '').replace(/0+$/, '') || '0';
+  let whole: string;
+  let fraction: string;
+  if (power < 0) {
+    whole = '0';
+    fraction = '0'.repeat(-power - 1) + digits;
+  } else {
+    whole = digits.slice(0, power + 1).padEnd(power + 1, '0');
+    fraction = digits.slice(power + 1);
+  }
+  if (digits === '0') fraction = '';
+  fraction = fraction.padEnd(minDecimals, '0');
+  const sign = value < 0 && digits !== '0' ? '-' : '';
+  return `${sign}${whole}${fraction ? `.${fraction}` : ''}`;
+}
