@@ -1,4 +1,5 @@
 // Against the demo service itself: its seeded robots, its market and its order book.
+import type { Locator } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { answerConfirm, CONFIRM, openBoard, openConsole } from './robotScript';
 
@@ -86,4 +87,54 @@ test("the console's orders list that pair, a pending order can be cancelled, and
   await expect(cards.locator('.order-card-symbol', { hasText: 'ETHUSDT' }).first()).toBeVisible();
   // The cancel took effect at the service: no order is pending any more.
   await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+});
+
+test('sell presets on a position of a few thousandths propose shares of it that the demo service sells', async ({
+  page,
+  app,
+}) => {
+  await app.signIn();
+  await openBoard(page, app.menuEntry);
+  await openConsole(page, 'ETHUSDT');
+  await app.idle();
+  const quantity = page
+    .locator('.console-figure', { hasText: 'quantity' })
+    .locator('.console-figure-value');
+  // The seeded ETH robot took its profit and holds nothing.
+  await expect(quantity).toHaveText(/^0 ETH$/);
+  const held = async () => Number((await quantity.textContent())?.replace(' ETH', ''));
+  // ETH quantities have four decimals: a share is counted in units of 0.0001.
+  const units = (qty: number) => Math.round(qty * 10_000);
+
+  async function marketOrder(side: 'BUY' | 'SELL', fill: (dialog: Locator) => Promise<unknown>) {
+    await page.getByRole('button', { name: side, exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: side });
+    await dialog.getByRole('button', { name: 'Market Price' }).click();
+    await fill(dialog);
+    const proposed = await dialog
+      .getByLabel(/Clearance Quantity|Amount of Margin Call/)
+      .inputValue();
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await answerConfirm(page, CONFIRM, true);
+    return proposed;
+  }
+
+  for (const percent of [25, 50, 75]) {
+    await marketOrder('BUY', (d) => d.getByLabel('Amount of Margin Call').fill('20'));
+    await expect(quantity).toHaveText(/^0\.00[1-9]\d* ETH$/);
+    const position = await held();
+
+    const share = await marketOrder('SELL', (d) =>
+      d.getByRole('button', { name: `${percent}%` }).click(),
+    );
+    // Two decimals would write 0.00 (or 0.01, more than is held): the share is cut to 0.0001s.
+    expect(share).toBe((Math.floor((units(position) * percent) / 100) / 10_000).toFixed(4));
+    const left = (units(position) - units(Number(share))) / 10_000;
+    await expect(quantity).toHaveText(`${left} ETH`);
+
+    const rest = await marketOrder('SELL', (d) => d.getByRole('button', { name: '100%' }).click());
+    expect(Number(rest)).toBe(left);
+    await expect(quantity).toHaveText(/^0 ETH$/);
+  }
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });
