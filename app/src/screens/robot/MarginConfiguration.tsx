@@ -9,7 +9,8 @@ import { LADDER_NOTES } from './texts';
 import { MarginConfigurationModel } from './marginConfiguration/marginConfigurationModel';
 
 export default function MarginConfiguration({ ctx }: { ctx: ScreenContext }) {
-  const { rows, save } = useScreenModel(ctx, MarginConfigurationModel);
+  const { rows, buyInCallback, save } = useScreenModel(ctx, MarginConfigurationModel);
+  const preview = marginFormLadder(rows.value, null, buyInCallback.value);
 
   return (
     <div class="screen margin-screen">
@@ -23,7 +24,14 @@ export default function MarginConfiguration({ ctx }: { ctx: ScreenContext }) {
           onChange={(next) => (rows.value = next)}
           onConfirm={() => void save()}
         />
-        <LadderPreview preview={marginFormLadder(rows.value, null)} note={LADDER_NOTES.pair} />
+        <LadderPreview
+          preview={preview}
+          note={
+            preview.buyInCallback
+              ? LADDER_NOTES.pairWithCallback(preview.buyInCallback)
+              : LADDER_NOTES.pair
+          }
+        />
       </div>
     </div>
   );

@@ -64,6 +64,9 @@ export const SMART_BOT_TEXTS = {
 /** The margin-call ladder preview's line saying in which terms each screen draws it. */
 export const LADDER_NOTES = {
   pair: 'Per 1 USDT of first buy; prices in % of the first entry; buys at each trigger. The take-profit, the call limit and the doubled opening are on Trade Settings.',
+  /** The pair's margin screen once its buy-in callback is known. */
+  pairWithCallback: (callback: number) =>
+    `Per 1 USDT of first buy; prices in % of the first entry; an armed call buys once the price rises by the pair's buy-in callback of ${callback}%. The take-profit, the call limit and the doubled opening are on Trade Settings.`,
   bulk: 'Prices in % of the first entry, for every chosen pair; an armed call buys once the price rises by the buy-in callback.',
   settings:
     'The opening buy and its take-profit, prices in % of the entry; the margin calls are previewed on Margin Configuration.',

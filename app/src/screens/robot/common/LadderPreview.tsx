@@ -1,12 +1,12 @@
 // The margin-call ladder under a plan's fields: trigger, buy, total invested, average entry,
 // take-profit and drop per step, with a line saying in which terms it is drawn.
-import type { LadderPreview as Preview } from './ladderPreview';
+import { stopText, type LadderPreview as Preview } from './ladderPreview';
 import './ladderPreview.css';
 
 const pct = (value: number) => `${value.toFixed(2)}%`;
 
 export function LadderPreview({ preview, note }: { preview: Preview; note: string }) {
-  const { steps, inUsdt, unreadCall } = preview;
+  const { steps, inUsdt, stop } = preview;
   const amount = (value: number) => (inUsdt ? value.toFixed(2) : `${value.toFixed(2)}×`);
   const withProfit = steps.some((step) => step.takeProfit !== null);
   return (
@@ -41,11 +41,7 @@ export function LadderPreview({ preview, note }: { preview: Preview; note: strin
           </tbody>
         </table>
       </div>
-      {unreadCall !== null && (
-        <p class="ladder-note ladder-stop">
-          {`The ladder stops before call ${unreadCall}: its drop and ratio must be numbers above 0.`}
-        </p>
-      )}
+      {stop !== null && <p class="ladder-note ladder-stop">{stopText(stop)}</p>}
     </section>
   );
 }
