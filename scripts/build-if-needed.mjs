@@ -28,6 +28,8 @@ export function buildIfNeeded({ force = false, outDir = 'dist/app', harness = fa
       Math.max(
         newest(join(root, 'app')),
         newest(join(root, 'contract')),
+        // The build's own plugins (the pages' head among them) are sources too.
+        newest(join(root, 'scripts')),
         statSync(join(root, 'vite.config.ts')).mtimeMs,
       );
   if (!stale) return;

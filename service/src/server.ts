@@ -10,6 +10,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { readProcedureBody, SUFFIX } from '../../contract';
+import { THEME_BOOT_HASH } from '../../contract/pageThemeHash';
 import type { Area, Clock, Db, Handler, Para, ServiceContext } from './area';
 import { AREAS } from './areas';
 import { getMeta, setMeta } from './db/meta';
@@ -45,9 +46,10 @@ export const REQUEST_TIMEOUT_MS = 30000;
 const DEFAULT_PORT = 8080;
 const BODY_LIMIT = 6 * 1024 * 1024;
 
+// The pages' one inline script, the theme set before the first paint, is allowed by its hash.
 const HTML_CSP =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
-  "connect-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'; form-action 'none'";
+  `default-src 'self'; script-src 'self' ${THEME_BOOT_HASH}; style-src 'self' 'unsafe-inline'; ` +
+  "img-src 'self' data: blob:; connect-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'; form-action 'none'";
 // Pictures may one day be uploaded by members; opened directly they must not run anything.
 const PICTURE_CSP = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
 const JSON_TYPE = 'application/json; charset=utf-8';

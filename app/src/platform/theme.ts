@@ -1,6 +1,10 @@
 // The colour theme: dark (the app's own), light, or the device's setting. The choice is a device
 // preference under its own key, outside the session's keys, so signing out keeps it. The page's
 // root carries the theme in force as `data-theme`; styles/theme.css holds each theme's colours.
+// Each page's head sets the stored theme before the first paint (contract/pageTheme.ts); this
+// module keeps it in force from there, the browser's bar colour with it.
+import { THEME_COLOURS } from '../../../contract/pageTheme';
+
 export type ThemeChoice = 'dark' | 'light' | 'system';
 export type Theme = 'dark' | 'light';
 
@@ -49,7 +53,11 @@ export function applyTheme(
   stopFollowing = null;
   const media = deviceLight();
   const set = () => {
-    root.dataset['theme'] = themeFor(choice, media?.matches ?? false);
+    const theme = themeFor(choice, media?.matches ?? false);
+    root.dataset['theme'] = theme;
+    root.ownerDocument
+      .querySelector('meta[name="theme-color"]')
+      ?.setAttribute('content', THEME_COLOURS[theme]);
     window.dispatchEvent(new Event(THEME_EVENT));
   };
   set();
