@@ -4,7 +4,7 @@
 // are checked in both themes; the light one is chosen as the side menu keeps it.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { funds } from '../../contract';
+import { funds, robot } from '../../contract';
 import { expect, matchOf, test, withoutNotice } from '../fixtures';
 import { LAYER_CASES } from '../spine/layerCases';
 import { SCREENS, type Ui } from './screens';
@@ -102,6 +102,55 @@ for (const theme of THEMES) {
         await expect(c.shown(page)).toBeVisible();
         await app.idle();
         await expectNoGraveFinding(page);
+      });
+    }
+  });
+}
+
+// The live screens while their figures are old: stale (the refresh fails until the mark says so)
+// and offline. Their dimmed figures keep every contrast axe asks for, in both themes.
+const LIVE_SCREENS = [
+  { name: 'Quantitative', refresh: robot.quantitativeData, staleAfterMs: 7_000 },
+  { name: 'Bot-Details', refresh: robot.quantitativeData, staleAfterMs: 7_000 },
+  { name: 'TopTenCoin', refresh: robot.quantitativeData, staleAfterMs: 7_000 },
+  // Its refresh runs every 20 s and turns stale 5 s after a missed one.
+  { name: 'PaymentInfo', refresh: funds.paymentInfo, staleAfterMs: 27_000 },
+];
+
+for (const theme of THEMES) {
+  test.describe(`live screens while stale and offline, ${theme} theme`, () => {
+    test.beforeEach(async ({ page }) => {
+      if (theme === 'light')
+        await page.addInitScript((key) => localStorage.setItem(key, 'light'), THEME_KEY);
+    });
+    for (const live of LIVE_SCREENS) {
+      test(`${live.name} passes axe stale and offline`, async ({ page, app, script, context }) => {
+        const row = SCREENS.find((r) => r.name === live.name)!;
+        const ui: Ui = { page, app, script };
+        withoutNotice(script);
+        await page.clock.install();
+        await app.seedSession();
+        await page.goto('index.html');
+        await app.idle();
+        await row.reach(ui);
+        await row.enter(ui);
+        await expect.poll(() => app.curPage()).toBe(row.name);
+        await page.clock.runFor(1100);
+        await app.overlaysGone();
+        const mark = page.locator('.fresh-mark');
+        await expect(mark).toHaveText('Live');
+
+        script.on(matchOf(live.refresh), { status: 500, body: 'Internal Server Error' });
+        await page.clock.runFor(live.staleAfterMs);
+        await expect(mark).toHaveText(/^Stale \d+ s$/);
+        await expect(page.locator('.fresh-dimmed')).not.toHaveCount(0);
+        await expectNoGraveFinding(page);
+
+        await context.setOffline(true);
+        await expect(mark).toHaveText('Offline');
+        await expect(page.locator('.fresh-dimmed')).not.toHaveCount(0);
+        await expectNoGraveFinding(page);
+        await context.setOffline(false);
       });
     }
   });
