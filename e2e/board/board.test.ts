@@ -2,6 +2,7 @@ import { robot } from '../../contract';
 import type { Page } from '@playwright/test';
 import { expect, test, withoutNotice, matchOf, procOf } from '../fixtures';
 import {
+  pairRow,
   answerConfirm,
   balanceList,
   batchBar,
@@ -87,6 +88,54 @@ test.describe('the market board', () => {
     expect(
       await page.evaluate(() => [localStorage.getItem('symbol'), localStorage.getItem('price')]),
     ).toEqual(['ETHUSDT', '100']);
+  });
+
+  test('a refresh that turns a pair to a loss turns its badge red and its captions to loss, adding no node', async ({
+    page,
+    app,
+    script,
+  }) => {
+    const gain = { PercentChange: '0.42', ProfitLossPrice: '1.5', ProfitLossPer: '0.3' };
+    const loss = { PercentChange: '-0.11', ProfitLossPrice: '-0.8', ProfitLossPer: '-0.2' };
+    let figures = gain;
+    script.on(matchOf(robot.apiAccount), { json: balanceList(12) });
+    script.on(matchOf(robot.quantitativeData), () => ({
+      json: SYMBOLS.map((s) => pairRow(s, s === 'ETHUSDT' ? figures : {})),
+    }));
+    await app.signIn();
+    await openBoard(page, app);
+    const eth = card(page, 'ETHUSDT');
+    const badge = eth.locator('.qcard-fig-pct');
+    await expect(badge).toHaveText('0.42%');
+    await expect(badge).toHaveClass(/badge-green/);
+    await expect(eth).toContainText('Floating Profit');
+    await expect(eth).toContainText('Increase');
+
+    // Nodes added or removed anywhere on the board from here on.
+    await page.evaluate(() => {
+      const w = window as unknown as { nodeChanges: number };
+      w.nodeChanges = 0;
+      new MutationObserver((records) => {
+        for (const r of records) w.nodeChanges += r.addedNodes.length + r.removedNodes.length;
+      }).observe(document.querySelector('.qboard')!, { subtree: true, childList: true });
+    });
+    figures = loss;
+    await expect(badge).toHaveText('-0.11%');
+    await expect(badge).toHaveClass(/badge-red/);
+    await expect(eth).toContainText('Floating Loss');
+    await expect(eth).toContainText('Decrease');
+    await expect(eth).not.toContainText('Floating Profit');
+    expect(
+      await page.evaluate(() => (window as unknown as { nodeChanges: number }).nodeChanges),
+    ).toBe(0);
+
+    figures = gain;
+    await expect(badge).toHaveClass(/badge-green/);
+    await expect(eth).toContainText('Floating Profit');
+    await expect(eth).toContainText('Increase');
+    expect(
+      await page.evaluate(() => (window as unknown as { nodeChanges: number }).nodeChanges),
+    ).toBe(0);
   });
 
   for (const [entries, line] of [

@@ -721,7 +721,8 @@ export const SCREENS: readonly ScreenRow[] = [
     enter: async ({ page }) => {
       await page.getByRole('button', { name: 'Margin Configuration' }).click();
     },
-    calls: [robot.pair.fetchMargin],
+    // Its rows, and the pair's buy-in callback the ladder buys at.
+    calls: [robot.pair.fetchMargin, robot.pair.fetchSetting],
     back: { to: 'Trade-Setting' },
     another: async (ui) => {
       await ui.page.getByRole('button', { name: 'Back' }).click();
