@@ -106,7 +106,7 @@ test.describe('orders and logs', () => {
 
     await pending.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('dialog', { name: CONFIRM })).toHaveAccessibleDescription(
-      /ETHUSDT.*Cancel the manual buy order.*Quantity: 0\.02.*2010\.5 USDT/,
+      /ETHUSDT.*Cancel the manual buy order.*Quantity 0\.02 Price 2010\.5 USDT/,
     );
     await answerConfirm(page, CONFIRM, true);
     await expect(page.getByRole('status').filter({ hasText: 'Order cancelled' })).toBeVisible();
