@@ -1,6 +1,8 @@
 // The colour theme: dark (the app's own), light, or the device's setting. The choice is a device
 // preference under its own key, outside the session's keys, so signing out keeps it. The page's
 // root carries the theme in force as `data-theme`; styles/theme.css holds each theme's colours.
+import { showThemeOnStatusBar } from './statusBar';
+
 export type ThemeChoice = 'dark' | 'light' | 'system';
 export type Theme = 'dark' | 'light';
 
@@ -50,6 +52,7 @@ export function applyTheme(
   const media = deviceLight();
   const set = () => {
     root.dataset['theme'] = themeFor(choice, media?.matches ?? false);
+    showThemeOnStatusBar(root);
     window.dispatchEvent(new Event(THEME_EVENT));
   };
   set();
