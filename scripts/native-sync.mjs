@@ -7,8 +7,13 @@ import { buildIfNeeded } from './build-if-needed.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 
-export function syncNativeProjects({ quiet = false } = {}) {
-  buildIfNeeded();
+/**
+ * `rebuild` builds the app afresh, since the build takes REFERRAL_HOST as the sync does and a
+ * build left from another value would not follow the links the projects declare. The check after
+ * it needs only some build to copy.
+ */
+export function syncNativeProjects({ quiet = false, rebuild = true } = {}) {
+  buildIfNeeded({ force: rebuild });
   for (const platform of ['android', 'ios']) {
     const result = spawnSync('npx', ['cap', 'sync', platform], {
       cwd: root,

@@ -33,7 +33,7 @@ function plist(file: string): Map<string, Element> {
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 
-beforeAll(() => syncNativeProjects({ quiet: true }), 180_000);
+beforeAll(() => syncNativeProjects({ quiet: true, rebuild: false }), 180_000);
 
 describe('the Android project', () => {
   const manifest = () => xml(MANIFEST);
