@@ -11,6 +11,8 @@ const config: CapacitorConfig = {
   webDir: 'dist/app',
   android: {
     allowMixedContent: false,
+    // Android 15 draws every app under the system bars; the page keeps clear of them instead.
+    adjustMarginsForEdgeToEdge: 'auto',
   },
   server: {
     androidScheme: 'https',
@@ -24,9 +26,10 @@ const config: CapacitorConfig = {
       showSpinner: false,
     },
     // The status bar takes the theme in force from the app (platform/statusBar.ts); until then it
-    // sits beside the page, not over it.
+    // shows the app's own dark background, beside the page rather than over it.
     StatusBar: {
       overlaysWebView: false,
+      backgroundColor: '#0b1220',
     },
   },
 };

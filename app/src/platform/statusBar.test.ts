@@ -38,10 +38,10 @@ vi.mock('@capacitor/status-bar', () => ({
   Style: { Dark: 'DARK', Light: 'LIGHT' },
   StatusBar: {
     setStyle: (options: unknown) => Promise.resolve(void calls.push(['style', options])),
-    // iOS has no bar colour: the plugin refuses, and the style still holds.
+    // A phone that cannot colour the bar refuses; the style still holds.
     setBackgroundColor: (options: unknown) => {
       calls.push(['color', options]);
-      return Promise.reject(new Error('Not implemented on iOS.'));
+      return Promise.reject(new Error('Not implemented.'));
     },
   },
 }));

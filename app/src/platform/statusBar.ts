@@ -31,7 +31,7 @@ export function showThemeOnStatusBar(root: HTMLElement): void {
   void import('@capacitor/status-bar')
     .then(async ({ StatusBar, Style }) => {
       await StatusBar.setStyle({ style: look.style === 'DARK' ? Style.Dark : Style.Light });
-      // Android only; iOS draws the page's own background behind the bar.
+      // Android before 15 and iOS; Android 15 shows the window's own background there.
       await StatusBar.setBackgroundColor({ color: look.color }).catch(() => undefined);
     })
     .catch(() => undefined);
