@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
+import { referralHost } from './scripts/native-links.mjs';
 import { pageHead } from './scripts/page-head-plugin.ts';
 import { precacheServiceWorker } from './scripts/precache-plugin.ts';
 import { startHints } from './scripts/start-hints-plugin.ts';
@@ -36,6 +37,8 @@ function devConfig(): Plugin {
 export default defineConfig({
   root,
   base: './',
+  // The referral link's host, which the native projects declare: the app follows only its links.
+  define: { 'import.meta.env.REFERRAL_HOST': JSON.stringify(referralHost()) },
   plugins: [
     preact(),
     pageHead(),

@@ -17,6 +17,7 @@ import { createGate } from '../shell/gate';
 import { CLOSE_APP_QUESTION } from '../shell/navigation';
 import { takeArrivalToast } from '../shell/arrival';
 import { goToPage } from '../shell/pageLinks';
+import { followReferralLinks } from '../shell/referralLinks';
 import { createSession } from '../shell/session';
 import { TOKEN_KEY } from '../shell/sessionKeys';
 import { loadSettings } from '../shell/settings';
@@ -150,6 +151,7 @@ export async function startPage(
     bindBackButton(() => {
       if (!openLayers.closeTop()) void onBack();
     });
+    followReferralLinks();
     setTimeout(() => {
       if (!logoShown.value) return;
       fading.value = true;

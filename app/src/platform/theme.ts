@@ -2,8 +2,9 @@
 // preference under its own key, outside the session's keys, so signing out keeps it. The page's
 // root carries the theme in force as `data-theme`; styles/theme.css holds each theme's colours.
 // Each page's head sets the stored theme before the first paint (contract/pageTheme.ts); this
-// module keeps it in force from there, the browser's bar colour with it.
+// module keeps it in force from there, the browser's bar colour and the phone's status bar with it.
 import { THEME_COLOURS } from '../../../contract/pageTheme';
+import { showThemeOnStatusBar } from './statusBar';
 
 export type ThemeChoice = 'dark' | 'light' | 'system';
 export type Theme = 'dark' | 'light';
@@ -58,6 +59,7 @@ export function applyTheme(
     root.ownerDocument
       .querySelector('meta[name="theme-color"]')
       ?.setAttribute('content', THEME_COLOURS[theme]);
+    showThemeOnStatusBar(root);
     window.dispatchEvent(new Event(THEME_EVENT));
   };
   set();

@@ -23,6 +23,7 @@ import { TOKEN_KEY } from './sessionKeys';
 import { createGate } from './gate';
 import { createNavigation, type ShownScreen } from './navigation';
 import { goToPage, pageUrl } from './pageLinks';
+import { followReferralLinks } from './referralLinks';
 import { SESSION_ENDED_TEXT, watchSessionEnd } from './sessionEnd';
 import { appScreens, type ScreenRegistry } from './screenRegistry';
 import { createSession, endSession, isSignedIn } from './session';
@@ -272,11 +273,12 @@ function runShell(
   const arrival = takeArrivalToast();
   if (arrival) toasts.toast(arrival.level, arrival.text);
   // The topmost open dialog, sheet, panel or menu closes first; only then the screen's rule runs.
-  whenDeviceReady(() =>
+  whenDeviceReady(() => {
     bindBackButton(() => {
       if (!openLayers.closeTop()) navigation.onBackKeyDown();
-    }),
-  );
+    });
+    followReferralLinks();
+  });
   // The stored name and picture fill the menu head after a second, unless the dashboard's fresher
   // answer has already written them.
   const startHead = menuHead.peek();
