@@ -5,6 +5,8 @@ import type { ScreenContext } from '../../../shell/types';
 import { DateRangeFilter } from '../../../ui/DateRangeFilter';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { ExportButton } from '../../../ui/ExportButton';
+import { listedRows, templateColumns } from '../../../ui/exportRows';
 import { TemplateCardList } from '../../../ui/TemplateCardList';
 import { IncomeModel } from './incomeModel';
 import type { IncomeReportRow } from './incomeReports';
@@ -14,6 +16,8 @@ import './reports.css';
 export function IncomeReport({ ctx, report }: { ctx: ScreenContext; report: IncomeReportRow }) {
   const model = useScreenModel(ctx, IncomeModel, report);
   const template = useMemo(() => incomeTemplate(report), [report]);
+  const columns = useMemo(() => templateColumns(template), [template]);
+  const rows = useMemo(() => listedRows(model.list), [model]);
   // Until the screen the back arrow names is built, it leads home rather than to a failed load.
   const back = ctx.nav.hasScreen(report.back) ? report.back : 'MainIndex';
 
@@ -21,7 +25,21 @@ export function IncomeReport({ ctx, report }: { ctx: ScreenContext; report: Inco
     <PullToRefresh
       refresh={model.search}
       busy={model.list.busy}
-      header={<ScreenHeader title={report.title} onBack={() => ctx.nav.jumpToPage(back, 1)} />}
+      header={
+        <ScreenHeader
+          title={report.title}
+          onBack={() => ctx.nav.jumpToPage(back, 1)}
+          right={
+            <ExportButton
+              feedback={ctx.feedback}
+              name={report.title}
+              period={model.period}
+              columns={columns}
+              rows={rows}
+            />
+          }
+        />
+      }
     >
       <div class="screen-body report-body">
         <DateRangeFilter range={model.range} onSearch={() => void model.search()} />
