@@ -4,21 +4,31 @@
 //
 // How a screen uses it: `<ScreenHeader … right={<ExportButton feedback={ctx.feedback}
 // name="Bot Level Income" period={period} columns={COLUMNS} rows={listedRows(model.list)} />} />`,
-// `period` a signal of the listed rows' period ("" for a screen without one).
+// `period` a signal of the listed rows' period ("" for a screen without one). A screen whose list
+// is a card list of one template passes them instead: `<ListExport … template list />`.
 import type { ReadonlySignal } from '@preact/signals';
+import { useMemo } from 'preact/hooks';
+import type { CardListModel } from './cardList';
+import type { CardTemplate } from './TemplateCardList';
 import type { Row } from '../gateway/types';
 import type { Feedback } from '../shell/types';
-import { csvText, exportFileName, type ExportColumn } from './exportRows';
+import {
+  csvText,
+  exportFileName,
+  listedRows,
+  templateColumns,
+  type ExportColumn,
+} from './exportRows';
 import { IconSvg } from './icons';
 import { saveShown } from './saveFile';
 import './exportButton.css';
 
-export function ExportButton(props: {
+export function ExportButton<T = Row>(props: {
   feedback: Pick<Feedback, 'toast'>;
   name: string;
   period: ReadonlySignal<string>;
-  columns: readonly ExportColumn[];
-  rows: ReadonlySignal<readonly Row[]>;
+  columns: readonly ExportColumn<T>[];
+  rows: ReadonlySignal<readonly T[]>;
 }) {
   const empty = props.rows.value.length === 0;
   const exportRows = () => {
@@ -37,5 +47,27 @@ export function ExportButton(props: {
       </IconSvg>
       Export
     </button>
+  );
+}
+
+/** Export of a card list drawn from one template: its columns and the rows it lists now. */
+export function ListExport(props: {
+  feedback: Pick<Feedback, 'toast'>;
+  name: string;
+  period: ReadonlySignal<string>;
+  template: CardTemplate;
+  list: CardListModel;
+}) {
+  const { template, list } = props;
+  const columns = useMemo(() => templateColumns(template), [template]);
+  const rows = useMemo(() => listedRows(list), [list]);
+  return (
+    <ExportButton
+      feedback={props.feedback}
+      name={props.name}
+      period={props.period}
+      columns={columns}
+      rows={rows}
+    />
   );
 }

@@ -10,25 +10,41 @@ import type { CallResult, Row } from '../gateway/types';
 import { lineText, type CardListModel } from './cardList';
 import type { CardTemplate } from './TemplateCardList';
 
-export interface ExportColumn {
+export interface ExportColumn<T = Row> {
   label: string;
-  value: (row: Row) => string;
+  value: (row: T) => string;
 }
 
 /** The label of a badge column: the badge shows a status without a label of its own. */
 export const STATUS_LABEL = 'Status';
 
-/** The columns of a card template: its badge (when it has one), then its lines top to bottom. */
-export function templateColumns(template: CardTemplate, headLabel?: string): ExportColumn[] {
+/**
+ * The columns of a card template: its head line when its sample names it (the words the head
+ * starts with, such as "TXN No:", which the values then leave out), its badge when it has one, then
+ * its lines top to bottom.
+ */
+export function templateColumns(template: CardTemplate): ExportColumn[] {
   const columns: ExportColumn[] = [];
   const { head, badge } = template;
-  if (head && headLabel !== undefined) columns.push({ label: headLabel, value: head });
+  const headLabel = template.headSample?.trim() ?? '';
+  if (head && headLabel !== '') {
+    columns.push({
+      label: headLabel,
+      value: (row) => {
+        const shown = head(row);
+        return shown.startsWith(headLabel) ? shown.slice(headLabel.length).trim() : shown;
+      },
+    });
+  }
   if (badge) columns.push({ label: STATUS_LABEL, value: (row) => badge(row)?.text ?? '' });
   for (const line of template.lines) {
     columns.push({ label: line.label, value: (row) => lineText(row, line) });
   }
   return columns;
 }
+
+/** The period of a screen without one: its file is named after the screen alone. */
+export const NO_PERIOD: ReadonlySignal<string> = signal('');
 
 /** The rows the list shows now: [] before the first answer and with the " No Record" card. */
 export function listedRows(list: CardListModel): ReadonlySignal<readonly Row[]> {
@@ -54,7 +70,7 @@ function field(value: string): string {
 
 const BOM = '\uFEFF';
 
-export function csvText(columns: readonly ExportColumn[], rows: readonly Row[]): string {
+export function csvText<T>(columns: readonly ExportColumn<T>[], rows: readonly T[]): string {
   const line = (cells: readonly string[]) => cells.map((c) => field(inertCell(c))).join(',');
   const lines = [line(columns.map((c) => c.label))];
   for (const row of rows) lines.push(line(columns.map((c) => c.value(row))));

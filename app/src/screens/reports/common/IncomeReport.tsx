@@ -5,8 +5,7 @@ import type { ScreenContext } from '../../../shell/types';
 import { DateRangeFilter } from '../../../ui/DateRangeFilter';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
-import { ExportButton } from '../../../ui/ExportButton';
-import { listedRows, templateColumns } from '../../../ui/exportRows';
+import { ListExport } from '../../../ui/ExportButton';
 import { TemplateCardList } from '../../../ui/TemplateCardList';
 import { IncomeModel } from './incomeModel';
 import type { IncomeReportRow } from './incomeReports';
@@ -16,8 +15,6 @@ import './reports.css';
 export function IncomeReport({ ctx, report }: { ctx: ScreenContext; report: IncomeReportRow }) {
   const model = useScreenModel(ctx, IncomeModel, report);
   const template = useMemo(() => incomeTemplate(report), [report]);
-  const columns = useMemo(() => templateColumns(template), [template]);
-  const rows = useMemo(() => listedRows(model.list), [model]);
   // Until the screen the back arrow names is built, it leads home rather than to a failed load.
   const back = ctx.nav.hasScreen(report.back) ? report.back : 'MainIndex';
 
@@ -30,12 +27,12 @@ export function IncomeReport({ ctx, report }: { ctx: ScreenContext; report: Inco
           title={report.title}
           onBack={() => ctx.nav.jumpToPage(back, 1)}
           right={
-            <ExportButton
+            <ListExport
               feedback={ctx.feedback}
               name={report.title}
               period={model.period}
-              columns={columns}
-              rows={rows}
+              template={template}
+              list={model.list}
             />
           }
         />
