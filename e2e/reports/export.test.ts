@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { reports } from '../../contract';
 import { expect, matchOf, test } from '../fixtures';
+import { openScreen } from '../funds/fundsScript';
 import { templateCards } from './reportsScript';
 
 /** A CSV text read as RFC 4180 reads it: quoted fields may hold commas, quotes and line breaks. */
@@ -133,3 +134,62 @@ test('Export waits for rows, and names the file after the period listed, not the
   const text = readFileSync((await download.path())!, 'utf8');
   expect(parseCsv(text.replace(/^\uFEFF/, ''))).toHaveLength(2);
 });
+
+const HEADERS: ReadonlyArray<{
+  screen: string;
+  cards: string;
+  file: RegExp;
+  header: string[];
+}> = [
+  {
+    screen: 'DepositHistory',
+    cards: '.template-card-list .template-card:not([data-sample])',
+    file: /^Deposit_History_\d\d-[A-Z][a-z]{2}-\d{4}_to_\d\d-[A-Z][a-z]{2}-\d{4}\.csv$/,
+    header: ['TXN No:', 'Status', 'Deposited Date:', 'Deposited Amount:', 'USDT Amount:'],
+  },
+  {
+    screen: 'LevelWiseTeamList',
+    cards: '.team-card',
+    file: /^Level_Wise_Team_List_All_levels\.csv$/,
+    header: ['Member', 'Reg. Date:', 'Stake Amount:', 'Status:', 'Level:'],
+  },
+  {
+    screen: 'ProfitReport',
+    cards: '.report-list .report-card',
+    file: /^My_Profit\.csv$/,
+    header: ['Income Type', 'Date:', 'Profit:'],
+  },
+  {
+    screen: 'Revenue-Details',
+    cards: 'article.report-card',
+    file: /^Revenue_Details\.csv$/,
+    header: ['Date:', 'Profit:'],
+  },
+];
+
+for (const { screen, cards, file, header } of HEADERS) {
+  test(`${screen} exports one line per card shown, under the cards' labels`, async ({
+    page,
+    app,
+  }) => {
+    await app.signIn();
+    await openScreen(page, screen);
+    await app.idle();
+    const shown = page.locator(cards);
+    await expect(shown.first()).toBeVisible();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Export' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(file);
+    const text = readFileSync((await download.path())!, 'utf8');
+    const [head, ...records] = parseCsv(text.replace(/^\uFEFF/, ''));
+    expect(head).toEqual(header);
+    await expect(shown).toHaveCount(records.length);
+    // Every value of a line is what its card shows.
+    const texts = await shown.allTextContents();
+    records.forEach((record, i) => {
+      for (const value of record) expect(texts[i]).toContain(value.replace(/^'/, ''));
+    });
+  });
+}

@@ -7,7 +7,7 @@
 // own columns), `listedRows(model.list)` and the period of the rows listed.
 import { computed, signal, type ReadonlySignal } from '@preact/signals';
 import type { CallResult, Row } from '../gateway/types';
-import { lineText, type CardListModel } from './cardList';
+import { lineText, type CardListModel, type CardRowsReader } from './cardList';
 import type { CardTemplate } from './TemplateCardList';
 
 export interface ExportColumn<T = Row> {
@@ -90,21 +90,24 @@ export function periodText(from: string, to: string): string {
 /**
  * The period of the rows listed, which is that of the query whose answer the list shows, not what
  * the fields hold now: a member who changes a date without searching still exports the period
- * listed. `listed.query(list, send)` in place of `list.query(send)`.
+ * listed. `listed.query(list, send)` in place of `list.query(send)`. A list filtered by something
+ * else than dates (a level) passes what names its filter.
  */
-export function listedPeriod(range: {
-  fromText: ReadonlySignal<string>;
-  toText: ReadonlySignal<string>;
-}) {
+export function listedPeriod(
+  of: { fromText: ReadonlySignal<string>; toText: ReadonlySignal<string> } | (() => string),
+) {
+  const describe =
+    typeof of === 'function' ? of : () => periodText(of.fromText.value, of.toText.value);
   const period = signal('');
   return {
     period: period as ReadonlySignal<string>,
     async query(
       list: CardListModel,
       send: () => Promise<CallResult>,
+      read?: CardRowsReader,
     ): Promise<CallResult | undefined> {
-      const asked = periodText(range.fromText.value, range.toText.value);
-      const result = await list.query(send);
+      const asked = describe();
+      const result = await list.query(send, read);
       if (result?.ok) period.value = asked;
       return result;
     },
