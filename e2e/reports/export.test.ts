@@ -165,6 +165,28 @@ const HEADERS: ReadonlyArray<{
     file: /^Revenue_Details\.csv$/,
     header: ['Date:', 'Profit:'],
   },
+  {
+    screen: 'Transaction-Record',
+    cards: '.order-card',
+    file: /^Transaction_Records\.csv$/,
+    header: [
+      'Symbol',
+      'Side',
+      'Status',
+      'Price',
+      'Date',
+      'Quantity',
+      'ORDER ID',
+      'BASE CURRENCY',
+      'FUEL CHARGE',
+    ],
+  },
+  {
+    screen: 'Logs',
+    cards: '.log-entry',
+    file: /^Order_Logs\.csv$/,
+    header: ['Log', 'Date'],
+  },
 ];
 
 for (const { screen, cards, file, header } of HEADERS) {
