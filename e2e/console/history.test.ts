@@ -16,14 +16,15 @@ test('a minute on the board is drawn at once on the console; after sign-out and 
   script,
 }) => {
   // The board's price of ETHUSDT steps by one on every board answer; the console's refresh
-  // answers the board's latest price.
+  // answers the board's latest price. The installed clock also runs on by itself.
   let price = 2000;
+  let moving = true;
   script.on(matchOf(robot.apiAccount), { json: [] });
   script.on(matchOf(robot.quantitativeData), (r) => {
     if (r.para['Symbol'] !== '-') {
       return { json: [positionRow('ETHUSDT', { ClosePrice: String(price) })] };
     }
-    price += 1;
+    if (moving) price += 1;
     return {
       json: [boardRow('ETHUSDT', { ClosePrice: String(price) }), boardRow('BTCUSDT')],
     };
@@ -43,6 +44,8 @@ test('a minute on the board is drawn at once on the console; after sign-out and 
     await expect.poll(() => script.inFlight(matchOf(robot.quantitativeData))).toBe(0);
     await expect(card).toContainText(String(price));
   }
+  // From here the price holds, so the latest one stays the latest whatever ticks still run.
+  moving = false;
   const latest = price;
 
   await openConsole(page, 'ETHUSDT');
@@ -65,10 +68,15 @@ test('a minute on the board is drawn at once on the console; after sign-out and 
   await app.menuEntry('Logout');
   await page.waitForURL(/sign-in\.html/);
 
+  const asked = () => script.requests(matchOf(robot.quantitativeData)).length;
+  const askedBefore = asked();
   await app.signIn();
   await openBoard(page, app.menuEntry);
   await openConsole(page, 'ETHUSDT');
   await expect(page.locator('[data-chart="drawn"]')).toBeVisible();
-  // Only what this session saw: the board's opening answer, and at most a refresh or two.
-  expect(await drawnPoints(page)).toBeLessThanOrEqual(3);
+  // Only what this session saw: at most a point for each price asked since signing in again.
+  const points = await drawnPoints(page);
+  expect(points).toBeGreaterThan(0);
+  expect(points).toBeLessThanOrEqual(asked() - askedBefore);
+  expect(points).toBeLessThan(60);
 });
