@@ -63,3 +63,43 @@ for (const [name, size] of rows) {
   );
 }
 console.log('  budget: 80 KB of JavaScript for the shell with MainIndex');
+
+// What a screen adds on its first visit beyond the shell, and the libraries loaded on first use
+// (the chart, the QR code, and inside the phone wrapper the share sheet and the file writer).
+const started = closure([shell, dashboard].filter((k): k is string => k !== undefined));
+const beyond = (keys: string[]) => {
+  const all = closure(keys);
+  for (const k of started) all.delete(k);
+  return gzippedKb(all);
+};
+const SCREENS = [
+  'screens/account/Refer-And-Share.tsx',
+  'screens/reports/DirectIncome.tsx',
+  'screens/funds/DepositHistory.tsx',
+  'screens/robot/Quantitative.tsx',
+  'screens/robot/Bot-Details.tsx',
+];
+const ON_FIRST_USE = [
+  ['lightweight-charts', 'node_modules/lightweight-charts/'],
+  ['qrcode', 'node_modules/qrcode/'],
+  ['@capacitor/share', 'node_modules/@capacitor/share/'],
+  ['@capacitor/filesystem', 'node_modules/@capacitor/filesystem/'],
+] as const;
+console.log('Loaded on first visit, beyond the shell (gzipped)');
+for (const screen of SCREENS) {
+  const k = key(screen);
+  if (!k) continue;
+  const size = beyond([k]);
+  const name = screen.replace(/^.*\//, '').replace(/\.tsx$/, '');
+  console.log(
+    `  ${name.padEnd(22)} ${size.js.toFixed(1).padStart(6)} KB JS  ${size.css.toFixed(1).padStart(5)} KB CSS  (${size.files} chunks)`,
+  );
+}
+for (const [name, path] of ON_FIRST_USE) {
+  const keys = Object.keys(manifest).filter((k) => k.includes(path));
+  if (keys.length === 0) continue;
+  const size = beyond(keys);
+  console.log(
+    `  ${name.padEnd(22)} ${size.js.toFixed(1).padStart(6)} KB JS  (${size.files} chunks, on first use)`,
+  );
+}

@@ -1,5 +1,7 @@
 // Every built screen under every fault: no page error, no overlay left, the screen's own message
-// where it has one, and its back button and another screen still working afterwards.
+// where it has one, an Export that takes away what is listed, and its back button and another
+// screen still working afterwards.
+import { readFileSync } from 'node:fs';
 import { expect, matchOf, test, withoutNotice } from '../fixtures';
 import { FAULTS, TIME_LIMIT_MS } from './faults';
 import { SCREENS, type Ui } from './screens';
@@ -49,6 +51,19 @@ for (const row of SCREENS) {
         await expect(page.locator('#mainContent, .page')).not.toContainText(
           /\b(undefined|NaN|null)\b|\[object Object\]/,
         );
+        // Export, on a screen that has it, takes away what the fault left listed, or waits for rows.
+        const exportButton = page
+          .locator('.screen-header')
+          .getByRole('button', { name: 'Export', exact: true });
+        if ((await exportButton.count()) === 1 && (await exportButton.isEnabled())) {
+          const [download] = await Promise.all([
+            page.waitForEvent('download'),
+            exportButton.click(),
+          ]);
+          expect(download.suggestedFilename()).toMatch(/\.csv$/);
+          const csv = readFileSync((await download.path())!, 'utf8');
+          expect(csv).not.toMatch(/\b(undefined|NaN|null)\b|\[object Object\]/);
+        }
         for (const lift of lifts) lift();
 
         if (row.returnsItself?.includes(fault.id)) {

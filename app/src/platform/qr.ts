@@ -96,3 +96,24 @@ export async function drawQr(
   paintQr(painter, symbol, pixels, options);
   return true;
 }
+
+/**
+ * The code of `text` as a PNG of `options.size` pixels a side, for saving or sharing; null when
+ * there is nothing to encode or no canvas to paint on.
+ */
+export async function qrPng(text: string, options: QrOptions): Promise<Blob | null> {
+  if (text === '') return null;
+  let symbol: QrSymbol;
+  try {
+    symbol = await makeQrSymbol(text, options.level);
+  } catch {
+    return null;
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = options.size;
+  canvas.height = options.size;
+  const painter = canvas.getContext('2d');
+  if (!painter) return null;
+  paintQr(painter, symbol, options.size, { ...options, margin: options.margin ?? 4 });
+  return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob), 'image/png'));
+}

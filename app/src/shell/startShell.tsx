@@ -33,6 +33,7 @@ import { openLayers } from '../ui/layerStack';
 import type { MainSettings, Nav, ScreenContext, SessionStore } from './types';
 import { createVisit, type OwnedVisit } from './visit';
 import { liveCharts } from '../platform/chartCount';
+import { priceHistory } from './priceHistory';
 
 const FIRST_SCREEN = 'MainIndex';
 
@@ -102,6 +103,7 @@ function runShell(
       currentVisit = null;
       render(null, root);
       session.clear();
+      priceHistory.clear();
       leaveArrivalToast({ level: 'info', text: SESSION_ENDED_TEXT });
       window.location.replace(pageUrl('sign-in'));
     },
@@ -126,6 +128,8 @@ function runShell(
     // The screen's timers stop at once; only the sign-out call is still sent.
     currentVisit?.leave();
     currentVisit = null;
+    // The prices seen belong to this session: the next member starts with none.
+    priceHistory.clear();
     void endSession(session, gateway).then(() => goToPage('sign-in'));
   };
 

@@ -1,13 +1,18 @@
-// The member's invite code (their user name) as text and QR code, with a copy control. Reads the
-// session on every visit, so a name changed by a profile update shows at once.
+// The member's invite code (their user name) as text and QR code, with a copy control; "Share"
+// sends the referral link through the system share sheet and "Save QR" saves the code as a picture.
+// Reads the session on every visit, so a name changed by a profile update shows at once.
 import type { ScreenContext } from '../../shell/types';
 import { copyShown } from '../../ui/copyText';
 import { QrCode } from '../../ui/QrCode';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { shareableUrl, shareLink } from '../../ui/shareLink';
+import { SaveQrButton, ShareButton } from './referAndShare/InviteButtons';
+import { inviteShare, saveInviteQr } from './referAndShare/invite';
 import './common/account.css';
 
 export default function ReferAndShare({ ctx }: { ctx: ScreenContext }) {
   const userName = ctx.session.get('UserName') ?? '';
+  const link = shareableUrl(ctx.session.get('ReferralURL'));
   return (
     <div>
       <ScreenHeader title="Invite Friends" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
@@ -18,6 +23,10 @@ export default function ReferAndShare({ ctx }: { ctx: ScreenContext }) {
         <div class="invite-qr">
           <QrCode text={userName} size={200} dark="#333" light="#ffffff" label="Invite code QR" />
         </div>
+        <SaveQrButton
+          onSave={() => void saveInviteQr(ctx.feedback, userName)}
+          disabled={userName === ''}
+        />
         <div class="invite-code">
           <span id="InviteCode">{userName}</span>
           <button
@@ -46,6 +55,7 @@ export default function ReferAndShare({ ctx }: { ctx: ScreenContext }) {
             </svg>{' '}
             Copy
           </button>
+          <ShareButton onShare={() => void shareLink(ctx.feedback, inviteShare(userName, link))} />
         </div>
       </div>
     </div>

@@ -3,6 +3,7 @@ import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { DateRangeFilter } from '../../ui/DateRangeFilter';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { ListExport } from '../../ui/ExportButton';
 import { TemplateCard, TemplateCardList } from '../../ui/TemplateCardList';
 import { isPendingDeposit } from './common/depositRules';
 import { DepositHistoryModel } from './depositHistory/depositHistoryModel';
@@ -18,7 +19,19 @@ export default function DepositHistory({ ctx }: { ctx: ScreenContext }) {
       refresh={model.search}
       busy={model.list.busy}
       header={
-        <ScreenHeader title="Deposit History" onBack={() => ctx.nav.jumpToPage('DepositFund', 1)} />
+        <ScreenHeader
+          title="Deposit History"
+          onBack={() => ctx.nav.jumpToPage('DepositFund', 1)}
+          right={
+            <ListExport
+              feedback={ctx.feedback}
+              name="Deposit History"
+              period={model.period}
+              template={DEPOSIT_CARD}
+              list={model.list}
+            />
+          }
+        />
       }
     >
       <div class="screen-body funds-stack">

@@ -3,6 +3,7 @@ import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { DateRangeFilter } from '../../ui/DateRangeFilter';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { ListExport } from '../../ui/ExportButton';
 import { TemplateCardList } from '../../ui/TemplateCardList';
 import { REQUEST_CARD } from './requestFundINRReport/reportCards';
 import { RequestFundINRReportModel } from './requestFundINRReport/requestFundINRReportModel';
@@ -20,6 +21,15 @@ export default function RequestFundINRReport({ ctx }: { ctx: ScreenContext }) {
         <ScreenHeader
           title="Request Fund Report"
           onBack={() => ctx.nav.jumpToPage('RequestFundInr', 1)}
+          right={
+            <ListExport
+              feedback={ctx.feedback}
+              name="Request Fund Report"
+              period={model.period}
+              template={REQUEST_CARD}
+              list={model.list}
+            />
+          }
         />
       }
     >

@@ -1,17 +1,31 @@
 // "My Profit": total profit and the balance still available, shortcuts to withdraw or move it,
 // and every profit entry.
+import { useComputed } from '@preact/signals';
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenName } from '../../shell/screenNames';
 import type { ScreenContext } from '../../shell/types';
 import { NoRecord } from '../../ui/Placeholder';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { ExportButton } from '../../ui/ExportButton';
+import { NO_PERIOD, type ExportColumn } from '../../ui/exportRows';
 import { RevenueIcon, SummaryTiles } from './common/RevenueParts';
 import { ProfitModel } from './profitReport/profitModel';
+import type { ProfitEntry } from './profitReport/profitAnswer';
 import './common/reports.css';
+
+/** The profit cards as exported: the kind shows on a label of its own, without a caption. */
+const PROFIT_COLUMNS: readonly ExportColumn<ProfitEntry>[] = [
+  { label: 'Income Type', value: (entry) => entry.kind },
+  { label: 'Date:', value: (entry) => entry.date },
+  { label: 'Profit:', value: (entry) => entry.income },
+];
 
 export default function ProfitReport({ ctx }: { ctx: ScreenContext }) {
   const model = useScreenModel(ctx, ProfitModel);
+  const entries = useComputed(() =>
+    model.list.value.kind === 'entries' ? model.list.value.entries : [],
+  );
   const { total, balance } = model.balance.value;
   const list = model.list.value;
 
@@ -19,7 +33,21 @@ export default function ProfitReport({ ctx }: { ctx: ScreenContext }) {
     <PullToRefresh
       refresh={model.open}
       busy={model.open.busy}
-      header={<ScreenHeader title="My Profit" onBack={() => ctx.nav.jumpToBack()} />}
+      header={
+        <ScreenHeader
+          title="My Profit"
+          onBack={() => ctx.nav.jumpToBack()}
+          right={
+            <ExportButton
+              feedback={ctx.feedback}
+              name="My Profit"
+              period={NO_PERIOD}
+              columns={PROFIT_COLUMNS}
+              rows={entries}
+            />
+          }
+        />
+      }
     >
       <div class="screen-body report-body">
         <SummaryTiles

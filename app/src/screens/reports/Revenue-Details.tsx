@@ -5,6 +5,8 @@ import type { ScreenContext } from '../../shell/types';
 import { DayBarChart } from '../../ui/DayBarChart';
 import { Icon } from '../../ui/icons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { ListExport } from '../../ui/ExportButton';
+import { NO_PERIOD } from '../../ui/exportRows';
 import { TemplateCardList, type CardTemplate } from '../../ui/TemplateCardList';
 import { revenueDay } from './common/revenueAnswer';
 import { RevenueModel } from './common/revenueModel';
@@ -27,7 +29,21 @@ export default function RevenueDetails({ ctx }: { ctx: ScreenContext }) {
     <PullToRefresh
       refresh={model.open}
       busy={model.list.busy}
-      header={<ScreenHeader title="Revenue Details" onBack={() => ctx.nav.jumpToBack()} />}
+      header={
+        <ScreenHeader
+          title="Revenue Details"
+          onBack={() => ctx.nav.jumpToBack()}
+          right={
+            <ListExport
+              feedback={ctx.feedback}
+              name="Revenue Details"
+              period={NO_PERIOD}
+              template={DAY_TEMPLATE}
+              list={model.list}
+            />
+          }
+        />
+      }
     >
       <div class="screen-body report-body">
         <RevenueSummary summary={model.summary.value} />

@@ -1,8 +1,12 @@
 // The sell orders that made up the day last opened on "Revenue Details" (session `OD`).
+import { useComputed } from '@preact/signals';
+import { useMemo } from 'preact/hooks';
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { ExportButton } from '../../ui/ExportButton';
+import { listedRows, type ExportColumn } from '../../ui/exportRows';
 import { TemplateCardList, type CardTemplate } from '../../ui/TemplateCardList';
 import { dayKeyTitle, revenueOrder } from './common/revenueAnswer';
 import { RevenueModel } from './common/revenueModel';
@@ -24,8 +28,19 @@ const ORDER_TEMPLATE: CardTemplate = {
   ],
 };
 
+/** The order cards' figures as exported, labelled as the cards label them. */
+const ORDER_COLUMNS: readonly ExportColumn[] = [
+  { label: 'Order Number:', value: (row) => revenueOrder(row).orderId },
+  { label: 'Exchange', value: () => EXCHANGE },
+  { label: 'Sell Currency', value: (row) => revenueOrder(row).symbol },
+  { label: 'Profit Amount', value: (row) => revenueOrder(row).profit },
+  { label: 'Time', value: (row) => revenueOrder(row).time },
+];
+
 export default function RevenueProfitReport({ ctx }: { ctx: ScreenContext }) {
   const model = useScreenModel(ctx, RevenueModel, 'byOrder');
+  const rows = useMemo(() => listedRows(model.list), [model]);
+  const day = useComputed(() => model.orderDate.value ?? '');
 
   return (
     <PullToRefresh
@@ -40,6 +55,15 @@ export default function RevenueProfitReport({ ctx }: { ctx: ScreenContext }) {
             </>
           }
           onBack={() => ctx.nav.jumpToBack()}
+          right={
+            <ExportButton
+              feedback={ctx.feedback}
+              name="Revenue Details"
+              period={day}
+              columns={ORDER_COLUMNS}
+              rows={rows}
+            />
+          }
         />
       }
     >

@@ -1,8 +1,11 @@
 // The member's orders, of the console's pair when it handed one over, with cancel on pending orders.
+import { useComputed } from '@preact/signals';
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { NoRecord } from '../../ui/Placeholder';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { ExportButton } from '../../ui/ExportButton';
+import { ORDER_COLUMNS } from './common/orderExport';
 import { OrderCardView } from './transactionRecord/OrderCardView';
 import { TransactionRecordModel } from './transactionRecord/transactionRecordModel';
 import { PullToRefresh } from '../../ui/PullToRefresh';
@@ -11,6 +14,9 @@ import './common/orders.css';
 export default function TransactionRecord({ ctx }: { ctx: ScreenContext }) {
   const model = useScreenModel(ctx, TransactionRecordModel);
   const list = model.list.value;
+  const cards = useComputed(() =>
+    model.list.value.kind === 'cards' ? model.list.value.cards : [],
+  );
 
   return (
     <PullToRefresh
@@ -20,6 +26,15 @@ export default function TransactionRecord({ ctx }: { ctx: ScreenContext }) {
         <ScreenHeader
           title="Transaction Records"
           onBack={() => ctx.nav.jumpToPage('MainIndex', 1)}
+          right={
+            <ExportButton
+              feedback={ctx.feedback}
+              name="Transaction Records"
+              period={model.pair}
+              columns={ORDER_COLUMNS}
+              rows={cards}
+            />
+          }
         />
       }
     >

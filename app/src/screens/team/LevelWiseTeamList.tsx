@@ -2,7 +2,11 @@
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { LevelWiseTeamListModel } from './levelWiseTeamList/levelWiseTeamListModel';
+import { useMemo } from 'preact/hooks';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { ExportButton } from '../../ui/ExportButton';
+import { listedRows } from '../../ui/exportRows';
+import { teamColumns } from './common/teamExport';
 import { teamTemplate } from './common/template';
 import { TeamCardView } from './common/TeamCardView';
 import { LEVEL_CHOICES, levelCard } from './common/teamCards';
@@ -11,9 +15,11 @@ import { PullToRefresh } from '../../ui/PullToRefresh';
 import './common/team.css';
 
 const TEMPLATE = teamTemplate('Level:');
+const COLUMNS = teamColumns(levelCard, 'Level:');
 
 export default function LevelWiseTeamList({ ctx }: { ctx: ScreenContext }) {
   const model = useScreenModel(ctx, LevelWiseTeamListModel);
+  const rows = useMemo(() => listedRows(model.list), [model]);
   return (
     <PullToRefresh
       refresh={model.search}
@@ -22,6 +28,15 @@ export default function LevelWiseTeamList({ ctx }: { ctx: ScreenContext }) {
         <ScreenHeader
           title="Level Wise Team List"
           onBack={() => ctx.nav.jumpToPage('MainIndex', 1)}
+          right={
+            <ExportButton
+              feedback={ctx.feedback}
+              name="Level Wise Team List"
+              period={model.period}
+              columns={COLUMNS}
+              rows={rows}
+            />
+          }
         />
       }
     >

@@ -1,11 +1,15 @@
 // The downline of one member at a time: the step in each card opens that member's own downline,
 // and "Back" (shown when the member viewed has none) returns to the signed-in member's.
+import { useComputed } from '@preact/signals';
 import { useMemo } from 'preact/hooks';
 import { sanitizeMarkup, type MarkupAction } from '../../platform/markup';
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { TeamDownlineModel } from './teamDownline/teamDownlineModel';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { ExportButton } from '../../ui/ExportButton';
+import { listedRows } from '../../ui/exportRows';
+import { teamColumns } from './common/teamExport';
 import { ServiceMarkup } from '../../ui/ServiceMarkup';
 import { TemplateCardList } from '../../ui/TemplateCardList';
 import { teamTemplate } from './common/template';
@@ -17,9 +21,13 @@ import './common/team.css';
 /** The one action the service's step markup may carry; its argument is a member id. */
 const STEP_ACTION = 'GetSponsorData';
 const TEMPLATE = teamTemplate('Activation Date:');
+const COLUMNS = teamColumns(downlineCard, 'Activation Date:');
 
 export default function TeamDownline({ ctx }: { ctx: ScreenContext }) {
   const model = useScreenModel(ctx, TeamDownlineModel);
+  const rows = useMemo(() => listedRows(model.list), [model]);
+  // The file names the member whose downline is listed.
+  const shownMember = useComputed(() => model.head.value?.userName ?? '');
   const step = (action: MarkupAction) => {
     if (action.name === STEP_ACTION) void model.view(action.arg);
   };
@@ -39,7 +47,19 @@ export default function TeamDownline({ ctx }: { ctx: ScreenContext }) {
       refresh={model.refresh}
       busy={model.list.busy}
       header={
-        <ScreenHeader title="My Downline Team" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
+        <ScreenHeader
+          title="My Downline Team"
+          onBack={() => ctx.nav.jumpToPage('MainIndex', 1)}
+          right={
+            <ExportButton
+              feedback={ctx.feedback}
+              name="My Downline Team"
+              period={shownMember}
+              columns={COLUMNS}
+              rows={rows}
+            />
+          }
+        />
       }
     >
       {head && (

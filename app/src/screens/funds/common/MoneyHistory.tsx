@@ -11,6 +11,8 @@ import { DateRangeFilter } from '../../../ui/DateRangeFilter';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { TemplateCardList, type CardTemplate } from '../../../ui/TemplateCardList';
+import { ListExport } from '../../../ui/ExportButton';
+import { listedPeriod, NO_PERIOD } from '../../../ui/exportRows';
 import './funds.css';
 
 /** How a history screen asks for its rows: from the session, and the dates when it has them. */
@@ -22,14 +24,15 @@ export type HistoryQuery = (
 function moneyHistoryModel(ctx: ScreenContext, query: HistoryQuery, dated: boolean) {
   const range = createDateRange('month');
   const list = createCardList();
+  const listed = listedPeriod(range);
   const search = () =>
-    list.query(() =>
+    listed.query(list, () =>
       query(
         ctx,
         dated ? { FromDate: range.fromText.value, ToDate: range.toText.value } : undefined,
       ),
     );
-  return { range, list, search, open: search };
+  return { range, list, period: dated ? listed.period : NO_PERIOD, search, open: search };
 }
 
 const MoneyHistoryModel = screenModel(moneyHistoryModel);
@@ -49,7 +52,21 @@ export function MoneyHistory(props: {
     <PullToRefresh
       refresh={model.search}
       busy={model.list.busy}
-      header={<ScreenHeader title={props.title} onBack={() => ctx.nav.jumpToPage(props.back, 1)} />}
+      header={
+        <ScreenHeader
+          title={props.title}
+          onBack={() => ctx.nav.jumpToPage(props.back, 1)}
+          right={
+            <ListExport
+              feedback={ctx.feedback}
+              name={props.title}
+              period={model.period}
+              template={props.template}
+              list={model.list}
+            />
+          }
+        />
+      }
     >
       <div class="screen-body funds-stack">
         {props.dated && (

@@ -5,6 +5,7 @@ import type { ScreenContext } from '../../../shell/types';
 import { DateRangeFilter } from '../../../ui/DateRangeFilter';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { ListExport } from '../../../ui/ExportButton';
 import { TemplateCardList } from '../../../ui/TemplateCardList';
 import { IncomeModel } from './incomeModel';
 import type { IncomeReportRow } from './incomeReports';
@@ -21,7 +22,21 @@ export function IncomeReport({ ctx, report }: { ctx: ScreenContext; report: Inco
     <PullToRefresh
       refresh={model.search}
       busy={model.list.busy}
-      header={<ScreenHeader title={report.title} onBack={() => ctx.nav.jumpToPage(back, 1)} />}
+      header={
+        <ScreenHeader
+          title={report.title}
+          onBack={() => ctx.nav.jumpToPage(back, 1)}
+          right={
+            <ListExport
+              feedback={ctx.feedback}
+              name={report.title}
+              period={model.period}
+              template={template}
+              list={model.list}
+            />
+          }
+        />
+      }
     >
       <div class="screen-body report-body">
         <DateRangeFilter range={model.range} onSearch={() => void model.search()} />

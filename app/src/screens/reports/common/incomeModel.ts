@@ -4,12 +4,15 @@ import { screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import { createCardList } from '../../../ui/cardList';
 import { createDateRange } from '../../../ui/dateRange';
+import { listedPeriod } from '../../../ui/exportRows';
 import type { IncomeReportRow } from './incomeReports';
 import { incomeRecord } from './incomeRules';
 
 function incomeModel(ctx: ScreenContext, report: IncomeReportRow, today: Date = new Date()) {
   const range = createDateRange(report.period, today);
   const list = createCardList();
+
+  const listed = listedPeriod(range);
 
   function search(): Promise<unknown> {
     const record = incomeRecord(
@@ -18,10 +21,10 @@ function incomeModel(ctx: ScreenContext, report: IncomeReportRow, today: Date = 
       range.toText.value,
       ctx.session.get('ClientId'),
     );
-    return list.query(() => ctx.gateway.proc(report.call, record, { overlay: true }));
+    return listed.query(list, () => ctx.gateway.proc(report.call, record, { overlay: true }));
   }
 
-  return { range, list, search, open: search };
+  return { range, list, period: listed.period, search, open: search };
 }
 
 export const IncomeModel = screenModel(incomeModel);

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeContext, type Responder } from '../../../testing/fakeContext';
 import { positionRows, settingRows, statusRows } from '../../../testing/rows';
 import { CONFIRM_TEXT, TILE_CONFIRM_TEXT } from '../texts';
+import { priceHistory } from '../../../shell/priceHistory';
 import { ConsoleModel } from './consoleModel';
 
 /** A console visit against scripted answers: `answer(name, record)` plays the service. */
@@ -193,6 +194,27 @@ describe('console chart', () => {
     await vi.waitFor(() => expect(v.model.track.value.marks).toHaveLength(1));
     expect(v.model.track.value.marks[0]?.side).toBe('buy');
     expect(listReads()).toHaveLength(2);
+  });
+
+  it('starts its chart from the prices seen before this visit and goes on from them', async () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    try {
+      priceHistory.clear();
+      for (let i = 0; i < 3; i++)
+        priceHistory.record('ETHUSDT', 2000 + i, 1_000_000 - 3000 + i * 1000);
+      priceHistory.record('BTCUSDT', 43000, 999_000);
+      const v = consoleVisit((name) =>
+        name === 'GetQuantitativeData' ? positionRows({ ClosePrice: '2010' }) : 'NoRecord',
+      );
+      expect(v.model.track.value.points.map((p) => p.value)).toEqual([2000, 2001, 2002]);
+      await v.model.refresh();
+      expect(v.model.track.value.points.map((p) => p.value)).toEqual([2000, 2001, 2002, 2010]);
+      // What this visit saw is kept for the next one.
+      expect(priceHistory.points('ETHUSDT').at(-1)).toEqual({ time: 1000, value: 2010 });
+    } finally {
+      priceHistory.clear();
+      vi.useRealTimers();
+    }
   });
 
   it('reads the list one at a time: asks during a read make one more read after it', async () => {

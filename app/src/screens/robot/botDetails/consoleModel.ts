@@ -18,7 +18,7 @@ import {
   type PriceMode,
 } from './orderRules';
 import type { PositionView } from './position';
-import { EMPTY_TRACK, nextTrack, readChartTick, withMarks } from './priceTrack';
+import { nextTrack, readChartTick, seededTrack, withMarks } from './priceTrack';
 import { readPosition } from './position';
 import {
   loadSettingsRecord,
@@ -40,6 +40,8 @@ import {
 } from './settingsView';
 import { filledOrders, nextFills } from './tradeMarks';
 import { listRecord } from '../common/orderRows';
+import { priceHistory } from '../../../shell/priceHistory';
+import { rows as rowsOf } from '../../../gateway/readers';
 
 export const PRESETS = [25, 50, 75, 100] as const;
 
@@ -102,8 +104,8 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
   const settings = signal<SettingsView>(NO_SETTINGS);
   /** The trade-type badge; left as it was when the pair has no setting record. */
   const tradeType = signal('');
-  /** The chart's price line, marks and levels over this visit. */
-  const track = signal(EMPTY_TRACK);
+  /** The chart's price line, marks and levels: from the prices the app saw before, then this visit's. */
+  const track = signal(seededTrack(priceHistory.points(session.get('symbol') ?? '')));
   /** Orders known filled, for the chart's marks; null until the order list was first read. */
   let knownFills: ReadonlySet<string> | null = null;
   let listing: Promise<void> | null = null;
@@ -150,6 +152,7 @@ function consoleModel(ctx: ScreenContext, focus: (side: OrderSide, field: OrderF
     const position = answer === undefined ? null : readPosition(answer);
     if (!position) return;
     freshness.answered();
+    priceHistory.recordRows(rowsOf(answer), Date.now());
     const tick = readChartTick(answer);
     if (tick) {
       const before = track.value.lastQty;

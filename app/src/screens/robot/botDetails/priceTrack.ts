@@ -2,7 +2,7 @@
 // entry and take-profit levels the console shows; the marks of orders filled meanwhile (from the
 // order list, botDetails/tradeMarks) are added at the newest second drawn.
 import { row0 } from '../../../gateway/readers';
-import type { PriceTrack, TradeMark } from '../../../platform/charts';
+import type { PricePoint, PriceTrack, TradeMark } from '../../../platform/charts';
 import { numberOr0 } from './figures';
 
 export interface ConsoleTrack extends PriceTrack {
@@ -27,6 +27,12 @@ export const EMPTY_TRACK: ConsoleTrack = {
   levels: { average: null, takeProfit: null },
   lastQty: null,
 };
+
+/** A track that starts from points seen before (newest last), at most the newest `MAX_POINTS`. */
+export function seededTrack(points: readonly PricePoint[]): ConsoleTrack {
+  if (points.length === 0) return EMPTY_TRACK;
+  return { ...EMPTY_TRACK, points: points.slice(-MAX_POINTS) };
+}
 
 /** The figures a refresh answer brings for the chart; null when it brings no position row. */
 export function readChartTick(answer: unknown): ChartTick | null {

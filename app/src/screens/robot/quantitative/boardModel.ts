@@ -34,6 +34,7 @@ import {
   type TileAction,
 } from './batchRules';
 import { createCardRegistry } from './liveCards';
+import { priceHistory } from '../../../shell/priceHistory';
 
 export type BulkDialog = 'none' | 'settings' | 'margin';
 
@@ -91,7 +92,9 @@ function boardModel(ctx: ScreenContext) {
       ctx.visit,
       ctx.gateway.proc(robot.quantitativeData, listRecord(), { overlay: true }),
     );
-    if (answer === undefined || isNoRecord(answer) || rows.value.length > 0) return;
+    if (answer === undefined || isNoRecord(answer)) return;
+    priceHistory.recordRows(rowsOf(answer), Date.now());
+    if (rows.value.length > 0) return;
     rows.value = rowsOf(answer);
     if (rows.value.length > 0) freshness.answered();
   }
@@ -104,6 +107,7 @@ function boardModel(ctx: ScreenContext) {
     );
     if (answer === undefined) return;
     const read = rowsOf(answer);
+    priceHistory.recordRows(read, Date.now());
     registry.applyRows(read);
     if (read.length > 0) freshness.answered();
   }

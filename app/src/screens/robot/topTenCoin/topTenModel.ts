@@ -6,6 +6,7 @@ import { isNoRecord, rows as rowsOf, text } from '../../../gateway/readers';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import { createFreshness } from '../../../ui/freshness';
+import { priceHistory } from '../../../shell/priceHistory';
 import { badgeText, coinCards, marketRecord, type CoinCard } from './topCoins';
 
 export const REFRESH_MS = 1000;
@@ -30,7 +31,9 @@ function topTenModel(ctx: ScreenContext) {
       gateway.proc(robot.quantitativeData, record(), { overlay: true }),
     );
     // The cards are built once: a late first answer never replaces what the member sees.
-    if (answer === undefined || isNoRecord(answer) || cards.value.length > 0) return;
+    if (answer === undefined || isNoRecord(answer)) return;
+    priceHistory.recordRows(rowsOf(answer), Date.now());
+    if (cards.value.length > 0) return;
     const built = coinCards(rowsOf(answer)).map((card) => ({
       ...card,
       badge: signal(card.badge),
@@ -45,7 +48,9 @@ function topTenModel(ctx: ScreenContext) {
     const answer = await currentAnswer(visit, gateway.proc(robot.quantitativeData, record()));
     // Only badges of cards on the list change; other pairs, "NoRecord" and odd answers do nothing.
     let read = false;
-    for (const row of rowsOf(answer)) {
+    const answered = rowsOf(answer);
+    priceHistory.recordRows(answered, Date.now());
+    for (const row of answered) {
       const card = bySymbol.get(text(row['Symbol']));
       if (!card) continue;
       card.badge.value = badgeText(row);

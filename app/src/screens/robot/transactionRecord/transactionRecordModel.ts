@@ -21,6 +21,8 @@ function transactionRecordModel(ctx: ScreenContext) {
 
   /** The pair this visit lists (null for every pair), read once when the visit opens. */
   let symbol: string | null | undefined;
+  /** The pair an export names ("" for every pair). */
+  const pair = signal('');
 
   const open = trackBusy(async (): Promise<void> => {
     // The console's pair is used once: a later opening by any other way lists every pair. A pull
@@ -28,6 +30,7 @@ function transactionRecordModel(ctx: ScreenContext) {
     if (symbol === undefined) {
       symbol = session.get('SymbolTransaction');
       session.remove('SymbolTransaction');
+      pair.value = symbol ?? '';
     }
     const answer = await currentAnswer(
       visit,
@@ -53,7 +56,7 @@ function transactionRecordModel(ctx: ScreenContext) {
     if (outcome) feedback.toast(outcome.level, outcome.text);
   }
 
-  return { list, open, cancel };
+  return { list, pair, open, cancel };
 }
 
 export const TransactionRecordModel = screenModel(transactionRecordModel);
