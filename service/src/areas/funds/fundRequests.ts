@@ -7,6 +7,8 @@ import type { Db, Para, ServiceContext } from '../../area';
 import {
   amountUnits,
   fromUnits,
+  MAX_AMOUNT,
+  MAX_AMOUNT_UNITS,
   postMove,
   toUnits,
   unitsText,
@@ -15,6 +17,7 @@ import {
 import { dateTimeText } from '../../format';
 import { actingMember } from './member';
 import { takeReceipt } from './receipts';
+import { settleEach } from './settle';
 import { statusHistory } from './statusHistory';
 import { field, member } from '../../record';
 import { handlerRow } from '../../rows';
@@ -70,8 +73,11 @@ const refuse = (Msg: string): Status => [{ StatusCode: 0, Msg }];
 export const requestFund = (para: Para, { db, clock }: ServiceContext): Status => {
   const member = actingMember(db, para, 'MemberId');
   if (!member) return refuse('Member not found!');
-  const rupees = amountUnits(para['RequestAmount']);
+  const rupees = amountUnits(para['RequestAmount'], Number.MAX_SAFE_INTEGER);
   if (rupees === null) return refuse('Please enter a valid request amount!');
+  if (rupees > MAX_AMOUNT_UNITS) {
+    return refuse(`Requested amount should not be more than ${MAX_AMOUNT}`);
+  }
   if (rupees < MIN_REQUEST_RUPEES * UNITS_PER_COIN) {
     return refuse(`Requested amount should not be less than ${MIN_REQUEST_RUPEES}`);
   }
@@ -172,7 +178,24 @@ export function settleRequests(db: Db, now: number): void {
       "SELECT id, approves_at FROM funds_requests WHERE status = 'Pending' AND approves_at <= ? ORDER BY approves_at, id",
     )
     .all(now) as Array<{ id: number; approves_at: number }>;
-  for (const r of due) approveRequest(db, r.id, r.approves_at);
+  settleEach(
+    db,
+    due.map((r) => ({ id: r.id, at: r.approves_at })),
+    (r) => approveRequest(db, r.id, r.at),
+    (r, reason) => rejectRequest(db, r.id, reason),
+  );
+}
+
+/** A pending request the demo could not approve: rejected, with the reason kept beside it. */
+export function rejectRequest(db: Db, id: number, reason: string): void {
+  const changed = db
+    .prepare("UPDATE funds_requests SET status = 'Rejected' WHERE id = ? AND status = 'Pending'")
+    .run(id);
+  if (changed.changes === 1) {
+    db.prepare(
+      'INSERT OR REPLACE INTO funds_request_rejections (request_id, reason) VALUES (?, ?)',
+    ).run(id, reason);
+  }
 }
 
 export const getRequestHistory = (para: Para, { db }: ServiceContext) => {

@@ -34,12 +34,12 @@ export const fundsArea: Area = {
       fuelFees,
     ],
     (ctx, handle) => {
+      // Each item settles on its own before the call, outside it: one that fails is marked so
+      // and never reaches the member's answer.
       const now = ctx.clock.now();
-      ctx.db.transaction(() => {
-        settleDeposits(ctx.db, now);
-        settleRequests(ctx.db, now);
-        settleWithdrawals(ctx.db, now);
-      })();
+      settleDeposits(ctx.db, now);
+      settleRequests(ctx.db, now);
+      settleWithdrawals(ctx.db, now);
       return handle(ctx);
     },
   ),

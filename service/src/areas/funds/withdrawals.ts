@@ -15,6 +15,7 @@ import {
 import type { WalletCode } from '../../db/walletCodes';
 import { dateTimeText } from '../../format';
 import { periodOf } from '../../period';
+import { ownEntry } from '../../lookup';
 import { field, member } from '../../record';
 import { handlerRow } from '../../rows';
 import { actingMember } from './member';
@@ -67,8 +68,7 @@ export const withdraw = (para: Para, { db, clock }: ServiceContext): Status | 'E
   const member = actingMember(db, para, 'ClientId');
   if (!member) return refuse('Member not found! Try relogin.');
   const wallet = para['WalletType'];
-  const walletName =
-    typeof wallet === 'string' ? WITHDRAW_WALLETS[wallet as WalletCode] : undefined;
+  const walletName = ownEntry<string | undefined>(WITHDRAW_WALLETS, wallet);
   if (walletName === undefined) return refuse('Select a valid wallet.');
   const mode = para['PaymentMode'];
   if (!(PAYMENT_MODES as readonly unknown[]).includes(mode))

@@ -8,6 +8,7 @@ import type { Db } from '../../area';
 import { knownMemberId } from '../../db/members';
 import { decimalOf, field, flagOf, member, noMembers, type Field, type Values } from '../../record';
 import { handlerRow } from '../../rows';
+import { ownEntry } from '../../lookup';
 import type { Market } from '../../market/market';
 import type { TradeType } from '../../market/robot';
 import { done, refused, type StatusRow } from '../../answers';
@@ -139,7 +140,7 @@ export function updateOperationType(
 ): StatusRow[] {
   const operation = typeof para.OperationType === 'string' ? para.OperationType : '';
   // Only the table's own names: "constructor" and the like are unknown, not the object's members.
-  const texts = Object.hasOwn(OPERATIONS, operation) ? OPERATIONS[operation] : undefined;
+  const texts = ownEntry(OPERATIONS, operation);
   const known: Decoded<BatchTexts> = texts
     ? { ok: true, value: texts }
     : { ok: false, msg: 'Unknown operation' };
