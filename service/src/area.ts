@@ -29,6 +29,8 @@ export interface ServiceContext {
   caller?: Caller | null;
   /** The address the request came from, for limits on guessing. */
   address?: string;
+  /** The service's own origin the request reached (`http://127.0.0.1:8080`), for links it prints. */
+  origin?: string;
 }
 
 /** The parsed `Para` of a procedure call, or the body of a direct call. */

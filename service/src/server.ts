@@ -12,17 +12,20 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { readProcedureBody, SUFFIX } from '../../contract';
 import type { Area, Clock, Db, Handler, Para, ServiceContext } from './area';
 import { AREAS } from './areas';
+import { resetPageRoutes } from './areas/account/resetPage';
 import { getMeta, setMeta } from './db/meta';
 import { migrateWalletTable } from './db/ledger';
 import { CORE_SCHEMA } from './db/schema';
 import { seedCore } from './db/seed';
 import { areaRng, createRng } from './rng';
 import { pictureUpload, uploadRoutes } from './uploads/routes';
-import { UPLOADS_SCHEMA } from './uploads/store';
+import { migrateUploads, UPLOADS_SCHEMA } from './uploads/store';
 import { Refused } from './trust/refusals';
 import { AUDIT_SCHEMA } from './trust/audit';
 import { guardEdges, serviceAddresses } from './trust/edges';
 import { GUESSING_SCHEMA } from './trust/guessing';
+import { BUDGETS_SCHEMA } from './trust/budgets';
+import { KNOWN_ADDRESSES_SCHEMA } from './trust/knownAddresses';
 import { bearerToken, callerOf, SESSIONS_SCHEMA } from './trust/tokens';
 import {
   BULK_PATH,
@@ -137,9 +140,12 @@ export function prepareDatabase(
   migrateWalletTable(db, deps.clock.now());
   db.exec(CORE_SCHEMA);
   db.exec(UPLOADS_SCHEMA);
+  migrateUploads(db);
   db.exec(SESSIONS_SCHEMA);
   db.exec(GUESSING_SCHEMA);
   db.exec(AUDIT_SCHEMA);
+  db.exec(KNOWN_ADDRESSES_SCHEMA);
+  db.exec(BUDGETS_SCHEMA);
   for (const area of areas) if (area.schema.trim()) db.exec(area.schema);
   const seed = deps.seed ?? DEFAULT_SEED;
   const stamp = () => new Date(deps.clock.now()).toISOString();
@@ -234,7 +240,9 @@ export function buildServer(deps: ServerDeps): FastifyInstance {
   app.addHook('onSend', async (_request, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html')) {
-      reply.header('content-security-policy', HTML_CSP);
+      // A page that says its own policy (the reset page) keeps it.
+      if (!reply.hasHeader('content-security-policy'))
+        reply.header('content-security-policy', HTML_CSP);
       reply.header('cache-control', 'no-store');
     }
     return payload;
@@ -245,6 +253,7 @@ export function buildServer(deps: ServerDeps): FastifyInstance {
     ...ctx,
     caller: callerOf(deps.db, bearerToken(request.headers.authorization), deps.clock.now()),
     address: request.ip,
+    origin: request.headers.host ? addresses.originFor(request.headers.host) : undefined,
   });
 
   for (const path of PROCEDURE_PATHS) {
@@ -277,6 +286,8 @@ export function buildServer(deps: ServerDeps): FastifyInstance {
         callerOf(deps.db, bearerToken(request.headers.authorization), deps.clock.now()),
     }),
   );
+
+  app.register(resetPageRoutes({ db: deps.db, clock: deps.clock }));
 
   app.get('/config.json', async (request, reply) => {
     const address = app.server.address();

@@ -56,6 +56,19 @@ export function callerOf(db: Db, token: string | null, now: number): Caller | nu
   return row ? { memberId: row.member_id, tokenHash } : null;
 }
 
+/** Ends every live session of the member but the one `keep` names (null: every one). */
+export function revokeMemberSessions(
+  db: Db,
+  memberId: number,
+  keep: string | null,
+  now: number,
+): void {
+  db.prepare(
+    `UPDATE sessions SET revoked_at = ?
+     WHERE member_id = ? AND revoked_at IS NULL AND token_hash IS NOT ?`,
+  ).run(now, memberId, keep);
+}
+
 export function revokeToken(db: Db, tokenHash: string, now: number): void {
   db.prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL').run(
     now,

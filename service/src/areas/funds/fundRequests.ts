@@ -19,7 +19,7 @@ import { actingMember } from './member';
 import { takeReceipt } from './receipts';
 import { settleEach } from './settle';
 import { statusHistory } from './statusHistory';
-import { field, member } from '../../record';
+import { field, member, messageField } from '../../record';
 import { handlerRow } from '../../rows';
 
 export const REQUEST_WALLET = 'ProductWallet';
@@ -234,7 +234,7 @@ export const rows = [
       Reciept: field,
       PaymentMode: field,
       TransactionNo: field,
-      Description: field,
+      Description: messageField,
     }),
     actingMember: 'MemberId',
     handle: requestFund,

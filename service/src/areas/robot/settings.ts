@@ -6,7 +6,16 @@ import { marginCallCaption, NO_RECORD, robot } from '../../../../contract';
 import type { Caller } from '../../trust/tokens';
 import type { Db } from '../../area';
 import { knownMemberId } from '../../db/members';
-import { decimalOf, field, flagOf, member, noMembers, type Field, type Values } from '../../record';
+import {
+  decimalOf,
+  field,
+  listField,
+  flagOf,
+  member,
+  noMembers,
+  type Field,
+  type Values,
+} from '../../record';
 import { handlerRow } from '../../rows';
 import { ownEntry } from '../../lookup';
 import type { Market } from '../../market/market';
@@ -132,7 +141,7 @@ const OPERATIONS: Record<string, BatchTexts> = {
 };
 
 /** GetDefaultTradeSetting / "UpdateOperationType": one batch operation on every selected pair. */
-const operationRecord = v.object({ ClientId: member, OperationType: field, Symbols: field });
+const operationRecord = v.object({ ClientId: member, OperationType: field, Symbols: listField });
 
 export function updateOperationType(
   para: Values<typeof operationRecord>,
@@ -171,7 +180,11 @@ export function fetchDefaultMarginRows(_para: Values<typeof noMembers>, { db }: 
 }
 
 /** GetDefaultTradeSetting / "UpateBulkTradeSetting": the same settings for every selected pair. */
-const bulkSettingRecord = v.object({ ClientId: member, Symbols: field, ...SETTING_VALUE_MEMBERS });
+const bulkSettingRecord = v.object({
+  ClientId: member,
+  Symbols: listField,
+  ...SETTING_VALUE_MEMBERS,
+});
 
 export function updateBulkTradeSetting(
   para: Values<typeof bulkSettingRecord>,
@@ -197,7 +210,11 @@ export function updateBulkTradeSetting(
 }
 
 /** GetDefaultTradeSetting / "UpateMarginConfigData": the same margin rows for every selected pair. */
-const bulkMarginRecord = v.object({ ClientId: member, MarginConfigData: field, Symbols: field });
+const bulkMarginRecord = v.object({
+  ClientId: member,
+  MarginConfigData: listField,
+  Symbols: listField,
+});
 
 export function updateBulkMarginConfig(
   para: Values<typeof bulkMarginRecord>,
@@ -333,7 +350,7 @@ export function fetchMarginConfig(para: Values<typeof marginRecord>, { db, calle
 const saveMarginRecord = v.object({
   ClientId: member,
   TradeSettingId: field,
-  MarginConfigData: field,
+  MarginConfigData: listField,
 });
 
 export function saveMarginConfig(
