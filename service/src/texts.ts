@@ -4,9 +4,9 @@
 export const MAX_NAME_LENGTH = 60;
 export const MAX_EMAIL_LENGTH = 254;
 
-// Control characters (NUL included), format characters and the bidi marks, embeddings,
-// overrides and isolates.
-const UNSAFE = /[\p{Cc}\p{Cf}]/u;
+// Control characters (NUL included) and the bidi marks, embeddings, overrides and isolates. The
+// zero-width joiners stay: names in several Indian scripts need them.
+const UNSAFE = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\ufeff]/u;
 
 /** True when `text` holds a control character or a bidirectional override or isolate. */
 export function hasUnsafeCharacters(text: string): boolean {
