@@ -6,8 +6,8 @@
 // row ("First buy in amount must be a number above 0"), not with an HTTP error.
 import * as v from 'valibot';
 
-import type { Para } from './area';
-import { BadRequest } from './routes';
+import type { Para } from './serviceTypes';
+import { BadRequest } from './badRequest';
 
 /** Codes, names, amounts, dates, e-mail addresses and passwords: far above any real one. */
 export const SHORT_TEXT = 256;

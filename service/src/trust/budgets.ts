@@ -2,7 +2,7 @@
 // checks, code requests, registrations and reset links. Each key (an address, an e-mail address)
 // may spend a number of tries per window; past it the call is refused with the wait, and nothing
 // else is done. Kept in the database, so they hold across a restart of a file-backed service.
-import type { Db } from '../area';
+import type { Db } from '../serviceTypes';
 
 export interface Budget {
   /** Tries a key may spend in one window. */

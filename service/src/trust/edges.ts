@@ -3,7 +3,7 @@
 // carries nosniff and a strict referrer policy.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { BadRequest } from '../routes';
+import { BadRequest } from '../badRequest';
 
 /** A procedure or direct call's body at most; uploads have their own limit. */
 export const JSON_BODY_LIMIT = 256 * 1024;

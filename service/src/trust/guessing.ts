@@ -3,7 +3,7 @@
 // time; at the limit the key is locked for a while. Tries inside a wait or a lock are refused
 // without checking anything, so guessing costs the service nothing. Kept in the database, so the
 // limits hold across a restart of a file-backed service.
-import type { Db } from '../area';
+import type { Db } from '../serviceTypes';
 
 export interface GuessRule {
   /** Failures before the first delay. */

@@ -2,7 +2,7 @@
 // guessing, does not hold against the right password from one of these: the member's own device
 // keeps signing in while strangers are locked out. Its own mistakes still count, per name and
 // address, under the same rule.
-import type { Db } from '../area';
+import type { Db } from '../serviceTypes';
 
 /** An address stays known this long after the member last signed in from it. */
 export const KNOWN_FOR_MS = 30 * 24 * 60 * 60 * 1000;

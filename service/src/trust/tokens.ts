@@ -3,7 +3,7 @@
 // from the record alone.
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { Db } from '../area';
+import type { Caller, Db } from '../serviceTypes';
 
 /** A token's whole life: it is refused this long after sign-in, whatever happens in between. */
 export const TOKEN_LIFETIME_MS = 12 * 60 * 60 * 1000;
@@ -19,11 +19,7 @@ CREATE TABLE IF NOT EXISTS sessions (
 CREATE INDEX IF NOT EXISTS sessions_member ON sessions(member_id);
 `;
 
-/** The signed-in member of one request, read from its token. */
-export interface Caller {
-  memberId: number;
-  tokenHash: string;
-}
+export type { Caller };
 
 const hashOf = (token: string) => createHash('sha256').update(token).digest('base64url');
 

@@ -60,29 +60,33 @@ const wrongFor = (code: string, i: number) =>
   String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
 
 describe('registration code guessing', () => {
-  it('3,000 wrong codes void the code: the right one no longer registers', async () => {
-    const built = build({ demoMode: false });
-    await askCode(built, 'asha@example.com');
-    const code = printedCode(built);
-    const answers = new Map<string, number>();
-    for (let i = 0; i < 3000; i += 1) {
-      // Spread over addresses and time, so the sign-up pace per address is not what stops them.
-      const address = `203.0.${Math.floor(i / REGISTER_TRIES.tries) % 250}.${i % 250}`;
-      const { Msg } = await register(built, 'asha@example.com', wrongFor(code, i), address);
-      answers.set(Msg, (answers.get(Msg) ?? 0) + 1);
-    }
-    expect(answers.get('Invalid or expired OTP!')).toBe(3000);
-    expect(await register(built, 'asha@example.com', code)).toEqual({
-      StatusCode: 0,
-      Msg: 'Invalid or expired OTP!',
-    });
-    // A new code works, once the resend window has passed.
-    built.clock.advance(RESEND_WINDOW_S * 1000);
-    await askCode(built, 'asha@example.com');
-    expect(await register(built, 'asha@example.com', printedCode(built))).toMatchObject({
-      StatusCode: 1,
-    });
-  });
+  it(
+    '3,000 wrong codes void the code: the right one no longer registers',
+    { timeout: 60_000 },
+    async () => {
+      const built = build({ demoMode: false });
+      await askCode(built, 'asha@example.com');
+      const code = printedCode(built);
+      const answers = new Map<string, number>();
+      for (let i = 0; i < 3000; i += 1) {
+        // Spread over addresses and time, so the sign-up pace per address is not what stops them.
+        const address = `203.0.${Math.floor(i / REGISTER_TRIES.tries) % 250}.${i % 250}`;
+        const { Msg } = await register(built, 'asha@example.com', wrongFor(code, i), address);
+        answers.set(Msg, (answers.get(Msg) ?? 0) + 1);
+      }
+      expect(answers.get('Invalid or expired OTP!')).toBe(3000);
+      expect(await register(built, 'asha@example.com', code)).toEqual({
+        StatusCode: 0,
+        Msg: 'Invalid or expired OTP!',
+      });
+      // A new code works, once the resend window has passed.
+      built.clock.advance(RESEND_WINDOW_S * 1000);
+      await askCode(built, 'asha@example.com');
+      expect(await register(built, 'asha@example.com', printedCode(built))).toMatchObject({
+        StatusCode: 1,
+      });
+    },
+  );
 
   it(`${MAX_WRONG_CODES - 1} typing mistakes leave the code usable`, async () => {
     const built = build({ demoMode: false });

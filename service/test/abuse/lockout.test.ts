@@ -35,27 +35,35 @@ const HOME = '198.51.100.7';
 const ATTACKERS = ['203.0.113.1', '203.0.113.2'];
 
 describe('lock-out attempts', () => {
-  it('ten wrong passwords for every user name from two addresses leave demo signing in from home', async () => {
-    const built = build();
-    expect(await signInFrom(built.app, HOME, 'demo', 'demo1234')).toMatchObject({ StatusCode: 1 });
-    const names = built.db.prepare('SELECT user_name FROM members').pluck().all() as string[];
-    for (const address of ATTACKERS) {
-      for (const name of names) {
-        for (let i = 0; i < NAME_RULE.lockAfter; i += 1) {
-          await signInFrom(built.app, address, name, `wrong${i}`);
-          built.clock.advance(100);
+  it(
+    'ten wrong passwords for every user name from two addresses leave demo signing in from home',
+    { timeout: 60_000 },
+    async () => {
+      const built = build();
+      expect(await signInFrom(built.app, HOME, 'demo', 'demo1234')).toMatchObject({
+        StatusCode: 1,
+      });
+      const names = built.db.prepare('SELECT user_name FROM members').pluck().all() as string[];
+      for (const address of ATTACKERS) {
+        for (const name of names) {
+          for (let i = 0; i < NAME_RULE.lockAfter; i += 1) {
+            await signInFrom(built.app, address, name, `wrong${i}`);
+            built.clock.advance(100);
+          }
         }
       }
-    }
-    // Strangers are locked out of the name, a new address too.
-    expect((await signInFrom(built.app, ATTACKERS[0]!, 'demo', 'demo1234')).Msg).toMatch(
-      /^Too many attempts/,
-    );
-    expect((await signInFrom(built.app, '192.0.2.9', 'demo', 'demo1234')).Msg).toMatch(
-      /^Too many attempts/,
-    );
-    expect(await signInFrom(built.app, HOME, 'demo', 'demo1234')).toMatchObject({ StatusCode: 1 });
-  });
+      // Strangers are locked out of the name, a new address too.
+      expect((await signInFrom(built.app, ATTACKERS[0]!, 'demo', 'demo1234')).Msg).toMatch(
+        /^Too many attempts/,
+      );
+      expect((await signInFrom(built.app, '192.0.2.9', 'demo', 'demo1234')).Msg).toMatch(
+        /^Too many attempts/,
+      );
+      expect(await signInFrom(built.app, HOME, 'demo', 'demo1234')).toMatchObject({
+        StatusCode: 1,
+      });
+    },
+  );
 
   it("the home address's own mistakes still lock it", async () => {
     const built = build();

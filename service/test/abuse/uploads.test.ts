@@ -19,23 +19,30 @@ const BIG = Buffer.concat([PNG, Buffer.alloc(UPLOAD_LIMIT_BYTES - PNG.length - 1
 const storedBytes = (built: Built) =>
   built.db.prepare('SELECT COALESCE(SUM(length(bytes)), 0) FROM uploads').pluck().get() as number;
 
-describe('upload quota', () => {
-  it('120 uploads of 5 MB in a row are refused past the quota; the store stays within it', async () => {
-    const built = build();
-    const token = tokenFor(built.app, DEMO_MEMBER_ID);
-    const statuses: number[] = [];
-    for (let i = 0; i < 120; i += 1) {
-      statuses.push((await uploadAs(built.app, DEMO_MEMBER_ID, 'receipt', BIG, token)).status);
-    }
-    const accepted = statuses.filter((s) => s === 200).length;
-    expect(accepted).toBe(Math.floor(UNCLAIMED_BYTES_MAX / BIG.length));
-    expect(statuses.slice(accepted).every((s) => s === 429)).toBe(true);
-    expect(storedBytes(built)).toBeLessThanOrEqual(UNCLAIMED_BYTES_MAX);
-    // Another member's own quota is untouched.
-    expect((await uploadAs(built.app, OTHER_MEMBER_ID, 'picture')).status).toBe(200);
-  });
+// Hundreds of megabytes go through the multipart parser: room for a loaded machine.
+const HEAVY = { timeout: 60_000 };
 
-  it('40 uploads sent at once pass the quota no further', async () => {
+describe('upload quota', () => {
+  it(
+    '120 uploads of 5 MB in a row are refused past the quota; the store stays within it',
+    HEAVY,
+    async () => {
+      const built = build();
+      const token = tokenFor(built.app, DEMO_MEMBER_ID);
+      const statuses: number[] = [];
+      for (let i = 0; i < 120; i += 1) {
+        statuses.push((await uploadAs(built.app, DEMO_MEMBER_ID, 'receipt', BIG, token)).status);
+      }
+      const accepted = statuses.filter((s) => s === 200).length;
+      expect(accepted).toBe(Math.floor(UNCLAIMED_BYTES_MAX / BIG.length));
+      expect(statuses.slice(accepted).every((s) => s === 429)).toBe(true);
+      expect(storedBytes(built)).toBeLessThanOrEqual(UNCLAIMED_BYTES_MAX);
+      // Another member's own quota is untouched.
+      expect((await uploadAs(built.app, OTHER_MEMBER_ID, 'picture')).status).toBe(200);
+    },
+  );
+
+  it('40 uploads sent at once pass the quota no further', HEAVY, async () => {
     const built = build();
     const token = tokenFor(built.app, DEMO_MEMBER_ID);
     const answers = await Promise.all(
