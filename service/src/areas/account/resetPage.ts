@@ -39,7 +39,7 @@ function page(body: string): string {
 body{font-family:system-ui,sans-serif;margin:0;padding:24px;background:#f4f6fa;color:#1b2433}
 main{max-width:420px;margin:0 auto;background:#fff;border-radius:12px;padding:24px;box-shadow:0 2px 8px #0001}
 h1{font-size:1.4rem;margin:0 0 16px}label{display:block;margin:12px 0 4px;font-weight:600}
-input{width:100%;box-sizing:border-box;padding:12px;font-size:1rem;border:1px solid #8a94a6;border-radius:8px}
+input,button{font:inherit}input{width:100%;box-sizing:border-box;padding:12px;font-size:1rem;border:1px solid #8a94a6;border-radius:8px}
 button{margin-top:20px;width:100%;padding:14px;font-size:1rem;border:0;border-radius:8px;background:#1f5fd1;color:#fff}
 p[role=alert]{color:#a40e26}a{color:#1f5fd1}
 </style></head><body><main><h1>Reset password</h1>${body}</main></body></html>`;
@@ -73,6 +73,8 @@ export function resetPageRoutes(deps: { db: Db; clock: Clock }): FastifyPluginAs
         .code(status)
         .type('text/html; charset=utf-8')
         .header('content-security-policy', PAGE_CSP)
+        // Under no-referrer the browser posts the form with `Origin: null`, which the edges refuse.
+        .header('referrer-policy', 'same-origin')
         .send(content);
 
     scope.get<{ Querystring: { token?: string } }>(RESET_PAGE_PATH, async (request, reply) => {
