@@ -18,9 +18,15 @@ import {
   sweepUnclaimed,
   unclaimedOf,
   UNCLAIMED_BYTES_MAX,
+  UNCLAIMED_TOTAL_BYTES_MAX,
   UNCLAIMED_UPLOADS_MAX,
+  unclaimedTotalBytes,
   type UploadPurpose,
 } from './store';
+
+/** Uploads received at once, by all members together: each is buffered whole before it is stored. */
+export const UPLOADS_AT_ONCE_MAX = 16;
+export const BUSY_REFUSAL = 'The service is receiving many uploads. Try again in a minute.';
 
 export const QUOTA_REFUSAL =
   'You have too many uploads waiting. Use them in a request, or try again within the hour.';
@@ -66,6 +72,7 @@ export function uploadRoutes(deps: {
 }): FastifyPluginAsync {
   // Per member, the uploads being received right now.
   const inFlight = new Map<number, number>();
+  let receiving = 0;
   return async (scope) => {
     await scope.register(multipart, {
       limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 8, fieldSize: 1024, parts: 9 },
@@ -89,7 +96,15 @@ export function uploadRoutes(deps: {
         ) {
           return refuse(reply, 429, QUOTA_REFUSAL);
         }
+        if (
+          receiving >= UPLOADS_AT_ONCE_MAX ||
+          unclaimedTotalBytes(deps.db) + (receiving + 1) * UPLOAD_LIMIT_BYTES >
+            UNCLAIMED_TOTAL_BYTES_MAX
+        ) {
+          return refuse(reply, 503, BUSY_REFUSAL);
+        }
         inFlight.set(memberId, coming + 1);
+        receiving += 1;
         try {
           let bytes: Buffer | undefined;
           for await (const part of request.parts()) {
@@ -113,6 +128,7 @@ export function uploadRoutes(deps: {
           });
           return reply.type(JSON_TYPE).send(JSON.stringify({ Message: name }));
         } finally {
+          receiving -= 1;
           const left = (inFlight.get(memberId) ?? 1) - 1;
           if (left > 0) inFlight.set(memberId, left);
           else inFlight.delete(memberId);

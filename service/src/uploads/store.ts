@@ -22,6 +22,8 @@ CREATE TABLE IF NOT EXISTS uploads (
 /** Unclaimed uploads (named in no request yet) a member may keep, in count and in bytes. */
 export const UNCLAIMED_UPLOADS_MAX = 10;
 export const UNCLAIMED_BYTES_MAX = 20 * 1024 * 1024;
+/** Unclaimed bytes of all members together: what an in-memory service holds at most. */
+export const UNCLAIMED_TOTAL_BYTES_MAX = 200 * 1024 * 1024;
 /** An upload no request named within this time is removed. */
 export const UNCLAIMED_UPLOAD_LIFE_MS = 60 * 60 * 1000;
 
@@ -38,6 +40,14 @@ export function sweepUnclaimed(db: Db, now: number): number {
   return db
     .prepare('DELETE FROM uploads WHERE member_id IS NULL AND created_at <= ?')
     .run(now - UNCLAIMED_UPLOAD_LIFE_MS).changes;
+}
+
+/** What every member holds unclaimed together, in bytes. */
+export function unclaimedTotalBytes(db: Db): number {
+  return db
+    .prepare('SELECT COALESCE(SUM(length(bytes)), 0) FROM uploads WHERE member_id IS NULL')
+    .pluck()
+    .get() as number;
 }
 
 /** What the member holds unclaimed: count and bytes. */

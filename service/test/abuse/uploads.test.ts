@@ -51,7 +51,7 @@ describe('upload quota', () => {
     expect(answers.filter((a) => a.status === 200).length).toBeLessThanOrEqual(
       Math.floor(UNCLAIMED_BYTES_MAX / BIG.length),
     );
-    expect(answers.every((a) => a.status === 200 || a.status === 429)).toBe(true);
+    expect(answers.every((a) => [200, 429, 503].includes(a.status))).toBe(true);
     expect(storedBytes(built)).toBeLessThanOrEqual(UNCLAIMED_BYTES_MAX);
   });
 
