@@ -64,6 +64,14 @@ function refuse(reply: FastifyReply, status: number, error: string) {
   return reply.code(status).type(JSON_TYPE).send(JSON.stringify({ error }));
 }
 
+/**
+ * Refused before its file is read: the connection closes after the answer, so the service never
+ * reads the megabytes still on their way (reading them would cost more than storing them).
+ */
+function refuseUnread(reply: FastifyReply, status: number, error: string) {
+  return refuse(reply.header('connection', 'close'), status, error);
+}
+
 /** The upload routes as a plugin of their own: the multipart parser serves these routes only. */
 export function uploadRoutes(deps: {
   db: Db;
@@ -82,7 +90,7 @@ export function uploadRoutes(deps: {
       scope.post(`/${pathOf(uploads[rule.variant])}`, async (request, reply) => {
         // Only a signed-in member stores files.
         const caller = deps.caller(request);
-        if (!caller) return refuse(reply, 401, 'Sign in to continue');
+        if (!caller) return refuseUnread(reply, 401, 'Sign in to continue');
         if (!request.isMultipart())
           return refuse(reply, 415, 'Send the file as multipart form data.');
         const memberId = caller.memberId;
@@ -94,14 +102,14 @@ export function uploadRoutes(deps: {
           held.count + coming >= UNCLAIMED_UPLOADS_MAX ||
           held.bytes + coming * UPLOAD_LIMIT_BYTES >= UNCLAIMED_BYTES_MAX
         ) {
-          return refuse(reply, 429, QUOTA_REFUSAL);
+          return refuseUnread(reply, 429, QUOTA_REFUSAL);
         }
         if (
           receiving >= UPLOADS_AT_ONCE_MAX ||
           unclaimedTotalBytes(deps.db) + (receiving + 1) * UPLOAD_LIMIT_BYTES >
             UNCLAIMED_TOTAL_BYTES_MAX
         ) {
-          return refuse(reply, 503, BUSY_REFUSAL);
+          return refuseUnread(reply, 503, BUSY_REFUSAL);
         }
         inFlight.set(memberId, coming + 1);
         receiving += 1;
