@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { funds } from '../../../contract';
+import { funds, robot } from '../../../contract';
 import { balanceUnits, MAX_AMOUNT } from '../../src/db/ledger';
 import { openDb } from '../../src/db/open';
 import { APPROVAL_DELAY_MS } from '../../src/areas/funds/fundRequests';
@@ -86,6 +86,41 @@ describe('figures out of range', () => {
       expect(balanceUnits(built.db, DEMO_MEMBER_ID, 'Wallet')).toBe(before);
     },
   );
+});
+
+describe('robot figures out of range', () => {
+  it.each([
+    ['FirstBuyAmount', '20000000', `First buy in amount must be at most ${MAX_AMOUNT}`],
+    ['FirstBuyAmount', '1e300', 'First buy in amount must be a number above 0'],
+  ])('defaults with %s %s are refused and kept as they were', async (member, value, Msg) => {
+    const built = build();
+    const { procName, mode, root } = robot.defaults.saveSettings;
+    const load = () =>
+      callProc(built.app, robot.defaults.fetchSetting.procName, {
+        ClientId: String(DEMO_MEMBER_ID),
+        ActionMode: robot.defaults.fetchSetting.mode,
+      });
+    const before = (await load()).body;
+    const answer = await callProc(
+      built.app,
+      procName,
+      {
+        ClientId: String(DEMO_MEMBER_ID),
+        Symbols: encodeURIComponent('[{"Symbol":"BTCUSDT"}]'),
+        FirstBuyAmount: '15',
+        IsOpenPositionDoubled: '1',
+        MarginCallLimit: '3',
+        ProfitRatioPer: '1.5',
+        ProfitCallBackPer: '0.2',
+        BuyInCallBackPer: '0.1',
+        [member]: value,
+        ActionMode: mode,
+      },
+      root,
+    );
+    expect(JSON.stringify(answer.body)).toContain(Msg);
+    expect((await load()).body).toEqual(before);
+  });
 });
 
 describe('approvals that cannot be carried out', () => {
