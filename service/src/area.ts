@@ -1,5 +1,5 @@
 // The shape every area of the demo service plugs in with: its tables, its seed and its handlers.
-import type { AnswerRow, Db, Registry, SeedContext } from './serviceTypes';
+import type { AnswerRow, Db, Registry, SeedContext, ServiceContext } from './serviceTypes';
 
 export type {
   ActingMember,
@@ -25,6 +25,11 @@ export interface Area {
   seed?(db: Db, seed: SeedContext): void;
   /** The calls the area answers: its handler modules' rows (see rows.ts). */
   rows?: readonly AnswerRow[];
+  /**
+   * Work the area does on its own time (the demo's approvals and payouts), run every few seconds
+   * while the service is up, outside any member's call.
+   */
+  tick?(ctx: ServiceContext): void;
   /** Registers handlers by hand; for test probes that answer calls the contract does not know. */
   register?(registry: Registry): void;
 }

@@ -63,6 +63,8 @@ export interface ServerDeps {
    */
   publicAddresses?: readonly string[];
   assetsDir?: string;
+  /** How often the areas' own work runs; `TICK_MS` by default. */
+  tickMs?: number;
 }
 
 export interface PublicConfig {
@@ -129,6 +131,37 @@ export function prepareDatabase(
   })();
 }
 
+/** How often the areas' own work runs (the demo's approvals and payouts). */
+export const TICK_MS = 5000;
+
+/** Runs each area's own work every few seconds while the service is up; a failure is logged. */
+function runTicks(
+  app: FastifyInstance,
+  areas: readonly Area[],
+  ctx: ServiceContext,
+  everyMs: number,
+): void {
+  const ticking = areas.filter((area) => area.tick);
+  if (ticking.length === 0) return;
+  let timer: NodeJS.Timeout | undefined;
+  app.addHook('onReady', async () => {
+    timer = setInterval(() => {
+      for (const area of ticking) {
+        try {
+          area.tick?.(ctx);
+        } catch (error) {
+          ctx.log(
+            `${area.name} work failed: ${error instanceof Error ? error.message : String(error)}`,
+          );
+        }
+      }
+    }, everyMs);
+    // The timer never keeps a stopped service's process alive.
+    timer.unref();
+  });
+  app.addHook('onClose', async () => clearInterval(timer));
+}
+
 export function buildServer(deps: ServerDeps): FastifyInstance {
   const areas = deps.areas ?? AREAS;
   const log = deps.log ?? ((message: string) => console.log(message));
@@ -162,6 +195,7 @@ export function buildServer(deps: ServerDeps): FastifyInstance {
   });
 
   procedureRoutes(app, registry, requestCtx);
+  runTicks(app, areas, ctx, deps.tickMs ?? TICK_MS);
 
   app.register(
     uploadRoutes({

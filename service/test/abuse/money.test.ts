@@ -10,6 +10,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { funds, robot } from '../../../contract';
 import { balanceUnits, MAX_AMOUNT } from '../../src/db/ledger';
 import { openDb } from '../../src/db/open';
+import { fundsArea } from '../../src/areas/funds';
 import { APPROVAL_DELAY_MS } from '../../src/areas/funds/fundRequests';
 import { build, callDirect, callProc, DEMO_MEMBER_ID, testClock, type Built } from '../helper';
 import { OTHER_MEMBER_ID, otherMembersWallets, uploadAs } from './probes';
@@ -30,6 +31,12 @@ async function fileRequest(built: Built, amount: string, n: number) {
     ActionMode: mode,
   });
 }
+
+const requestStatus = (built: Built, transactionNo: string) =>
+  built.db
+    .prepare('SELECT status FROM funds_requests WHERE transaction_no = ?')
+    .pluck()
+    .get(transactionNo);
 
 const count = (built: Built, sql: string) => (built.db.prepare(sql).get() as { n: number }).n;
 
@@ -149,6 +156,15 @@ describe('approvals that cannot be carried out', () => {
     again.db.close();
   });
 
+  it("the service approves what is due on its own time, with no member's call", async () => {
+    const built = build({ tickMs: 20 });
+    await built.app.ready();
+    expect((await fileRequest(built, '1000', 1)).body).toMatchObject([{ StatusCode: 1 }]);
+    built.clock.advance(APPROVAL_DELAY_MS);
+    await expect.poll(() => requestStatus(built, 'UPI1'), { timeout: 10_000 }).toBe('Approved');
+    await built.app.close();
+  });
+
   it('a stored request whose approval would overflow the wallet is rejected alone, with its reason', async () => {
     const built = build();
     // Requests stored before the ceiling existed: one that overflows the Deposit Wallet between two
@@ -177,7 +193,12 @@ describe('approvals that cannot be carried out', () => {
     const otherBefore = balanceUnits(built.db, OTHER_MEMBER_ID, 'ProductWallet');
     built.clock.advance(APPROVAL_DELAY_MS + 1000);
 
+    // The other member's own call settles that member's request; the service's own round settles
+    // everyone's, the overflowing one rejected alone.
     expect((await otherMembersWallets(built.app)).status).toBe(200);
+    expect(requestStatus(built, 'OTHER1')).toBe('Approved');
+    expect(requestStatus(built, 'UPI1')).toBe('Pending');
+    fundsArea.tick!({ db: built.db, clock: built.clock, demoMode: true, log: () => undefined });
     const statuses = built.db
       .prepare('SELECT transaction_no AS no, status FROM funds_requests ORDER BY id')
       .all() as Array<{ no: string; status: string }>;

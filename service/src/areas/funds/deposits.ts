@@ -103,12 +103,14 @@ export function completeDeposit(db: Db, id: number, at: number): void {
 }
 
 /** Completes every pending deposit whose time has come. */
-export function settleDeposits(db: Db, now: number): void {
+export function settleDeposits(db: Db, now: number, memberId: number | null = null): void {
   const due = db
     .prepare(
-      "SELECT id, completes_at FROM funds_deposits WHERE status = 'Pending' AND completes_at <= ? ORDER BY completes_at, id",
+      `SELECT id, completes_at FROM funds_deposits
+       WHERE status = 'Pending' AND completes_at <= ? AND (? IS NULL OR member_id = ?)
+       ORDER BY completes_at, id`,
     )
-    .all(now) as Array<{ id: number; completes_at: number }>;
+    .all(now, memberId, memberId) as Array<{ id: number; completes_at: number }>;
   settleEach(
     db,
     due.map((d) => ({ id: d.id, at: d.completes_at })),

@@ -172,12 +172,14 @@ export function approveRequest(db: Db, id: number, at: number): void {
   );
 }
 
-export function settleRequests(db: Db, now: number): void {
+export function settleRequests(db: Db, now: number, memberId: number | null = null): void {
   const due = db
     .prepare(
-      "SELECT id, approves_at FROM funds_requests WHERE status = 'Pending' AND approves_at <= ? ORDER BY approves_at, id",
+      `SELECT id, approves_at FROM funds_requests
+       WHERE status = 'Pending' AND approves_at <= ? AND (? IS NULL OR member_id = ?)
+       ORDER BY approves_at, id`,
     )
-    .all(now) as Array<{ id: number; approves_at: number }>;
+    .all(now, memberId, memberId) as Array<{ id: number; approves_at: number }>;
   settleEach(
     db,
     due.map((r) => ({ id: r.id, at: r.approves_at })),

@@ -48,10 +48,11 @@ export const getWalletAmount = (para: Para, { db }: ServiceContext) => {
 };
 
 /** Marks as Paid every withdrawal whose payout time has come. */
-export function settleWithdrawals(db: Db, now: number): void {
+export function settleWithdrawals(db: Db, now: number, memberId: number | null = null): void {
   db.prepare(
-    "UPDATE funds_withdrawals SET status = 'Paid' WHERE status = 'Pending' AND pays_at <= ?",
-  ).run(now);
+    `UPDATE funds_withdrawals SET status = 'Paid'
+     WHERE status = 'Pending' AND pays_at <= ? AND (? IS NULL OR member_id = ?)`,
+  ).run(now, memberId, memberId);
 }
 
 /** A plain decimal as typed: digits, an optional point with 1 to 8 decimals; nothing else. */
