@@ -25,7 +25,7 @@ import {
 } from './store';
 
 /** Uploads received at once, by all members together: each is buffered whole before it is stored. */
-export const UPLOADS_AT_ONCE_MAX = 16;
+export const UPLOADS_AT_ONCE_MAX = 8;
 export const BUSY_REFUSAL = 'The service is receiving many uploads. Try again in a minute.';
 
 export const QUOTA_REFUSAL =
