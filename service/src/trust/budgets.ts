@@ -31,7 +31,11 @@ CREATE TABLE IF NOT EXISTS budgets (
   window_start INTEGER NOT NULL,
   used INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS budgets_window ON budgets(window_start);
 `;
+
+/** Windows older than the longest budget's are dropped, so the table holds about a day's keys. */
+const KEEP_MS = 24 * HOUR;
 
 /** Milliseconds until `key` may spend again; 0 when it has tries left in its window. */
 export function budgetWait(db: Db, key: string, budget: Budget, now: number): number {
@@ -56,6 +60,7 @@ export function spend(
        used = CASE WHEN @now - window_start >= @windowMs THEN 1 ELSE used + 1 END`,
   );
   for (const [key, budget] of keys) upsert.run({ key, now, windowMs: budget.windowMs });
+  db.prepare('DELETE FROM budgets WHERE window_start < ?').run(now - KEEP_MS);
   return { ok: true };
 }
 
