@@ -155,9 +155,9 @@ async function main() {
     Buffer.alloc(UPLOAD_LIMIT_BYTES - png.length - 1024),
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
-  let peak = process.memoryUsage().rss;
-  const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 20);
-  const startRss = process.memoryUsage().rss;
+  let peak = process.memoryUsage.rss();
+  const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage.rss())), 20);
+  const startRss = process.memoryUsage.rss();
   const upload = await watch(
     flood({ kind: 'upload', port, floodMs: FLOOD_MS, tokens, paths, body, boundary }),
   );

@@ -27,12 +27,20 @@ export const UNCLAIMED_TOTAL_BYTES_MAX = 200 * 1024 * 1024;
 /** An upload no request named within this time is removed. */
 export const UNCLAIMED_UPLOAD_LIFE_MS = 60 * 60 * 1000;
 
-/** Databases made before uploads named their uploader gain the column. */
+/**
+ * Databases made before uploads named their uploader gain the column. The quota's look-ups read
+ * their columns from indexes: in a row they sit after the file, and reaching them there walks
+ * every page of a 5 MB file.
+ */
 export function migrateUploads(db: Db): void {
   const columns = db.prepare('PRAGMA table_info(uploads)').all() as Array<{ name: string }>;
   if (!columns.some((c) => c.name === 'uploaded_by')) {
     db.exec('ALTER TABLE uploads ADD COLUMN uploaded_by INTEGER');
   }
+  db.exec(`
+    CREATE INDEX IF NOT EXISTS uploads_unclaimed ON uploads(member_id, created_at);
+    CREATE INDEX IF NOT EXISTS uploads_uploader ON uploads(uploaded_by, member_id);
+  `);
 }
 
 /** Removes every upload that no request named within its life. */
