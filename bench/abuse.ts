@@ -4,7 +4,7 @@
 // hashes), then 40 clients uploading 5 MB receipts at once for 5 s (as 40 members). Prints that
 // member's p50/p99 alone and under each flood, how the floods were answered, and the service's
 // peak memory against its stated ceiling.
-import { Worker } from 'node:worker_threads';
+import { spawn } from 'node:child_process';
 
 import { account, funds, ROOT_PATHS, SUFFIX, uploads, pathOf, UPLOAD_PARTS } from '../contract';
 import { UNCLAIMED_TOTAL_BYTES_MAX } from '../service/src/uploads/store';
@@ -19,11 +19,20 @@ const UPLOADERS = 40;
 /** The service's memory ceiling: its own start plus every member's unclaimed uploads and what is in flight. */
 const CEILING_MB = 600;
 
-/** The flooders, in plain JavaScript on a thread of their own: they cost the service, not the member's loop. */
+/**
+ * The flooders, in plain JavaScript in a process of their own: they cost the service, not the
+ * member's loop, and their buffers do not count in the service's memory.
+ */
 const FLOODER = `
-const { workerData, parentPort } = require('node:worker_threads');
 const http = require('node:http');
-const { kind, port, floodMs, clients, paths, tokens, body, boundary } = workerData;
+const workerData = JSON.parse(process.env.FLOOD);
+const { kind, port, floodMs, clients, paths, tokens, boundary, fileBytes } = workerData;
+function uploadBody() {
+  const head = Buffer.from('--' + boundary + '\\r\\nContent-Disposition: form-data; name="' + workerData.fileField + '"; filename="r.png"\\r\\nContent-Type: image/png\\r\\n\\r\\n');
+  const png = Buffer.from(workerData.png, 'base64');
+  return Buffer.concat([head, png, Buffer.alloc(fileBytes - png.length), Buffer.from('\\r\\n--' + boundary + '--\\r\\n')]);
+}
+const body = kind === 'upload' ? uploadBody() : null;
 const answers = new Map();
 const count = (key) => answers.set(key, (answers.get(key) || 0) + 1);
 function post(path, payload, headers, localAddress) {
@@ -67,14 +76,22 @@ const deadline = Date.now() + floodMs;
 const runs = kind === 'sign-up'
   ? Array.from({ length: clients }, () => signUps(deadline))
   : tokens.map((token) => uploadsFrom(token, deadline));
-Promise.all(runs).then(() => parentPort.postMessage([...answers]));
+Promise.all(runs).then(() => process.stdout.write(JSON.stringify([...answers])));
 `;
 
 function flood(workerData: Record<string, unknown>): Promise<Map<string, number>> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(FLOODER, { eval: true, workerData });
-    worker.once('message', (entries: Array<[string, number]>) => resolve(new Map(entries)));
-    worker.once('error', reject);
+    const child = spawn(process.execPath, ['-e', FLOODER], {
+      env: { ...process.env, FLOOD: JSON.stringify(workerData) },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.once('error', reject);
+    child.once('exit', (code) => {
+      if (code !== 0) reject(new Error(`the flooders exited with ${code}`));
+      else resolve(new Map(JSON.parse(out) as Array<[string, number]>));
+    });
   });
 }
 
@@ -142,24 +159,14 @@ async function main() {
     .all(UPLOADERS) as number[];
   const tokens = members.map((id) => issueToken(db, id, Date.now()));
   const boundary = '----bench';
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAAAAADhZOFXAAAADklEQVR4nGNogAIGyhgAgIQgAQ2AJGEAAAAASUVORK5CYII=',
-    'base64',
-  );
-  const body = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${UPLOAD_PARTS.receipt.file}"; filename="r.png"\r\n` +
-        'Content-Type: image/png\r\n\r\n',
-    ),
-    png,
-    Buffer.alloc(UPLOAD_LIMIT_BYTES - png.length - 1024),
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
+  const png =
+    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAAAAADhZOFXAAAADklEQVR4nGNogAIGyhgAgIQgAQ2AJGEAAAAASUVORK5CYII=';
+  const file = { png, fileField: UPLOAD_PARTS.receipt.file, fileBytes: UPLOAD_LIMIT_BYTES - 1024 };
   let peak = process.memoryUsage.rss();
   const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage.rss())), 20);
   const startRss = process.memoryUsage.rss();
   const upload = await watch(
-    flood({ kind: 'upload', port, floodMs: FLOOD_MS, tokens, paths, body, boundary }),
+    flood({ kind: 'upload', port, floodMs: FLOOD_MS, tokens, paths, boundary, ...file }),
   );
   clearInterval(sampler);
   console.log(`${UPLOADERS} members uploading 5 MB receipts at once for ${FLOOD_MS / 1000} s:`);
