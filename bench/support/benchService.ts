@@ -5,8 +5,9 @@ import { buildServer } from '../../service/src/server';
 
 /** Starts the service; `appDir` is the built app it serves, when the bench opens pages. */
 export async function startBenchService(appDir = '/nonexistent') {
+  const db = openDb(':memory:');
   const app = buildServer({
-    db: openDb(':memory:'),
+    db,
     clock: { now: () => Date.now() },
     demoMode: true,
     appDir,
@@ -14,5 +15,5 @@ export async function startBenchService(appDir = '/nonexistent') {
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
-  return { app, base: `http://127.0.0.1:${port}/` };
+  return { app, db, base: `http://127.0.0.1:${port}/` };
 }

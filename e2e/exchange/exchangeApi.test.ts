@@ -2,6 +2,7 @@
 // record of a bound key, the copy bar, the code button's count and the ways back.
 import { account, exchange, ROOT_PATHS, SUFFIX } from '../../contract';
 import type { Page } from '@playwright/test';
+import { RESEND_WINDOW_S } from '../../service/src/codes/emailCodes';
 import { expect, signedInHeaders, test, type Script, matchOf, procOf } from '../fixtures';
 import { openScreen, toast } from './exchangeScript';
 
@@ -90,6 +91,8 @@ test.describe('the exchange API key', () => {
     await expect(page.getByLabel('API Key')).toBeEditable();
     await page.getByLabel('API Key').fill(NEW_KEY);
     await page.getByLabel('API Secret Key').fill(NEW_SECRET);
+    // A new code may be asked once the resend window of the first has passed.
+    service.clock.advance(RESEND_WINDOW_S * 1000);
     await sendCode(page).click();
     const code = await sentCode(page, script, 2);
     await page.getByLabel('Verification Code').fill(code);

@@ -6,13 +6,37 @@
 // row ("First buy in amount must be a number above 0"), not with an HTTP error.
 import * as v from 'valibot';
 
-import type { Para } from './area';
-import { BadRequest } from './routes';
+import type { Para } from './serviceTypes';
+import { BadRequest } from './badRequest';
 
-/** A record member as the app sends it: text, a number, a flag, null or absent. */
-export const field = v.nullish(
-  v.union([v.string(), v.number(), v.boolean()], 'must be text, a number, true/false or null'),
-);
+/** Codes, names, amounts, dates, e-mail addresses and passwords: far above any real one. */
+export const SHORT_TEXT = 256;
+/** A search text: longer ones are no search a member types. */
+export const SEARCH_TEXT = 100;
+/** Messages and descriptions. */
+export const MESSAGE_TEXT = 5000;
+/** A percent-encoded JSON list (the pairs of a batch, a margin ladder). */
+export const LIST_TEXT = 64 * 1024;
+
+/** A record member as the app sends it, its text at most `max` characters. */
+export function textField(max: number) {
+  return v.nullish(
+    v.union(
+      [
+        v.pipe(v.string(), v.maxLength(max, `must have at most ${max} characters`)),
+        v.number(),
+        v.boolean(),
+      ],
+      'must be text, a number, true/false or null',
+    ),
+  );
+}
+
+/** A record member as the app sends it: text (short), a number, a flag, null or absent. */
+export const field = textField(SHORT_TEXT);
+export const searchField = textField(SEARCH_TEXT);
+export const messageField = textField(MESSAGE_TEXT);
+export const listField = textField(LIST_TEXT);
 
 export type Field = v.InferOutput<typeof field>;
 

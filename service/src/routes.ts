@@ -1,6 +1,7 @@
 // The service's roots and the registry that maps procedure + mode, or root + suffix, to a handler.
 import { ROOT_PATHS, SERVICE_PATHS, SUFFIX, isProcedureCall } from '../../contract';
 import type { Area, Handler, Para, Registry } from './area';
+import { BadRequest } from './badRequest';
 import { JSON_MAX_DEPTH, jsonDepthWithin } from './trust/edges';
 
 export { ROOT_PATHS };
@@ -10,8 +11,7 @@ export const PROCEDURE_PATHS: readonly string[] = SERVICE_PATHS;
 
 export const BULK_PATH = `${ROOT_PATHS.MainMemberBaseURL}${SUFFIX.GetBulkDataProcedure}`;
 
-/** A request the service cannot take; answered with HTTP 400 and `{error}`. */
-export class BadRequest extends Error {}
+export { BadRequest };
 
 /** The operation a record names: `ActionMode`, else `ActionType`, else none. */
 export function modeOf(para: Para): string | null {

@@ -3,23 +3,12 @@
 import type * as v from 'valibot';
 
 import { callName, type Call } from '../../contract';
-import type { Answer, Handler, ServiceContext } from './area';
+import type { ActingMember, Answer, AnswerRow, ServiceContext } from './serviceTypes';
 import { readRecord, type RecordReader } from './record';
 import { audit, changesSoFar, figuresOf } from './trust/audit';
 import { bindCall } from './trust/binding';
 
-/** The record members that name the member a call acts for. */
-export type ActingMember =
-  | 'ClientId'
-  | 'MemberId'
-  | 'UserId'
-  /** Support names the member who raises a ticket or replies to it. */
-  | 'RaisedBy'
-  | 'FromId'
-  /** The team lists name the member by user name. */
-  | 'Username'
-  /** A top-up names the member who pays for it. */
-  | 'PaidBy';
+export type { ActingMember, AnswerRow };
 
 export interface HandlerRow<S extends RecordReader = RecordReader, C = ServiceContext> {
   /** The call answered: procedure + mode, or root + suffix, from contract/. */
@@ -45,14 +34,6 @@ export function handlerRow<S extends RecordReader, C = ServiceContext>(
   row: HandlerRow<S, C>,
 ): HandlerRow<S, C> {
   return row;
-}
-
-/** A row ready to register: its record is read before the handler runs. */
-export interface AnswerRow {
-  readonly call: Call;
-  readonly actingMember: ActingMember | null;
-  readonly public: boolean;
-  readonly handler: Handler;
 }
 
 /** Any module's row, its record's type forgotten: the reader hands the handler what it declared. */

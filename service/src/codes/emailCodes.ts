@@ -4,7 +4,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { Db } from '../area';
-import { OTP_VALID_MS } from '../db/otp';
+import { clearWrongCodes, noteWrongCode, OTP_VALID_MS } from '../db/otp';
 
 /** Seconds before another code may be asked for the same address or member. */
 export const RESEND_WINDOW_S = 60;
@@ -50,16 +50,27 @@ export function issueEmailCode(db: Db, email: string, now: number): string {
     `INSERT INTO email_codes (email, code, expires_at) VALUES (?, ?, ?)
      ON CONFLICT(email) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at`,
   ).run(email.trim(), code, now + OTP_VALID_MS);
+  clearWrongCodes(db, holderKey({ email }));
   return code;
 }
 
-/** True, and the code is used up, when it is the address's current unexpired code. */
+/**
+ * True, and the code is used up, when it is the address's current unexpired code. A handful of
+ * wrong tries void the code, so a million guesses at a six-digit code find nothing.
+ */
 export function checkEmailCode(db: Db, email: string, code: unknown, now: number): boolean {
   if (typeof code !== 'string' && typeof code !== 'number') return false;
   const row = db
     .prepare('SELECT code, expires_at FROM email_codes WHERE email = ?')
     .get(email.trim()) as { code: string; expires_at: number } | undefined;
-  if (!row || row.expires_at <= now || row.code !== String(code).trim()) return false;
+  if (!row || row.expires_at <= now) return false;
+  const holder = holderKey({ email });
+  if (row.code !== String(code).trim()) {
+    if (noteWrongCode(db, holder))
+      db.prepare('DELETE FROM email_codes WHERE email = ?').run(email.trim());
+    return false;
+  }
   db.prepare('DELETE FROM email_codes WHERE email = ?').run(email.trim());
+  clearWrongCodes(db, holder);
   return true;
 }

@@ -11,7 +11,15 @@ import type { ServiceContext } from '../area';
 import { getMember, memberIdOf } from '../db/members';
 import { issueOtp } from '../db/otp';
 import { field, member, type Values } from '../record';
+import { MAX_EMAIL_LENGTH } from '../texts';
 import { handlerRow } from '../rows';
+import {
+  budgetKey,
+  CODE_REQUESTS_PER_ADDRESS,
+  CODE_REQUESTS_PER_EMAIL,
+  spend,
+} from '../trust/budgets';
+import { waitText } from '../trust/guessing';
 import { issueEmailCode, markSent, secondsUntilResend, type CodeHolder } from './emailCodes';
 
 const codeRecord = v.object({ EmailId: field, Name: field, ClientId: member });
@@ -30,7 +38,7 @@ function refuse(Msg: string, SecondsLeft = 0): [CodeAnswer] {
 
 export function sendRegistrationOtp(
   para: Values<typeof codeRecord>,
-  { db, clock, demoMode, log, caller }: ServiceContext,
+  { db, clock, demoMode, log, caller, address }: ServiceContext,
 ): [CodeAnswer] {
   const now = clock.now();
   let holder: CodeHolder;
@@ -46,12 +54,32 @@ export function sendRegistrationOtp(
     recipient = known.user_name;
   } else {
     const email = typeof para.EmailId === 'string' ? para.EmailId.trim() : '';
-    if (!EMAIL.test(email)) return refuse('Enter a valid e-mail address.');
+    if (!EMAIL.test(email) || email.length > MAX_EMAIL_LENGTH) {
+      return refuse('Enter a valid e-mail address.');
+    }
     holder = { email };
     recipient = email;
   }
   const wait = secondsUntilResend(db, holder, now);
   if (wait > 0) return refuse(`Please wait ${wait} seconds before asking for a new code.`, wait);
+  if ('email' in holder) {
+    // Beside the resend window: codes per address asking and per mailbox, so neither a crawler
+    // nor a mailbox flood costs more than a few codes an hour.
+    const spent = spend(
+      db,
+      [
+        [budgetKey('code-address', address ?? 'unknown'), CODE_REQUESTS_PER_ADDRESS],
+        [budgetKey('code-email', holder.email), CODE_REQUESTS_PER_EMAIL],
+      ],
+      now,
+    );
+    if (!spent.ok) {
+      return refuse(
+        `Too many codes asked for. Try again in ${waitText(spent.waitMs)}.`,
+        Math.ceil(spent.waitMs / 1000),
+      );
+    }
+  }
   const code =
     'email' in holder ? issueEmailCode(db, holder.email, now) : issueOtp(db, holder.memberId, now);
   markSent(db, holder, now);

@@ -9,6 +9,14 @@ export const UNITS_PER_COIN = 100_000_000;
 const DECIMALS = 8;
 const MAX_UNITS = Number.MAX_SAFE_INTEGER;
 
+/**
+ * The most one request may name, in coins of its kind (USDT, ZLT or rupees): far above any
+ * member's real figure, and far enough below what a wallet can hold (about 90 million coins) that
+ * no handful of requests can overflow one.
+ */
+export const MAX_AMOUNT = 10_000_000;
+export const MAX_AMOUNT_UNITS = MAX_AMOUNT * UNITS_PER_COIN;
+
 export const LEDGER_SCHEMA = `
 CREATE TABLE IF NOT EXISTS ledger_moves (
   id INTEGER PRIMARY KEY,
@@ -63,13 +71,14 @@ export function toUnits(amount: number | string): number {
 
 /**
  * A positive amount as members type it: digits with an optional point and at most 8 decimals,
- * no sign, no exponent, no blanks inside. Null for anything else, zero included.
+ * no sign, no exponent, no blanks inside, at most `ceiling` units. Null for anything else, zero
+ * included.
  */
-export function amountUnits(text: unknown): number | null {
+export function amountUnits(text: unknown, ceiling = MAX_AMOUNT_UNITS): number | null {
   if (typeof text === 'number') text = String(text);
   if (typeof text !== 'string') return null;
   const units = decimalUnits(text.trim(), false);
-  return units !== null && units > 0 ? units : null;
+  return units !== null && units > 0 && units <= ceiling ? units : null;
 }
 
 function decimalUnits(text: string, signed: boolean): number | null {

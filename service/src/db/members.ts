@@ -1,5 +1,5 @@
 // The members table: look-ups by user name and id, the direct team, and new members.
-import type { Db } from '../area';
+import type { Db } from '../serviceTypes';
 
 export interface Member {
   id: number;

@@ -7,11 +7,27 @@ const R = 8;
 const P = 1;
 const KEY_LENGTH = 64;
 
-/** Stored as `scrypt$N$r$p$salt$hash` (salt and hash in base64), so the cost can change later. */
+const MAXMEM = 64 * 1024 * 1024;
+
+const stored = (salt: Buffer, hash: Buffer) =>
+  ['scrypt', N, R, P, salt.toString('base64'), hash.toString('base64')].join('$');
+
+/**
+ * Stored as `scrypt$N$r$p$salt$hash` (salt and hash in base64), so the cost can change later.
+ * Blocks the event loop: for the seed at start only; calls use `hashPasswordAsync`.
+ */
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, KEY_LENGTH, { N, r: R, p: P, maxmem: 64 * 1024 * 1024 });
-  return ['scrypt', N, R, P, salt.toString('base64'), hash.toString('base64')].join('$');
+  return stored(salt, scryptSync(password, salt, KEY_LENGTH, { N, r: R, p: P, maxmem: MAXMEM }));
+}
+
+/** The same hash made on libuv's thread pool, so a burst of sign-ups never stalls other calls. */
+export async function hashPasswordAsync(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return stored(
+    salt,
+    await scryptAsync(password, salt, KEY_LENGTH, { N, r: R, p: P, maxmem: MAXMEM }),
+  );
 }
 
 interface ParsedHash {

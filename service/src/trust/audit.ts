@@ -1,7 +1,7 @@
 // The audit trail: every call by a signed-in member that changed stored data (money moves, robot
 // starts, stops, settings and orders, transfers, requests, tickets) is written down with the
 // member, the call, the figures its record carried and the time. Secrets never are.
-import type { Db } from '../area';
+import type { Db } from '../serviceTypes';
 
 export const AUDIT_SCHEMA = `
 CREATE TABLE IF NOT EXISTS audit_log (

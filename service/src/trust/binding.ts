@@ -1,11 +1,9 @@
 // Holds every row's call to its caller: a call needs a live token unless its row is public, and
 // the member its record names as acting member must be the token's member. Rows are checked here
 // in the dispatch, so a handler module only declares which member its record names.
-import type { ServiceContext } from '../area';
+import type { ActingMember, Caller, ServiceContext } from '../serviceTypes';
 import { findMemberByUserName, memberIdOf } from '../db/members';
-import type { ActingMember } from '../rows';
 import { notYours, signInFirst } from './refusals';
-import type { Caller } from './tokens';
 
 export interface Binding {
   readonly actingMember: ActingMember | null;

@@ -3,7 +3,7 @@
 // carries nosniff and a strict referrer policy.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { BadRequest } from '../routes';
+import { BadRequest } from '../badRequest';
 
 /** A procedure or direct call's body at most; uploads have their own limit. */
 export const JSON_BODY_LIMIT = 256 * 1024;
@@ -106,7 +106,8 @@ export function guardEdges(app: FastifyInstance, addresses: Addresses): void {
   });
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
-    reply.header('referrer-policy', 'no-referrer');
+    // A page that needs its own form posts to carry their origin says so (the reset page).
+    if (!reply.hasHeader('referrer-policy')) reply.header('referrer-policy', 'no-referrer');
     return payload;
   });
   app.removeContentTypeParser('application/json');

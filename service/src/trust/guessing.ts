@@ -3,7 +3,7 @@
 // time; at the limit the key is locked for a while. Tries inside a wait or a lock are refused
 // without checking anything, so guessing costs the service nothing. Kept in the database, so the
 // limits hold across a restart of a file-backed service.
-import type { Db } from '../area';
+import type { Db } from '../serviceTypes';
 
 export interface GuessRule {
   /** Failures before the first delay. */
@@ -139,3 +139,28 @@ export function waitText(ms: number): string {
 export const nameKey = (userName: string) => `name:${userName.trim().toLowerCase()}`;
 export const addressKey = (address: string) => `address:${address}`;
 export const codeKey = (memberId: number) => `code:${memberId}`;
+export const nameAddressKey = (userName: string, address: string) =>
+  `name-address:${userName.trim().toLowerCase()}@${address}`;
+
+const queues = new WeakMap<Db, Map<string, Promise<unknown>>>();
+
+/**
+ * Runs the tries of one key one after another. Tries are counted as failures until they settle,
+ * so tries that ran side by side would read each other as mistakes: six parallel sign-ins with
+ * the right password would refuse the last three. In turn, each sees the one before it settled.
+ */
+export function oneAtATime<T>(db: Db, key: string, task: () => Promise<T>): Promise<T> {
+  let byKey = queues.get(db);
+  if (!byKey) queues.set(db, (byKey = new Map()));
+  const before = byKey.get(key) ?? Promise.resolve();
+  const run = before.then(task, task);
+  const tail = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  byKey.set(key, tail);
+  void tail.then(() => {
+    if (byKey.get(key) === tail) byKey.delete(key);
+  });
+  return run;
+}

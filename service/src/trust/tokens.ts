@@ -3,7 +3,7 @@
 // from the record alone.
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { Db } from '../area';
+import type { Caller, Db } from '../serviceTypes';
 
 /** A token's whole life: it is refused this long after sign-in, whatever happens in between. */
 export const TOKEN_LIFETIME_MS = 12 * 60 * 60 * 1000;
@@ -19,11 +19,7 @@ CREATE TABLE IF NOT EXISTS sessions (
 CREATE INDEX IF NOT EXISTS sessions_member ON sessions(member_id);
 `;
 
-/** The signed-in member of one request, read from its token. */
-export interface Caller {
-  memberId: number;
-  tokenHash: string;
-}
+export type { Caller };
 
 const hashOf = (token: string) => createHash('sha256').update(token).digest('base64url');
 
@@ -54,6 +50,19 @@ export function callerOf(db: Db, token: string | null, now: number): Caller | nu
     )
     .get(tokenHash, now) as { member_id: number } | undefined;
   return row ? { memberId: row.member_id, tokenHash } : null;
+}
+
+/** Ends every live session of the member but the one `keep` names (null: every one). */
+export function revokeMemberSessions(
+  db: Db,
+  memberId: number,
+  keep: string | null,
+  now: number,
+): void {
+  db.prepare(
+    `UPDATE sessions SET revoked_at = ?
+     WHERE member_id = ? AND revoked_at IS NULL AND token_hash IS NOT ?`,
+  ).run(now, memberId, keep);
 }
 
 export function revokeToken(db: Db, tokenHash: string, now: number): void {

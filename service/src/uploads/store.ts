@@ -19,6 +19,55 @@ CREATE TABLE IF NOT EXISTS uploads (
 );
 `;
 
+/** Unclaimed uploads (named in no request yet) a member may keep, in count and in bytes. */
+export const UNCLAIMED_UPLOADS_MAX = 10;
+export const UNCLAIMED_BYTES_MAX = 20 * 1024 * 1024;
+/** Unclaimed bytes of all members together: what an in-memory service holds at most. */
+export const UNCLAIMED_TOTAL_BYTES_MAX = 200 * 1024 * 1024;
+/** An upload no request named within this time is removed. */
+export const UNCLAIMED_UPLOAD_LIFE_MS = 60 * 60 * 1000;
+
+/**
+ * Databases made before uploads named their uploader gain the column. The quota's look-ups read
+ * their columns from indexes: in a row they sit after the file, and reaching them there walks
+ * every page of a 5 MB file.
+ */
+export function migrateUploads(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(uploads)').all() as Array<{ name: string }>;
+  if (!columns.some((c) => c.name === 'uploaded_by')) {
+    db.exec('ALTER TABLE uploads ADD COLUMN uploaded_by INTEGER');
+  }
+  db.exec(`
+    CREATE INDEX IF NOT EXISTS uploads_unclaimed ON uploads(member_id, created_at);
+    CREATE INDEX IF NOT EXISTS uploads_uploader ON uploads(uploaded_by, member_id);
+  `);
+}
+
+/** Removes every upload that no request named within its life. */
+export function sweepUnclaimed(db: Db, now: number): number {
+  return db
+    .prepare('DELETE FROM uploads WHERE member_id IS NULL AND created_at <= ?')
+    .run(now - UNCLAIMED_UPLOAD_LIFE_MS).changes;
+}
+
+/** What every member holds unclaimed together, in bytes. */
+export function unclaimedTotalBytes(db: Db): number {
+  return db
+    .prepare('SELECT COALESCE(SUM(length(bytes)), 0) FROM uploads WHERE member_id IS NULL')
+    .pluck()
+    .get() as number;
+}
+
+/** What the member holds unclaimed: count and bytes. */
+export function unclaimedOf(db: Db, memberId: number): { count: number; bytes: number } {
+  return db
+    .prepare(
+      `SELECT COUNT(*) AS count, COALESCE(SUM(length(bytes)), 0) AS bytes FROM uploads
+       WHERE uploaded_by = ? AND member_id IS NULL`,
+    )
+    .get(memberId) as { count: number; bytes: number };
+}
+
 export interface StoredUpload {
   name: string;
   purpose: UploadPurpose;
@@ -29,12 +78,18 @@ export interface StoredUpload {
 
 export function storeUpload(
   db: Db,
-  upload: { purpose: UploadPurpose; kind: UploadKind; bytes: Buffer; now: number },
+  upload: {
+    purpose: UploadPurpose;
+    kind: UploadKind;
+    bytes: Buffer;
+    now: number;
+    uploadedBy?: number;
+  },
 ): string {
   const name = `${randomUUID()}${KIND_EXTENSIONS[upload.kind]}`;
   db.prepare(
-    'INSERT INTO uploads (name, purpose, kind, bytes, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(name, upload.purpose, upload.kind, upload.bytes, upload.now);
+    'INSERT INTO uploads (name, purpose, kind, bytes, created_at, uploaded_by) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(name, upload.purpose, upload.kind, upload.bytes, upload.now, upload.uploadedBy ?? null);
   return name;
 }
 

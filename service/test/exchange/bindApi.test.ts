@@ -12,6 +12,7 @@ import {
 } from '../../src/areas/exchange/bindApi';
 import { ENTER_CODE, VERIFIED_WINDOW_MS, WRONG_CODE } from '../../src/areas/exchange/codeCheck';
 import { DEMO_MEMBER_ID } from '../../src/db/seed';
+import { RESEND_WINDOW_S } from '../../src/codes/emailCodes';
 import { build, callDirect, callProc } from '../helper';
 
 const DEMO = String(DEMO_MEMBER_ID);
@@ -21,7 +22,9 @@ const SECRET = 'S3cretS3cretS3cretS3cretS3cret99';
 
 type Built = ReturnType<typeof build>;
 
-async function sendCode({ app }: Built, member = DEMO): Promise<string> {
+async function sendCode({ app, clock }: Built, member = DEMO): Promise<string> {
+  // A member may ask for a code once a resend window has passed since the last one.
+  clock.advance(RESEND_WINDOW_S * 1000);
   const { body } = await callDirect(app, 'MemberApiPoint', 'SendOTP', { ClientId: member });
   const msg = String((body as Array<{ Msg: string }>)[0]?.Msg);
   const code = /Demo code: (\d{6})/.exec(msg)?.[1];

@@ -192,7 +192,7 @@ describe('password reset link', () => {
       callDirect(built.app, 'MemberApiPoint', 'SendPasswordResetLink', { EmailId }, PUBLIC);
     expect((await send('Demo@Example.com')).body).toEqual([{ StatusCode: 1, Msg: RESET_SENT }]);
     expect(built.logs.at(-1)).toMatch(
-      /^Password reset link for demo: https:\/\/\S+token=[\w-]{20,}$/,
+      /^Password reset link for demo: https?:\/\/\S+\/reset-password\?token=[\w-]{20,}$/,
     );
     const printed = built.logs.length;
     expect((await send('nobody@example.com')).body).toEqual([{ StatusCode: 1, Msg: RESET_SENT }]);

@@ -8,6 +8,7 @@ import type { Db, ServiceContext } from '../../area';
 import { getMember, memberIdOf, type Member } from '../../db/members';
 import { field, member, type Values } from '../../record';
 import { handlerRow } from '../../rows';
+import { personNameProblem } from '../../texts';
 import { claimUpload } from '../../uploads/store';
 import { REFERRAL_BASE_URL } from './signIn';
 
@@ -59,9 +60,8 @@ export function updateProfile(para: Values<typeof updateRecord>, { db }: Service
   const found = known(db, para.ClientId);
   if (!found) return [{ StatusCode: 0, Msg: 'Member not found! Try relogin.' }];
   const name = text(para.FirstName);
-  if (!name || name.length > 60) {
-    return [{ StatusCode: 0, Msg: 'Enter your name (at most 60 characters).' }];
-  }
+  const nameProblem = personNameProblem(name);
+  if (nameProblem) return [{ StatusCode: 0, Msg: nameProblem }];
   const mobile = text(para.MobileNo);
   if (mobile && !MOBILE.test(mobile)) {
     return [{ StatusCode: 0, Msg: 'Enter a valid mobile number (digits only).' }];

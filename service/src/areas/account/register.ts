@@ -7,11 +7,14 @@ import { account } from '../../../../contract';
 import type { Db, ServiceContext } from '../../area';
 import { checkEmailCode } from '../../codes/emailCodes';
 import { findMemberByUserName, getMember, insertMember } from '../../db/members';
-import { hashPassword } from '../../db/passwords';
+import { hashPasswordAsync } from '../../db/passwords';
 import { DEFAULT_AVATAR } from '../../db/seed';
 import { escapeHtml } from '../../format';
 import { field, type Values } from '../../record';
+import { budgetKey, refund, REGISTER_TRIES, REGISTRATIONS, spend } from '../../trust/budgets';
+import { waitText } from '../../trust/guessing';
 import { issueToken } from '../../trust/tokens';
+import { MAX_EMAIL_LENGTH, personNameProblem } from '../../texts';
 import { handlerRow } from '../../rows';
 import { countryById } from './countries';
 import { passwordProblem } from './passwordRule';
@@ -56,14 +59,22 @@ export function successMessage(name: string, userName: string): string {
   );
 }
 
-export function register(para: Values<typeof registerRecord>, { db, clock }: ServiceContext) {
+export async function register(
+  para: Values<typeof registerRecord>,
+  { db, clock, address }: ServiceContext,
+) {
+  const from = budgetKey('address', address ?? 'unknown');
+  const tries = spend(db, [[`register-${from}`, REGISTER_TRIES]], clock.now());
+  if (!tries.ok) return refused(`Too many sign-ups. Try again in ${waitText(tries.waitMs)}.`);
   const sponsor = findMemberByUserName(db, text(para.SponsorUserName));
   if (!sponsor) return refused(UNKNOWN_SPONSOR);
   const name = text(para.FirstName);
-  if (!name || name.length > 60) return refused('Enter your name (at most 60 characters).');
+  const nameProblem = personNameProblem(name);
+  if (nameProblem) return refused(nameProblem);
   const email = text(para.EmailId);
-  if (!EMAIL.test(email)) return refused('Enter a valid e-mail address.');
-  if (emailInUse(db, email)) return refused('This e-mail address is already registered.');
+  if (!EMAIL.test(email) || email.length > MAX_EMAIL_LENGTH) {
+    return refused('Enter a valid e-mail address.');
+  }
   const password = typeof para.Password === 'string' ? para.Password : '';
   const weak = passwordProblem(password);
   if (weak) return refused(weak);
@@ -71,11 +82,28 @@ export function register(para: Values<typeof registerRecord>, { db, clock }: Ser
   if (!MOBILE.test(mobile)) return refused('Enter a valid mobile number (digits only).');
   const country = countryById(para.CountryId);
   if (!country) return refused('Select a country.');
-
+  const made = spend(db, [[`registered-${from}`, REGISTRATIONS]], clock.now());
+  if (!made.ok) return refused(`Too many sign-ups. Try again in ${waitText(made.waitMs)}.`);
+  // The code is checked before anything is said about the address, so the answer tells nobody
+  // without the address's code whether it is registered. Checked after the other fields, so a
+  // refusal for another reason leaves the code usable.
+  if (!checkEmailCode(db, email, para.OTP, clock.now())) {
+    refund(db, `registered-${from}`);
+    return refused('Invalid or expired OTP!');
+  }
+  if (emailInUse(db, email)) {
+    refund(db, `registered-${from}`);
+    return refused('This e-mail address is already registered.');
+  }
+  // Both hashes off the event loop, side by side; the member is made once they are ready.
+  const [passwordHash, transactionHash] = await Promise.all([
+    hashPasswordAsync(password),
+    hashPasswordAsync(password),
+  ]);
   const now = clock.now();
   return db.transaction(() => {
-    // Checked last, so a refusal for another reason leaves the code usable.
-    if (!checkEmailCode(db, email, para.OTP, now)) return refused('Invalid or expired OTP!');
+    // Another sign-up for the same address may have finished while the hashes were made.
+    if (emailInUse(db, email)) return refused('This e-mail address is already registered.');
     const id = nextMemberId(db);
     const userName = `KT${id}`;
     insertMember(db, {
@@ -87,8 +115,8 @@ export function register(para: Values<typeof registerRecord>, { db, clock }: Ser
       email,
       mobile,
       sponsor_id: sponsor.id,
-      password_hash: hashPassword(password),
-      transaction_password_hash: hashPassword(password),
+      password_hash: passwordHash,
+      transaction_password_hash: transactionHash,
       profile_pic: DEFAULT_AVATAR,
       joined_at: now,
     });

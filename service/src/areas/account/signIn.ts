@@ -2,8 +2,8 @@
 import * as v from 'valibot';
 
 import { account } from '../../../../contract';
-import type { ServiceContext } from '../../area';
-import { findMemberByUserName } from '../../db/members';
+import type { Db, ServiceContext } from '../../area';
+import { findMemberByUserName, type Member } from '../../db/members';
 import { verifyPassword } from '../../db/passwords';
 import { field } from '../../record';
 import {
@@ -11,11 +11,14 @@ import {
   addressKey,
   admitTry,
   NAME_RULE,
+  nameAddressKey,
   nameKey,
+  oneAtATime,
   settleSuccess,
   waitText,
   type GuessKeys,
 } from '../../trust/guessing';
+import { isKnownAddress, noteKnownAddress } from '../../trust/knownAddresses';
 import { issueToken } from '../../trust/tokens';
 import { handlerRow } from '../../rows';
 
@@ -55,35 +58,44 @@ export async function solidityLogin(
 ): Promise<[SignInAccepted] | [SignInRefused] | [SignInLimited]> {
   const { UserId: userName, Password: password } = record;
   if (typeof userName !== 'string' || typeof password !== 'string') return [REFUSED];
-  // Limited per user name (known or not, so names cannot be told apart) and per address.
-  const keys: GuessKeys = [
-    [nameKey(userName), NAME_RULE],
-    [addressKey(address ?? 'unknown'), ADDRESS_RULE],
-  ];
-  const admitted = admitTry(db, keys, clock.now());
-  if (!admitted.ok) {
-    return [
-      { StatusCode: 0, Msg: `Too many attempts. Try again in ${waitText(admitted.waitMs)}.` },
+  const from = address ?? 'unknown';
+  return oneAtATime(db, nameKey(userName), async () => {
+    const member = findMemberByUserName(db, userName);
+    // Limited per user name (known or not, so names cannot be told apart) and per address. From
+    // an address the member signed in from before, the name's count is that address's own, so
+    // strangers guessing the name cannot lock the member out of their own device.
+    const known = member !== undefined && isKnownAddress(db, member.id, from, clock.now());
+    const keys: GuessKeys = [
+      [known ? nameAddressKey(userName, from) : nameKey(userName), NAME_RULE],
+      [addressKey(from), ADDRESS_RULE],
     ];
-  }
-  const member = findMemberByUserName(db, userName);
-  // The password is checked even for an unknown name, so both refusals take the same time.
-  const matches = await verifyPassword(password, member?.password_hash ?? null);
-  if (!member || !matches) return [REFUSED];
-  settleSuccess(db, keys);
-  return [
-    {
-      StatusCode: 1,
-      Msg: 'Login Successfull',
-      UserName: member.user_name,
-      UserId: member.id,
-      UID: member.uid,
-      FirstName: member.first_name,
-      ProfilePic: member.profile_pic,
-      ReferralURL: REFERRAL_BASE_URL,
-      Token: issueToken(db, member.id, clock.now()),
-    },
-  ];
+    const admitted = admitTry(db, keys, clock.now());
+    if (!admitted.ok) {
+      return [
+        { StatusCode: 0, Msg: `Too many attempts. Try again in ${waitText(admitted.waitMs)}.` },
+      ] as [SignInLimited];
+    }
+    // The password is checked even for an unknown name, so both refusals take the same time.
+    const matches = await verifyPassword(password, member?.password_hash ?? null);
+    if (!member || !matches) return [REFUSED] as [SignInRefused];
+    settleSuccess(db, keys);
+    noteKnownAddress(db, member.id, from, clock.now());
+    return [accepted(db, member, clock.now())] as [SignInAccepted];
+  });
+}
+
+function accepted(db: Db, member: Member, now: number): SignInAccepted {
+  return {
+    StatusCode: 1,
+    Msg: 'Login Successfull',
+    UserName: member.user_name,
+    UserId: member.id,
+    UID: member.uid,
+    FirstName: member.first_name,
+    ProfilePic: member.profile_pic,
+    ReferralURL: REFERRAL_BASE_URL,
+    Token: issueToken(db, member.id, now),
+  };
 }
 
 export const rows = [

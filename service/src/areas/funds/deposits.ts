@@ -11,6 +11,7 @@ import { field, member } from '../../record';
 import { handlerRow } from '../../rows';
 import { callerId } from '../../trust/binding';
 import { actingMember } from './member';
+import { settleEach } from './settle';
 import { statusHistory } from './statusHistory';
 
 export const DEPOSIT_WALLET = 'FuelWallet';
@@ -102,13 +103,23 @@ export function completeDeposit(db: Db, id: number, at: number): void {
 }
 
 /** Completes every pending deposit whose time has come. */
-export function settleDeposits(db: Db, now: number): void {
+export function settleDeposits(db: Db, now: number, memberId: number | null = null): void {
   const due = db
     .prepare(
-      "SELECT id, completes_at FROM funds_deposits WHERE status = 'Pending' AND completes_at <= ? ORDER BY completes_at, id",
+      `SELECT id, completes_at FROM funds_deposits
+       WHERE status = 'Pending' AND completes_at <= ? AND (? IS NULL OR member_id = ?)
+       ORDER BY completes_at, id`,
     )
-    .all(now) as Array<{ id: number; completes_at: number }>;
-  for (const d of due) completeDeposit(db, d.id, d.completes_at);
+    .all(now, memberId, memberId) as Array<{ id: number; completes_at: number }>;
+  settleEach(
+    db,
+    due.map((d) => ({ id: d.id, at: d.completes_at })),
+    (d) => completeDeposit(db, d.id, d.at),
+    (d) =>
+      db
+        .prepare("UPDATE funds_deposits SET status = 'Failed' WHERE id = ? AND status = 'Pending'")
+        .run(d.id),
+  );
 }
 
 export const getFuelWalletAmount = (para: Para, { db }: ServiceContext) => {

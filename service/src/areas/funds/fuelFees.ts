@@ -6,6 +6,7 @@ import { funds, NO_RECORD } from '../../../../contract';
 import type { Para, ServiceContext } from '../../area';
 import { balanceUnits, entriesOf, unitsText, type LedgerEntry } from '../../db/ledger';
 import { dateTimeText } from '../../format';
+import { ownEntry } from '../../lookup';
 import { member } from '../../record';
 import { handlerRow } from '../../rows';
 import { actingMember } from './member';
@@ -35,7 +36,7 @@ export const fuelFees = (para: Para, { db }: ServiceContext) => {
     ...(i === 0 ? { StatusCode: 1 } : {}),
     TT: e.units > 0 ? 1 : 2,
     TransType: e.units > 0 ? 'Credit' : 'Debit',
-    TransNote: (NOTES[e.kind] ?? (() => e.kind))(e),
+    TransNote: (ownEntry(NOTES, e.kind) ?? (() => e.kind))(e),
     TransBy: byWhom(e, member.user_name),
     FuelDate: dateTimeText(e.at),
     FuelAmount: unitsText(Math.abs(e.units), 2),

@@ -7,6 +7,8 @@ import type { Db, Para, ServiceContext } from '../../area';
 import {
   amountUnits,
   fromUnits,
+  MAX_AMOUNT,
+  MAX_AMOUNT_UNITS,
   postMove,
   toUnits,
   unitsText,
@@ -15,8 +17,9 @@ import {
 import { dateTimeText } from '../../format';
 import { actingMember } from './member';
 import { takeReceipt } from './receipts';
+import { settleEach } from './settle';
 import { statusHistory } from './statusHistory';
-import { field, member } from '../../record';
+import { field, member, messageField } from '../../record';
 import { handlerRow } from '../../rows';
 
 export const REQUEST_WALLET = 'ProductWallet';
@@ -70,8 +73,11 @@ const refuse = (Msg: string): Status => [{ StatusCode: 0, Msg }];
 export const requestFund = (para: Para, { db, clock }: ServiceContext): Status => {
   const member = actingMember(db, para, 'MemberId');
   if (!member) return refuse('Member not found!');
-  const rupees = amountUnits(para['RequestAmount']);
+  const rupees = amountUnits(para['RequestAmount'], Number.MAX_SAFE_INTEGER);
   if (rupees === null) return refuse('Please enter a valid request amount!');
+  if (rupees > MAX_AMOUNT_UNITS) {
+    return refuse(`Requested amount should not be more than ${MAX_AMOUNT}`);
+  }
   if (rupees < MIN_REQUEST_RUPEES * UNITS_PER_COIN) {
     return refuse(`Requested amount should not be less than ${MIN_REQUEST_RUPEES}`);
   }
@@ -166,13 +172,32 @@ export function approveRequest(db: Db, id: number, at: number): void {
   );
 }
 
-export function settleRequests(db: Db, now: number): void {
+export function settleRequests(db: Db, now: number, memberId: number | null = null): void {
   const due = db
     .prepare(
-      "SELECT id, approves_at FROM funds_requests WHERE status = 'Pending' AND approves_at <= ? ORDER BY approves_at, id",
+      `SELECT id, approves_at FROM funds_requests
+       WHERE status = 'Pending' AND approves_at <= ? AND (? IS NULL OR member_id = ?)
+       ORDER BY approves_at, id`,
     )
-    .all(now) as Array<{ id: number; approves_at: number }>;
-  for (const r of due) approveRequest(db, r.id, r.approves_at);
+    .all(now, memberId, memberId) as Array<{ id: number; approves_at: number }>;
+  settleEach(
+    db,
+    due.map((r) => ({ id: r.id, at: r.approves_at })),
+    (r) => approveRequest(db, r.id, r.at),
+    (r, reason) => rejectRequest(db, r.id, reason),
+  );
+}
+
+/** A pending request the demo could not approve: rejected, with the reason kept beside it. */
+export function rejectRequest(db: Db, id: number, reason: string): void {
+  const changed = db
+    .prepare("UPDATE funds_requests SET status = 'Rejected' WHERE id = ? AND status = 'Pending'")
+    .run(id);
+  if (changed.changes === 1) {
+    db.prepare(
+      'INSERT OR REPLACE INTO funds_request_rejections (request_id, reason) VALUES (?, ?)',
+    ).run(id, reason);
+  }
 }
 
 export const getRequestHistory = (para: Para, { db }: ServiceContext) => {
@@ -211,7 +236,7 @@ export const rows = [
       Reciept: field,
       PaymentMode: field,
       TransactionNo: field,
-      Description: field,
+      Description: messageField,
     }),
     actingMember: 'MemberId',
     handle: requestFund,

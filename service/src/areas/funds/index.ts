@@ -2,7 +2,7 @@
 // wallets overview and fuel transfers; withdrawals, wallet transfers, staking, top-ups and the
 // fuel list. Every call first settles what has fallen due (a deposit
 // completing, a request approved), so each answer shows the ledger as of the service's clock.
-import type { Area } from '../../area';
+import type { Area, ServiceContext } from '../../area';
 import { rowsOf } from '../../rows';
 import * as addresses from './addresses';
 import * as deposits from './deposits';
@@ -34,13 +34,19 @@ export const fundsArea: Area = {
       fuelFees,
     ],
     (ctx, handle) => {
-      const now = ctx.clock.now();
-      ctx.db.transaction(() => {
-        settleDeposits(ctx.db, now);
-        settleRequests(ctx.db, now);
-        settleWithdrawals(ctx.db, now);
-      })();
+      // The caller's own items settle before the call, so its answer shows the ledger as of the
+      // clock; each item on its own and outside the call, so one that fails never reaches it.
+      settleDue(ctx, ctx.caller?.memberId ?? null);
       return handle(ctx);
     },
   ),
+  // Everyone's items settle on the service's own time, never inside another member's call.
+  tick: (ctx) => settleDue(ctx, null),
 };
+
+function settleDue(ctx: ServiceContext, memberId: number | null): void {
+  const now = ctx.clock.now();
+  settleDeposits(ctx.db, now, memberId);
+  settleRequests(ctx.db, now, memberId);
+  settleWithdrawals(ctx.db, now, memberId);
+}

@@ -16,6 +16,7 @@ import {
 import { findMemberByNameOrCode, type Member } from '../../db/members';
 import { addStake } from '../../db/stakes';
 import type { WalletCode } from '../../db/walletCodes';
+import { ownEntry } from '../../lookup';
 import { field, member } from '../../record';
 import { handlerRow } from '../../rows';
 import { actingMember } from './member';
@@ -68,8 +69,7 @@ export function stakeAmount(packageId: unknown, qty: unknown): number | string {
 export const purchaseStake = (para: Para, { db, clock }: ServiceContext): Status => {
   const payer = actingMember(db, para, 'ClientId');
   if (!payer) return refuse('Member not found! Try relogin.');
-  const wallet =
-    typeof para['WalletType'] === 'string' ? STAKING_WALLETS[para['WalletType']] : undefined;
+  const wallet = ownEntry(STAKING_WALLETS, para['WalletType']);
   if (!wallet) return refuse('Select a valid wallet.');
   const owner = named(db, para['UserName']);
   if (!owner) return refuse('Invalid User Name!');

@@ -44,6 +44,10 @@ CREATE TABLE IF NOT EXISTS funds_requests (
 );
 CREATE INDEX IF NOT EXISTS funds_requests_member ON funds_requests(member_id, created_at);
 CREATE INDEX IF NOT EXISTS funds_requests_due ON funds_requests(status, approves_at);
+CREATE TABLE IF NOT EXISTS funds_request_rejections (
+  request_id INTEGER PRIMARY KEY REFERENCES funds_requests(id),
+  reason TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS funds_withdrawals (
   id INTEGER PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id),

@@ -18,6 +18,7 @@ import type { Member } from '../../db/members';
 import type { WalletCode } from '../../db/walletCodes';
 import { dateTimeText } from '../../format';
 import { periodOf } from '../../period';
+import { ownEntry } from '../../lookup';
 import { field, member } from '../../record';
 import { handlerRow } from '../../rows';
 import { actingMember } from './member';
@@ -38,7 +39,7 @@ export const KIND = {
 } as const;
 
 function sourceOf(value: unknown): WalletCode | undefined {
-  return typeof value === 'string' && value in TO_DEPOSIT_SOURCES
+  return ownEntry<string | undefined>(TO_DEPOSIT_SOURCES, value) !== undefined
     ? (value as WalletCode)
     : undefined;
 }

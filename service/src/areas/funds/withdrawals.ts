@@ -15,6 +15,7 @@ import {
 import type { WalletCode } from '../../db/walletCodes';
 import { dateTimeText } from '../../format';
 import { periodOf } from '../../period';
+import { ownEntry } from '../../lookup';
 import { field, member } from '../../record';
 import { handlerRow } from '../../rows';
 import { actingMember } from './member';
@@ -47,10 +48,11 @@ export const getWalletAmount = (para: Para, { db }: ServiceContext) => {
 };
 
 /** Marks as Paid every withdrawal whose payout time has come. */
-export function settleWithdrawals(db: Db, now: number): void {
+export function settleWithdrawals(db: Db, now: number, memberId: number | null = null): void {
   db.prepare(
-    "UPDATE funds_withdrawals SET status = 'Paid' WHERE status = 'Pending' AND pays_at <= ?",
-  ).run(now);
+    `UPDATE funds_withdrawals SET status = 'Paid'
+     WHERE status = 'Pending' AND pays_at <= ? AND (? IS NULL OR member_id = ?)`,
+  ).run(now, memberId, memberId);
 }
 
 /** A plain decimal as typed: digits, an optional point with 1 to 8 decimals; nothing else. */
@@ -67,8 +69,7 @@ export const withdraw = (para: Para, { db, clock }: ServiceContext): Status | 'E
   const member = actingMember(db, para, 'ClientId');
   if (!member) return refuse('Member not found! Try relogin.');
   const wallet = para['WalletType'];
-  const walletName =
-    typeof wallet === 'string' ? WITHDRAW_WALLETS[wallet as WalletCode] : undefined;
+  const walletName = ownEntry<string | undefined>(WITHDRAW_WALLETS, wallet);
   if (walletName === undefined) return refuse('Select a valid wallet.');
   const mode = para['PaymentMode'];
   if (!(PAYMENT_MODES as readonly unknown[]).includes(mode))

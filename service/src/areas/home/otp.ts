@@ -5,6 +5,7 @@ import * as v from 'valibot';
 import { account } from '../../../../contract';
 import type { ServiceContext } from '../../area';
 import { getMember, memberIdOf } from '../../db/members';
+import { markSent, secondsUntilResend } from '../../codes/emailCodes';
 import { issueOtp } from '../../db/otp';
 import { member, type Values } from '../../record';
 import { handlerRow } from '../../rows';
@@ -18,7 +19,14 @@ export const sendOtp = (
   const id = memberIdOf(para['ClientId']);
   const member = id === null ? undefined : getMember(db, id);
   if (!member) return [{ StatusCode: 0, Msg: 'Member not found! Try relogin.' }];
+  // The same resend window as the member's codes from RegistrationOTP, the countdown the app shows.
+  const holder = { memberId: member.id };
+  const wait = secondsUntilResend(db, holder, clock.now());
+  if (wait > 0) {
+    return [{ StatusCode: 0, Msg: `Please wait ${wait} seconds before asking for a new code.` }];
+  }
   const code = issueOtp(db, member.id, clock.now());
+  markSent(db, holder, clock.now());
   log(`One-time code for ${member.user_name}: ${code}`);
   const Msg = demoMode
     ? `OTP sent to your registered e-mail. Demo code: ${code}`

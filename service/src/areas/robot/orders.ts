@@ -3,6 +3,7 @@ import * as v from 'valibot';
 
 import { NO_RECORD, robot } from '../../../../contract';
 import type { Db } from '../../area';
+import { MAX_AMOUNT } from '../../db/ledger';
 import { knownMemberId } from '../../db/members';
 import { field, member, type Values } from '../../record';
 import { handlerRow } from '../../rows';
@@ -49,10 +50,12 @@ function orderInput(db: Db, para: PlaceRecord, withTrigger: boolean): OrderInput
   if (!pair) return 'Invalid symbol';
   const quantity = decimalOf(para.Quantity);
   if (quantity === null || !(quantity > 0)) return 'Quantity must be a number above 0';
+  if (quantity > MAX_AMOUNT) return `Quantity must be at most ${MAX_AMOUNT}`;
   let trigger: number | null = null;
   if (withTrigger) {
     trigger = decimalOf(para.Price);
     if (trigger === null || !(trigger > 0)) return 'Price must be a number above 0';
+    if (trigger > MAX_AMOUNT) return `Price must be at most ${MAX_AMOUNT}`;
   }
   return { memberId, symbol: pair.symbol, quantity, trigger };
 }

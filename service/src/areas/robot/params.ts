@@ -4,6 +4,7 @@ import type * as v from 'valibot';
 
 import { pairOf } from '../../market/pairs';
 import type { MarginRow, SettingValues } from '../../market/robot';
+import { MAX_AMOUNT } from '../../db/ledger';
 import { decimalOf, field, flagOf, type Values } from '../../record';
 
 /** Percent-decodes and parses a JSON member; null when either step fails. */
@@ -96,6 +97,9 @@ export function settingValuesFrom(
   const firstBuyAmount = decimalOf(para.FirstBuyAmount);
   if (firstBuyAmount === null || !(firstBuyAmount > 0)) {
     return { ok: false, msg: 'First buy in amount must be a number above 0' };
+  }
+  if (firstBuyAmount > MAX_AMOUNT) {
+    return { ok: false, msg: `First buy in amount must be at most ${MAX_AMOUNT}` };
   }
   const openDoubled = flagOf(para.IsOpenPositionDoubled);
   if (openDoubled === null) return { ok: false, msg: 'Open position doubled must be on or off' };

@@ -6,8 +6,18 @@ import { marginCallCaption, NO_RECORD, robot } from '../../../../contract';
 import type { Caller } from '../../trust/tokens';
 import type { Db } from '../../area';
 import { knownMemberId } from '../../db/members';
-import { decimalOf, field, flagOf, member, noMembers, type Field, type Values } from '../../record';
+import {
+  decimalOf,
+  field,
+  listField,
+  flagOf,
+  member,
+  noMembers,
+  type Field,
+  type Values,
+} from '../../record';
 import { handlerRow } from '../../rows';
+import { ownEntry } from '../../lookup';
 import type { Market } from '../../market/market';
 import type { TradeType } from '../../market/robot';
 import { done, refused, type StatusRow } from '../../answers';
@@ -131,7 +141,7 @@ const OPERATIONS: Record<string, BatchTexts> = {
 };
 
 /** GetDefaultTradeSetting / "UpdateOperationType": one batch operation on every selected pair. */
-const operationRecord = v.object({ ClientId: member, OperationType: field, Symbols: field });
+const operationRecord = v.object({ ClientId: member, OperationType: field, Symbols: listField });
 
 export function updateOperationType(
   para: Values<typeof operationRecord>,
@@ -139,7 +149,7 @@ export function updateOperationType(
 ): StatusRow[] {
   const operation = typeof para.OperationType === 'string' ? para.OperationType : '';
   // Only the table's own names: "constructor" and the like are unknown, not the object's members.
-  const texts = Object.hasOwn(OPERATIONS, operation) ? OPERATIONS[operation] : undefined;
+  const texts = ownEntry(OPERATIONS, operation);
   const known: Decoded<BatchTexts> = texts
     ? { ok: true, value: texts }
     : { ok: false, msg: 'Unknown operation' };
@@ -170,7 +180,11 @@ export function fetchDefaultMarginRows(_para: Values<typeof noMembers>, { db }: 
 }
 
 /** GetDefaultTradeSetting / "UpateBulkTradeSetting": the same settings for every selected pair. */
-const bulkSettingRecord = v.object({ ClientId: member, Symbols: field, ...SETTING_VALUE_MEMBERS });
+const bulkSettingRecord = v.object({
+  ClientId: member,
+  Symbols: listField,
+  ...SETTING_VALUE_MEMBERS,
+});
 
 export function updateBulkTradeSetting(
   para: Values<typeof bulkSettingRecord>,
@@ -196,7 +210,11 @@ export function updateBulkTradeSetting(
 }
 
 /** GetDefaultTradeSetting / "UpateMarginConfigData": the same margin rows for every selected pair. */
-const bulkMarginRecord = v.object({ ClientId: member, MarginConfigData: field, Symbols: field });
+const bulkMarginRecord = v.object({
+  ClientId: member,
+  MarginConfigData: listField,
+  Symbols: listField,
+});
 
 export function updateBulkMarginConfig(
   para: Values<typeof bulkMarginRecord>,
@@ -332,7 +350,7 @@ export function fetchMarginConfig(para: Values<typeof marginRecord>, { db, calle
 const saveMarginRecord = v.object({
   ClientId: member,
   TradeSettingId: field,
-  MarginConfigData: field,
+  MarginConfigData: listField,
 });
 
 export function saveMarginConfig(

@@ -5,7 +5,7 @@ import * as v from 'valibot';
 import { NO_RECORD, support } from '../../../../contract';
 import type { ServiceContext } from '../../area';
 import { knownMemberId, memberIdOf } from '../../db/members';
-import { field, member, type Values } from '../../record';
+import { field, member, messageField, type Values } from '../../record';
 import { handlerRow } from '../../rows';
 import { callerId } from '../../trust/binding';
 import { dateTimeText } from '../../format';
@@ -34,7 +34,7 @@ export const getSupport = (para: Values<typeof threadRecord>, ctx: ServiceContex
 
 const status = (code: 0 | 1, Msg: string) => [{ StatusCode: code, Msg }];
 
-const replyRecord = v.object({ QueryId: field, FromId: member, Description: field });
+const replyRecord = v.object({ QueryId: field, FromId: member, Description: messageField });
 
 export const insertReply = (para: Values<typeof replyRecord>, { db, clock }: ServiceContext) => {
   const memberId = knownMemberId(db, para.FromId);

@@ -5,7 +5,7 @@ import * as v from 'valibot';
 import { NO_RECORD, support } from '../../../../contract';
 import type { ServiceContext } from '../../area';
 import { knownMemberId, memberIdOf } from '../../db/members';
-import { field, member, noMembers, type Values } from '../../record';
+import { field, member, messageField, noMembers, searchField, type Values } from '../../record';
 import { handlerRow } from '../../rows';
 import { dayText } from '../../format';
 import { addMemberMessage, findTickets, insertTicket, issueTypeExists, issueTypes } from './store';
@@ -35,7 +35,7 @@ const selectRecord = v.object({
   RaisedBy: member,
   IssueType: field,
   QueryStatus: field,
-  SearchValue: field,
+  SearchValue: searchField,
 });
 
 export const selectTickets = (para: Values<typeof selectRecord>, { db }: ServiceContext) => {
@@ -66,7 +66,7 @@ const refused = (msg: string) => [{ StatusCode: 0, msg }];
 const raiseRecord = v.object({
   IssueType: field,
   Title: field,
-  Description: field,
+  Description: messageField,
   RaisedBy: member,
 });
 
