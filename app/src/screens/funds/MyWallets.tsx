@@ -1,8 +1,9 @@
-// The wallets overview: the member's token holding ("My Wallet") and the Deposit Wallet.
+// The wallets overview: the member's token holding and the Deposit Wallet.
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { MyWalletsModel } from './myWallets/myWalletsModel';
+import { walletCaption } from './common/walletCaptions';
 import './common/funds.css';
 
 export default function MyWallets({ ctx }: { ctx: ScreenContext }) {
@@ -14,7 +15,7 @@ export default function MyWallets({ ctx }: { ctx: ScreenContext }) {
       <div class="screen-body funds-stack">
         <div class="card" role="group" aria-labelledby="MyWalletLabel">
           <div id="MyWalletLabel" class="funds-figure-label">
-            My Wallet
+            {walletCaption('TokenWallet')}
           </div>
           <div id="MyWallet" class="funds-figure-value">
             {model.myWallet.value}
@@ -22,7 +23,7 @@ export default function MyWallets({ ctx }: { ctx: ScreenContext }) {
         </div>
         <div class="card" role="group" aria-labelledby="DepositWalletLabel">
           <div id="DepositWalletLabel" class="funds-figure-label">
-            Deposit Wallet
+            {walletCaption('ProductWallet')}
           </div>
           <div id="DepositWallet" class="funds-figure-value">
             {model.depositWallet.value}
