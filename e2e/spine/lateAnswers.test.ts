@@ -3,16 +3,7 @@
 // answer (a balance read again, a form reset, another screen) lands on that screen.
 import type { Page } from '@playwright/test';
 import { account, funds, type Call } from '../../contract';
-import {
-  expect,
-  matches,
-  matchOf,
-  readRequest,
-  test,
-  withoutNotice,
-  type AppDriver,
-  type Match,
-} from '../fixtures';
+import { expect, holdFirstAnswer, matchOf, test, withoutNotice, type AppDriver } from '../fixtures';
 import { openScreen } from '../funds/fundsScript';
 
 interface LateCase {
@@ -146,32 +137,6 @@ const CASES: LateCase[] = [
     send: (page) => tap(page, 'Update'),
   },
 ];
-
-/**
- * Holds the first answer to `match` until the returned release is called, and hands over the
- * service's own message in it.
- */
-async function holdFirstAnswer(page: Page, match: Match) {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let held = false;
-  let message: string | undefined;
-  await page.route('**/*', async (route) => {
-    const recorded = readRequest(route.request());
-    if (held || !recorded || !matches(recorded, match)) {
-      await route.fallback();
-      return;
-    }
-    held = true;
-    const response = await route.fetch();
-    const body = await response.text();
-    const rows: unknown = JSON.parse(body);
-    message = Array.isArray(rows) ? String((rows[0] as { Msg?: unknown })?.Msg ?? '') : undefined;
-    await released;
-    await route.fulfill({ response, body });
-  });
-  return { release, message: () => message };
-}
 
 for (const c of CASES) {
   test(`a ${c.name} answered after the hardware back: its toast shows on the screen the member is on, nothing else of it lands there`, async ({
