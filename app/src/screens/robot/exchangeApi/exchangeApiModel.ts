@@ -156,7 +156,7 @@ function otpPageModel(ctx: ScreenContext) {
   const sendCode = () => requestCode(ctx, countdown);
 
   async function verifyOtp() {
-    // From the first check on, every toast of the run shows at the bottom centre.
+    // From the first check on, this screen's toasts show at the bottom centre.
     feedback.setToastPosition('bottom-center');
     const answer = await currentAnswer(
       visit,

@@ -55,7 +55,7 @@ function smartBotModel(ctx: ScreenContext, focus: (field: SmartBotField) => void
   }
 
   async function updateSetting() {
-    // From the first save on, every toast of the run shows at the top centre.
+    // From the first save on, this screen's toasts show at the top centre.
     feedback.setToastPosition('top-center');
     const refusal = saveRefusal(usdt.value, trades.value);
     if (refusal) {
