@@ -95,6 +95,7 @@ for (const [sponsor, registers] of [
 ] as const) {
   test(`one tap on "Register" straight from the sponsor field ${registers ? 'registers after the check' : 'sends nothing when the sponsor is refused'}`, async ({
     page,
+    context,
     service,
     script,
   }) => {
@@ -119,9 +120,18 @@ for (const [sponsor, registers] of [
 
     if (registers) {
       await page.waitForURL(/registration-success\.html$/);
+      // The new user name can be copied from the success page.
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      const userName = await page.evaluate(() => localStorage.getItem('UserName'));
+      await expect(page.locator('.success-user-name')).toContainText(`User name: ${userName}`);
+      await page.getByRole('button', { name: `Copy user name ${userName}` }).click();
+      await expect(toast(page, 'info', 'Copied')).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(userName);
     } else {
       await expect(page.locator('#SponsorName .badge-red')).toBeVisible();
+      // Disabled, and looking so.
       await expect(page.getByRole('button', { name: 'Register' })).toBeDisabled();
+      await expect(page.getByRole('button', { name: 'Register' })).toHaveCSS('opacity', '0.5');
     }
     const checks = script.requests(matchOf(account.checkSponsor));
     const registrations = script.requests(matchOf(account.register));
