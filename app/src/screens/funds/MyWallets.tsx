@@ -1,6 +1,8 @@
 // The wallets overview: the member's token holding and the Deposit Wallet.
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
+import { FreshnessMark, useDimmedClass } from '../../ui/FreshnessMark';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { MyWalletsModel } from './myWallets/myWalletsModel';
 import { walletCaption } from './common/walletCaptions';
@@ -8,11 +10,21 @@ import './common/funds.css';
 
 export default function MyWallets({ ctx }: { ctx: ScreenContext }) {
   const model = useScreenModel(ctx, MyWalletsModel);
+  const stackClass = useDimmedClass(model.freshness, 'screen-body funds-stack');
 
   return (
-    <div>
-      <ScreenHeader title="My Wallets" onBack={() => ctx.nav.jumpToPage('MainIndex', 1)} />
-      <div class="screen-body funds-stack">
+    <PullToRefresh
+      refresh={model.open}
+      busy={model.open.busy}
+      header={
+        <ScreenHeader
+          title="My Wallets"
+          onBack={() => ctx.nav.jumpToPage('MainIndex', 1)}
+          right={<FreshnessMark freshness={model.freshness} />}
+        />
+      }
+    >
+      <div class={stackClass}>
         <div class="card" role="group" aria-labelledby="MyWalletLabel">
           <div id="MyWalletLabel" class="funds-figure-label">
             {walletCaption('TokenWallet')}
@@ -30,6 +42,6 @@ export default function MyWallets({ ctx }: { ctx: ScreenContext }) {
           </div>
         </div>
       </div>
-    </div>
+    </PullToRefresh>
   );
 }
