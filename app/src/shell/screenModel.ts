@@ -68,6 +68,18 @@ export async function settledAnswer<T>(
 }
 
 /**
+ * An action's answer for what it tells the member (undefined after a transport failure, which the
+ * gateway has reported), even once the member has left; `onScreen` as in `settledAnswer`.
+ */
+export async function actionAnswer(
+  visit: Pick<Visit, 'isCurrent'>,
+  call: Promise<CallResult>,
+): Promise<{ answer: unknown; onScreen: boolean }> {
+  const { value: result, onScreen } = await settledAnswer(visit, call);
+  return { answer: result.ok ? result.answer : undefined, onScreen };
+}
+
+/**
  * A call's answer when it came back and the screen that asked is still current; undefined after a
  * failure (the gateway has reported it) or once the member has left, so a late load changes
  * nothing.

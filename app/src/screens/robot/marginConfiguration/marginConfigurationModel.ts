@@ -1,7 +1,7 @@
 // A pair's margin configuration for one visit: the service's rows in answer order, saved without checks.
 import { signal } from '@preact/signals';
 import { robot } from '../../../../../contract';
-import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import { actionAnswer, currentAnswer, screenModel } from '../../../shell/screenModel';
 import { tellStatus } from '../../../shell/statusToast';
 import type { ScreenContext } from '../../../shell/types';
 import {
@@ -25,7 +25,7 @@ function marginConfigurationModel(ctx: ScreenContext) {
   }
 
   async function save(): Promise<void> {
-    const answer = await currentAnswer(
+    const { answer } = await actionAnswer(
       visit,
       gateway.proc(robot.pair.saveMargin, pairMarginRecord(rows.value, settingId())),
     );
