@@ -169,6 +169,36 @@ export function withoutNotice(script: Script): void {
   script.on(NOTICE, { json: [{ IsShow: 'N', Msg: '' }] });
 }
 
+/**
+ * Holds the first answer to `match` until the returned release is called, and hands over the
+ * service's own message in it.
+ */
+export async function holdFirstAnswer(page: Page, match: Match) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  let message: string | undefined;
+  await page.route('**/*', async (route) => {
+    const recorded = readRequest(route.request());
+    if (held || !recorded || !matches(recorded, match)) {
+      await route.fallback();
+      return;
+    }
+    held = true;
+    const response = await route.fetch();
+    const body = await response.text();
+    try {
+      const rows: unknown = JSON.parse(body);
+      if (Array.isArray(rows)) message = String((rows[0] as { Msg?: unknown })?.Msg ?? '');
+    } catch {
+      message = undefined;
+    }
+    await released;
+    await route.fulfill({ response, body });
+  });
+  return { release, message: () => message };
+}
+
 export interface Script {
   /**
    * Answers matching requests with `reply` (the latest script for a request wins); the returned

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { account, home, pathOf } from '../../contract';
 import { serviceAnswer } from '../home/homeScript';
-import { DEMO_USER, expect, matchOf, test, withoutNotice } from '../fixtures';
+import { DEMO_USER, expect, holdFirstAnswer, matchOf, test, withoutNotice } from '../fixtures';
 import { cardValue, fillJoiner, JOINER, printedCode, signUpReady, toast } from './accountScript';
 
 test('a new member joins from "New SignUp" with the code from the console and enters as themselves', async ({
@@ -87,6 +87,58 @@ async function checkedSponsor(page: Page) {
   await page.locator('#txtSponsorId').fill(DEMO_USER);
   await page.locator('#txtSponsorId').blur();
   await expect(page.locator('#SponsorName .badge-green')).toBeVisible();
+}
+
+for (const [sponsor, registers] of [
+  [DEMO_USER, true],
+  ['ghost', false],
+] as const) {
+  test(`one tap on "Register" straight from the sponsor field ${registers ? 'registers after the check' : 'sends nothing when the sponsor is refused'}`, async ({
+    page,
+    context,
+    service,
+    script,
+  }) => {
+    await page.goto('sign-up.html');
+    await signUpReady(page);
+    await fillJoiner(page);
+    await page.getByRole('button', { name: 'Send Code' }).click();
+    await page.locator('#OTP').fill(await printedCode(service, JOINER.email));
+    await expect(page.locator('[data-overlay]')).toHaveCount(0);
+    await page.locator('#txtSponsorId').fill(sponsor);
+
+    // The press ends the sponsor's edit; its check's blocker is up before the release.
+    const held = await holdFirstAnswer(page, matchOf(account.checkSponsor));
+    const box = await page.getByRole('button', { name: 'Register' }).boundingBox();
+    if (!box) throw new Error('"Register" is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => script.inFlight(matchOf(account.checkSponsor))).toBe(1);
+    await expect(page.locator('[data-blocker]')).toHaveCount(1);
+    await page.mouse.up();
+    held.release();
+
+    if (registers) {
+      await page.waitForURL(/registration-success\.html$/);
+      // The new user name can be copied from the success page.
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      const userName = await page.evaluate(() => localStorage.getItem('UserName'));
+      await expect(page.locator('.success-user-name')).toContainText(`User name: ${userName}`);
+      await page.getByRole('button', { name: `Copy user name ${userName}` }).click();
+      await expect(toast(page, 'info', 'Copied')).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(userName);
+    } else {
+      await expect(page.locator('#SponsorName .badge-red')).toBeVisible();
+      // Disabled, and looking so.
+      await expect(page.getByRole('button', { name: 'Register' })).toBeDisabled();
+      await expect(page.getByRole('button', { name: 'Register' })).toHaveCSS('opacity', '0.5');
+    }
+    const checks = script.requests(matchOf(account.checkSponsor));
+    const registrations = script.requests(matchOf(account.register));
+    expect(checks).toHaveLength(1);
+    expect(registrations).toHaveLength(registers ? 1 : 0);
+    if (registers) expect(registrations[0]!.at).toBeGreaterThanOrEqual(checks[0]!.at);
+  });
 }
 
 test('the checks refuse in their order, one field at a time, and Register works again after each', async ({

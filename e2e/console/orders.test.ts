@@ -116,7 +116,9 @@ test.describe('orders and logs', () => {
       BinanceOrderId: 7003,
       TradeOrderId: 33,
     });
-    // The list is not reloaded after a cancel.
+    // The cancelled order reads so at once, without a reload of the list.
+    await expect(pending.locator('.badge', { hasText: 'Cancelled' })).toHaveClass(/badge-red/);
+    await expect(pending.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
     expect(listRequests(script)).toHaveLength(1);
   });
 

@@ -64,7 +64,9 @@ test.describe('the exchange API key', () => {
     await page.getByLabel('Verification Code').fill(wrong);
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await expect(toast(page, 'Invalid or expired verification code')).toBeVisible();
-    await expect(page.locator('.toasts-bottom-center')).toBeVisible();
+    await expect(
+      page.locator('.toasts-bottom-center', { hasText: 'Invalid or expired verification code' }),
+    ).toBeVisible();
     expect(await app.curPage()).toBe('OTPPage');
     expect(await page.evaluate(() => localStorage.getItem('IsChecked'))).toBeNull();
     expect(apiCalls(script)).toEqual([exchange.apiKey.status.mode]);
@@ -73,6 +75,10 @@ test.describe('the exchange API key', () => {
     const before = script.requests(procOf(exchange.apiKey.status)).length;
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await expect(toast(page, 'API key removed successfully')).toBeVisible();
+    // The code screen's toast position stayed with its own toasts.
+    await expect(
+      page.locator('.toasts-top-right', { hasText: 'API key removed successfully' }),
+    ).toBeVisible();
     await expect(actionButton(page)).toHaveText('Add API KEY');
     await expect(page.getByText('API Key Added')).toHaveCount(0);
     await expect(exchangeCard(page)).toHaveClass(/exchange-card-unbound/);

@@ -42,6 +42,9 @@ test('a Flexible stake of 300 for the demo member: No sends nothing, Yes lowers 
   await amount.fill('300');
   await stake.click();
   const question = page.getByRole('dialog', { name: 'Are you sure to purchase Package!' });
+  for (const line of ['(demo)', 'PackageFlexible Package', 'WalletE-Wallet', 'Amount300 USDT']) {
+    await expect(question).toContainText(line);
+  }
   await question.getByRole('button', { name: 'No' }).click();
   await app.settled();
   expect(script.requests(PURCHASE)).toEqual([]);
@@ -139,6 +142,15 @@ test('a top-up for a team member lowers the chosen wallet; a short wallet is ref
   await page.getByLabel('Select Wallet').selectOption({ label: 'Asset Wallet' });
   await expect(balance).toHaveValue('2480.75');
   await doTopUp.click();
+  const question = page.getByRole('dialog', { name: 'Are you sure to top up this member?' });
+  await expect(question).toContainText('1002');
+  await expect(question).toContainText('WalletAsset Wallet');
+  await expect(question).toContainText(`Amount${price} USDT`);
+  await question.getByRole('button', { name: 'No' }).click();
+  await app.settled();
+  expect(script.requests(TOP_UP)).toEqual([]);
+  await doTopUp.click();
+  await question.getByRole('button', { name: 'Yes' }).click();
   await expect.poll(() => script.requests(TOP_UP).length).toBe(1);
   await expect(balance).toHaveValue((2480.75 - price).toFixed(2));
   await expect(pack).toHaveValue('0');

@@ -8,13 +8,16 @@ const TRANSFER = {
   mode: funds.fuelTransfer.transfer.mode,
 };
 
-test('"My Wallets" shows the token holding and the Deposit Wallet', async ({ page, app }) => {
+test('"My Wallets" shows the token holding and the Deposit Wallet, each under its own caption', async ({
+  page,
+  app,
+}) => {
   await app.signIn();
   await page.getByRole('button', { name: 'My Wallets' }).click();
   await app.idle();
   await expect(page.getByRole('heading', { name: 'My Wallets' })).toBeVisible();
-  await expect(page.locator('#MyWallet')).toHaveText('1200.00 ZLT');
-  await expect(page.locator('#DepositWallet')).toHaveText('$350.00');
+  await expect(page.getByRole('group', { name: 'Token Wallet' })).toContainText('1200.00 ZLT');
+  await expect(page.getByRole('group', { name: 'Deposit Wallet' })).toContainText('$350.00');
 });
 
 test('fuel goes to the member named, once per tap, and the balance follows', async ({
@@ -38,7 +41,18 @@ test('fuel goes to the member named, once per tap, and the balance follows', asy
   await page.getByLabel('To User Name').fill('leader');
   await page.getByLabel('Transfer Amount').fill('10.25');
   await expect(page.getByText('Team Leader (leader)')).toBeVisible();
-  await page.getByRole('button', { name: 'Transfer' }).dblclick();
+  await page.getByRole('button', { name: 'Transfer' }).click();
+  const question = page.getByRole('dialog', {
+    name: 'Are you sure to transfer fuel to this member?',
+  });
+  for (const line of ['MemberTeam Leader (leader)', 'WalletFuel Wallet', 'Amount10.25 USDT']) {
+    await expect(question).toContainText(line);
+  }
+  await question.getByRole('button', { name: 'No' }).click();
+  await app.settled();
+  expect(script.requests(TRANSFER)).toEqual([]);
+  await page.getByRole('button', { name: 'Transfer' }).click();
+  await question.getByRole('button', { name: 'Yes' }).click();
   await expect.poll(() => toastTexts(page, 'success')).toContain('10.25 USDT sent to leader');
   await app.idle();
   await expect(page.getByRole('group', { name: 'Fuel Wallet' })).toContainText('115.25 USDT');
@@ -49,6 +63,7 @@ test('fuel goes to the member named, once per tap, and the balance follows', asy
 
   await page.getByLabel('Transfer Amount').fill('500');
   await page.getByRole('button', { name: 'Transfer' }).click();
+  await question.getByRole('button', { name: 'Yes' }).click();
   await expect
     .poll(() => toastTexts(page, 'error'))
     .toContain('Insufficient Fuel Wallet balance: 115.25 USDT available.');

@@ -44,6 +44,9 @@ test('a withdrawal of 50 from the E-Wallet: checks in order, No sends nothing, Y
   await page.getByLabel('Withdraw Amount').fill('50');
   await submit.click();
   const dialog = page.getByRole('dialog', { name: 'Are you sure want to request withraw!' });
+  for (const line of ['WalletE-Wallet', 'Amount50 USDT', 'NetworkUSDT BEP20']) {
+    await expect(dialog).toContainText(line);
+  }
   await dialog.getByRole('button', { name: 'No' }).click();
   await app.settled();
   expect(script.requests(WITHDRAW)).toEqual([]);

@@ -2,7 +2,7 @@
 // screen's own query once, and nothing while a query of the screen is running.
 import type { CDPSession } from '@playwright/test';
 import { funds, home, reports, robot, support, team, type Call } from '../../contract';
-import { expect, test, matchOf, type Match } from '../fixtures';
+import { expect, test, matchOf, withoutNotice, type Match } from '../fixtures';
 import { openScreen } from '../funds/fundsScript';
 
 /** A finger from under the header 200 px down, in small steps, then lifted. */
@@ -99,6 +99,45 @@ test.describe('pull to refresh', () => {
       await pull(cdp);
       await expect.poll(() => script.requests(match).length).toBe(2);
       expect(script.requests(match)[1]?.para).toEqual(script.requests(match)[0]?.para);
+    });
+  }
+});
+
+test.describe('the dashboard and My Wallets', () => {
+  const CASES: ReadonlyArray<[name: string, open: string | null, call: Call, figures: string]> = [
+    ['the dashboard', null, home.dashboardCounts, '.home-cards'],
+    ['My Wallets', 'My Wallets', funds.kelmo.wallets, '.funds-stack'],
+  ];
+  for (const [name, entry, call, figures] of CASES) {
+    test(`${name}: a pull asks again, and the mark says Live, then Offline over dimmed figures`, async ({
+      page,
+      context,
+      app,
+      script,
+    }) => {
+      const match = matchOf(call);
+      withoutNotice(script);
+      await app.signIn();
+      const cdp = await page.context().newCDPSession(page);
+      if (entry) await page.getByRole('button', { name: entry }).click();
+      await expect.poll(() => script.requests(match).length).toBeGreaterThan(0);
+      await expect.poll(() => script.inFlight(match)).toBe(0);
+      await app.idle();
+      const mark = page.locator('.fresh-mark');
+      await expect(mark).toHaveText('Live');
+      await expect(page.locator(figures)).not.toHaveClass(/fresh-dimmed/);
+
+      const before = script.requests(match).length;
+      await pull(cdp);
+      await expect.poll(() => script.requests(match).length).toBe(before + 1);
+      expect(script.requests(match).at(-1)?.para).toEqual(script.requests(match)[0]?.para);
+
+      // Offline, what shows is not passed off as current.
+      await context.setOffline(true);
+      await expect(mark).toHaveText('Offline');
+      await expect(page.locator(figures)).toHaveClass(/fresh-dimmed/);
+      await context.setOffline(false);
+      await expect(mark).toHaveText('Live');
     });
   }
 });

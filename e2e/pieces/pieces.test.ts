@@ -46,6 +46,36 @@ test.describe('shared form pieces', () => {
     expect(violations).toEqual([]);
   });
 
+  test('Backspace, Delete and typing leave both date fields as shown, and Search sends them', async ({
+    page,
+  }) => {
+    await openPieces(page);
+    const fields = [
+      [page.getByLabel('From Date'), '28-Feb-2021'],
+      [page.getByLabel('To Date'), '31-Mar-2021'],
+    ] as const;
+    for (const [field, shown] of fields) {
+      // With the calendar open after a tap, and once it has closed again.
+      await field.tap();
+      await expect(page.locator('.flatpickr-calendar.open')).toBeVisible();
+      for (const key of ['Backspace', 'Delete', 'a', '7', 'Control+X']) {
+        await field.press(key);
+        await expect(field).toHaveValue(shown);
+      }
+      await page.touchscreen.tap(195, 830);
+      await expect(page.locator('.flatpickr-calendar.open')).toHaveCount(0);
+      await expect(page.locator('.date-picker-backdrop:not([hidden])')).toHaveCount(0);
+      for (const key of ['Backspace', 'Delete']) {
+        await page.keyboard.press(key);
+        await expect(field).toHaveValue(shown);
+      }
+    }
+    await page.getByRole('button', { name: 'Search' }).tap();
+    await expect(page.getByTestId('sent')).toHaveText(
+      JSON.stringify({ FromDate: '28-Feb-2021', ToDate: '31-Mar-2021' }),
+    );
+  });
+
   test('a tap on the backdrop closes the picker and reaches nothing under it', async ({ page }) => {
     await openPieces(page);
     await page.getByLabel('To Date').tap();

@@ -123,3 +123,19 @@ test('with the network off, a pair from the board and a report from the business
   await expect(page.locator('.report-card th')).toHaveText(['No record found!!']);
   expect(alerts).toEqual([]);
 });
+
+test('with the network off, Withdraw says there is no connection rather than an empty alert', async ({
+  page,
+  context,
+  app,
+  script,
+}) => {
+  await signInWithDeviceCopy(page, app, script);
+  await context.setOffline(true);
+  await page.locator('#mainContent').getByRole('button', { name: 'Withdraw', exact: true }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('No Internet Connection!');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Withdraw', exact: true })).toBeVisible();
+});

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createGate } from '../shell/gate';
+import { OFFLINE_TEXT } from '../shell/feedback/connection';
 import { createOverlayStack } from '../shell/feedback/overlays';
+import { WENT_WRONG_TEXT } from '../shell/texts';
 import { account, direct, home, procedure, robot, uploads } from '../../../contract';
 import { createGateway } from './gateway';
 import { deriveRoots } from './roots';
@@ -175,12 +177,18 @@ describe('blocking calls', () => {
     expect(alert).toHaveBeenCalledWith('Service Unavailable text');
   });
 
-  it('show an empty alert when there was no response at all', async () => {
-    const unreachable = (async () =>
-      Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof fetch;
-    const { gateway, alert } = setup(unreachable);
+  it.each([
+    [
+      'no response at all',
+      (async () => Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof fetch,
+      OFFLINE_TEXT,
+    ],
+    ['an error with an empty body', answering('', 502).fetchImpl, WENT_WRONG_TEXT],
+    ['an error with a blank body', answering(' \n', 500).fetchImpl, WENT_WRONG_TEXT],
+  ])('say what failed, never an empty alert, after %s', async (_case, fetchImpl, text) => {
+    const { gateway, alert } = setup(fetchImpl);
     await expect(gateway.executeProc(blockingProbe('X'), {})).resolves.toBe('');
-    expect(alert.mock.calls).toEqual([['']]);
+    expect(alert.mock.calls).toEqual([[text]]);
   });
 
   it('close the gate while they run and hold asynchronous answers until it opens', async () => {

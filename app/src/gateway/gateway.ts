@@ -11,7 +11,7 @@ import {
   type Suffix,
 } from '../../../contract';
 import type { Roots } from './roots';
-import { failureBody, postForm, postJson, type TransportOptions } from './transport';
+import { failureAlertText, postForm, postJson, type TransportOptions } from './transport';
 import type { CallOptions, CallResult, Gateway, UploadPart } from './types';
 
 export interface GatewayDeps {
@@ -87,7 +87,7 @@ export function createGateway(deps: GatewayDeps): Gateway {
       const result = await exchange(send);
       if (overlay) deps.busy.hideAll();
       if (result.ok) return result.answer;
-      if (alertOnFailure) await deps.alert(failureBody(result.failure));
+      if (alertOnFailure) await deps.alert(failureAlertText(result.failure));
       return '';
     } finally {
       reopen();

@@ -1,5 +1,7 @@
 // One HTTP exchange with the service: JSON in, JSON out, never cached, always time-limited.
 import type { CallResult, TransportFailure } from './types';
+import { OFFLINE_TEXT } from '../shell/feedback/connection';
+import { WENT_WRONG_TEXT } from '../shell/texts';
 
 export interface TransportOptions {
   timeoutMs: number;
@@ -90,4 +92,15 @@ export function postForm(
 /** The body of a failed response as received; empty when there was no response. */
 export function failureBody(failure: TransportFailure): string {
   return failure.kind === 'http' || failure.kind === 'not-json' ? failure.body : '';
+}
+
+/**
+ * The alert of a failed blocking call: the failed response's body, or, where there is none to
+ * show (no connection, no answer in time, an empty body), a text that says so: never an empty
+ * alert with only its button.
+ */
+export function failureAlertText(failure: TransportFailure): string {
+  const body = failureBody(failure);
+  if (body.trim() !== '') return body;
+  return failure.kind === 'network' || failure.kind === 'timeout' ? OFFLINE_TEXT : WENT_WRONG_TEXT;
 }

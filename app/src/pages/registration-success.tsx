@@ -1,6 +1,8 @@
-// The registration success page: the service's welcome text (sanitised) and the way to sign in.
+// The registration success page: the service's welcome text (sanitised), the new user name with a
+// copy control, and the way to sign in.
 import { sanitizeMarkup } from '../platform/markup';
 import { goToPage } from '../shell/pageLinks';
+import { copyShown } from '../ui/copyText';
 import { Icon } from '../ui/icons';
 import { ServiceMarkup } from '../ui/ServiceMarkup';
 import { startPage, type PageContext } from './standalone';
@@ -9,6 +11,7 @@ function RegistrationSuccess({ ctx }: { ctx: PageContext }) {
   const message = sanitizeMarkup(ctx.session.get('RegSuccessMsg') ?? '', {
     pictureRoots: [ctx.settings.BaseURLImage],
   });
+  const userName = ctx.session.get('UserName') ?? '';
   return (
     <main class="auth-page">
       <header class="auth-header">
@@ -20,6 +23,21 @@ function RegistrationSuccess({ ctx }: { ctx: PageContext }) {
       <section class="auth-card">
         <h1>Registration Success</h1>
         <ServiceMarkup html={message} confirm={ctx.feedback.confirm} />
+        {userName !== '' && (
+          <p class="success-user-name">
+            <span>
+              User name: <strong>{userName}</strong>
+            </span>
+            <button
+              type="button"
+              class="btn btn-secondary"
+              aria-label={`Copy user name ${userName}`}
+              onClick={() => void copyShown(ctx.feedback, userName)}
+            >
+              Copy
+            </button>
+          </p>
+        )}
         <button type="button" class="btn btn-primary btn-block" onClick={() => goToPage('sign-in')}>
           Sign in
         </button>

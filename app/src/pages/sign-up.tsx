@@ -4,11 +4,14 @@ import { useRef } from 'preact/hooks';
 import { goToPage } from '../shell/pageLinks';
 import { Badge } from '../ui/Badge';
 import { PhoneInput } from '../ui/PhoneInput';
+import { watchPresses } from '../ui/pressAfterCheck';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { getParameterByName, SIGN_UP_TEXTS, type SignUpField } from './signUpRules';
 import { signUpState, type SignUpState } from './signUpState';
 import { startPage, type PageContext } from './standalone';
 import './signUp.css';
+
+const presses = watchPresses(document);
 
 function SignUp({ state }: { state: SignUpState }) {
   const refs: Record<SignUpField, { current: HTMLElement | null }> = {
@@ -64,7 +67,11 @@ function SignUp({ state }: { state: SignUpState }) {
             autocapitalize="none"
             spellcheck={false}
             {...bind(s.sponsor)}
-            onBlur={() => void s.checkSponsor()}
+            onBlur={() => {
+              // A tap on "Register" or "Send Code" that ended this edit still presses it.
+              const held = presses.take();
+              void s.checkSponsor().then((accepted) => accepted && held?.press());
+            }}
           />
           <span id="SponsorName" aria-live="polite">
             {check.kind === 'accepted' && <Badge colour="green">{check.name}</Badge>}

@@ -44,21 +44,23 @@ export function signUpState(ctx: PageContext) {
     messageTimer = setTimeout(() => (message.value = ''), MESSAGE_MS);
   };
 
-  async function checkSponsor(): Promise<void> {
+  /** Whether the service accepted the sponsor typed. */
+  async function checkSponsor(): Promise<boolean> {
     const typed = sponsor.value;
-    if (typed.trim() === '') return;
+    if (typed.trim() === '') return false;
     const outcome = readSponsor(
       await ctx.gateway.executeProc(account.checkSponsor, { UserName: typed }),
     );
-    if (outcome.kind === 'none') return;
+    if (outcome.kind === 'none') return false;
     sponsorCheck.value = outcome;
     if (outcome.kind === 'accepted') {
       canRegister.value = true;
-      return;
+      return true;
     }
     ctx.feedback.toast('error', outcome.message);
     sponsor.value = '';
     canRegister.value = false;
+    return false;
   }
 
   async function loadCountries(): Promise<void> {

@@ -72,6 +72,13 @@ export function attachDatePicker(input: HTMLInputElement, options: DatePickerOpt
   let detached = false;
   let date = options.date;
   let backdrop: ReturnType<typeof createBackdrop> | undefined;
+  // The field always holds a date: flatpickr clears a read-only field on Backspace and Delete.
+  const keepDate = (event: KeyboardEvent) => {
+    if (event.key !== 'Backspace' && event.key !== 'Delete') return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  input.addEventListener('keydown', keepDate, true);
 
   void loadLibrary().then((flatpickr) => {
     if (detached) return;
@@ -92,7 +99,11 @@ export function attachDatePicker(input: HTMLInputElement, options: DatePickerOpt
       onClose: () => shade.closed(),
       onChange: (selected) => {
         const picked = selected[0];
-        if (!picked) return;
+        if (!picked) {
+          // Whatever emptied it, the field shows the date the query sends.
+          instance?.setDate(date, false);
+          return;
+        }
         date = picked;
         options.onPick(picked);
       },
@@ -106,6 +117,7 @@ export function attachDatePicker(input: HTMLInputElement, options: DatePickerOpt
     },
     detach() {
       detached = true;
+      input.removeEventListener('keydown', keepDate, true);
       instance?.destroy();
       backdrop?.remove();
     },

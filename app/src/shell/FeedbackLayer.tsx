@@ -5,7 +5,7 @@ import { ModalLayer } from '../ui/Layer';
 import { ConfirmSummaryView } from './ConfirmSummary';
 import type { Dialogs, DialogRequest } from './feedback/dialogs';
 import type { OverlayStack } from './feedback/overlays';
-import type { Toasts } from './feedback/toasts';
+import { DEFAULT_TOAST_POSITION, TOAST_POSITIONS, type Toasts } from './feedback/toasts';
 import type { InteractionGate } from './gate';
 
 export function Overlays({ stack, mark }: { stack: OverlayStack; mark: string }) {
@@ -36,19 +36,29 @@ export function Overlays({ stack, mark }: { stack: OverlayStack; mark: string })
 }
 
 export function ToastList({ toasts }: { toasts: Toasts }) {
+  const items = toasts.items.value;
+  // The default place is always there for screen readers; another only while a toast sits in it.
   return (
-    <div class={`toasts toasts-${toasts.position.value}`} aria-live="polite">
-      {toasts.items.value.map((t) => (
-        <div
-          key={t.id}
-          class={`toast toast-${t.level}`}
-          role={t.level === 'error' || t.level === 'warning' ? 'alert' : 'status'}
-          data-level={t.level}
-        >
-          {t.text}
-        </div>
-      ))}
-    </div>
+    <>
+      {TOAST_POSITIONS.map((position) => {
+        const here = items.filter((t) => t.position === position);
+        if (here.length === 0 && position !== DEFAULT_TOAST_POSITION) return null;
+        return (
+          <div key={position} class={`toasts toasts-${position}`} aria-live="polite">
+            {here.map((t) => (
+              <div
+                key={t.id}
+                class={`toast toast-${t.level}`}
+                role={t.level === 'error' || t.level === 'warning' ? 'alert' : 'status'}
+                data-level={t.level}
+              >
+                {t.text}
+              </div>
+            ))}
+          </div>
+        );
+      })}
+    </>
   );
 }
 

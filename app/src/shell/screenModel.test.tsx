@@ -4,7 +4,7 @@ import { cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CallResult } from '../gateway/types';
 import { fakeContext } from '../testing/fakeContext';
-import { currentAnswer, screenModel, useScreenModel } from './screenModel';
+import { currentAnswer, screenModel, settledAnswer, useScreenModel } from './screenModel';
 import type { ScreenContext } from './types';
 
 afterEach(cleanup);
@@ -32,6 +32,26 @@ describe('an answer for the screen still current', () => {
     current = false;
     arrive({ ok: true, answer: 'late' });
     expect(await pending).toBeUndefined();
+  });
+});
+
+describe("an action's answer, told even after the member left", () => {
+  it.each([
+    ['while the screen is current', true],
+    ['after the member left', false],
+  ])('%s it is handed over, saying whether the screen still shows', async (_case, current) => {
+    let shown = true;
+    let arrive: (result: CallResult) => void = () => undefined;
+    const pending = settledAnswer(
+      { isCurrent: () => shown },
+      new Promise<CallResult>((resolve) => (arrive = resolve)),
+    );
+    shown = current;
+    arrive({ ok: true, answer: [{ StatusCode: 1, Msg: 'Moved' }] });
+    expect(await pending).toEqual({
+      value: { ok: true, answer: [{ StatusCode: 1, Msg: 'Moved' }] },
+      onScreen: current,
+    });
   });
 });
 

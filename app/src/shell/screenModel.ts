@@ -1,5 +1,5 @@
-// How a screen holds its state: a signal model built once per visit, and answers that count only
-// while the visit that asked is still on screen.
+// How a screen holds its state: a signal model built once per visit; loads that count only while
+// the visit that asked is still on screen, and actions whose answers are told even after it left.
 import {
   createModel,
   useModel,
@@ -44,15 +44,50 @@ export function useScreenModel<TModel extends ScreenModelShape, TArgs extends un
   return model;
 }
 
+/** What came back for a call, and whether the screen that asked still shows. */
+export interface Settled<T> {
+  value: T;
+  /**
+   * The screen that asked is still the one showing: only then may the answer be written into its
+   * fields, open another screen or send a follow-up call.
+   */
+  onScreen: boolean;
+}
+
+/**
+ * The answer of a call that changes something, handed over even once the member has left, so the
+ * toasts and alerts it raises are still shown (the gateway has already taken the overlay down);
+ * `onScreen` is read when the answer arrives.
+ */
+export async function settledAnswer<T>(
+  visit: Pick<Visit, 'isCurrent'>,
+  call: Promise<T>,
+): Promise<Settled<T>> {
+  const value = await call;
+  return { value, onScreen: visit.isCurrent() };
+}
+
+/**
+ * An action's answer for what it tells the member (undefined after a transport failure, which the
+ * gateway has reported), even once the member has left; `onScreen` as in `settledAnswer`.
+ */
+export async function actionAnswer(
+  visit: Pick<Visit, 'isCurrent'>,
+  call: Promise<CallResult>,
+): Promise<{ answer: unknown; onScreen: boolean }> {
+  const { value: result, onScreen } = await settledAnswer(visit, call);
+  return { answer: result.ok ? result.answer : undefined, onScreen };
+}
+
 /**
  * A call's answer when it came back and the screen that asked is still current; undefined after a
- * failure (the gateway has reported it) or once the member has left, so a late answer changes
+ * failure (the gateway has reported it) or once the member has left, so a late load changes
  * nothing.
  */
 export async function currentAnswer(
   visit: Pick<Visit, 'isCurrent'>,
   call: Promise<CallResult>,
 ): Promise<unknown> {
-  const result = await call;
-  return result.ok && visit.isCurrent() ? result.answer : undefined;
+  const { value: result, onScreen } = await settledAnswer(visit, call);
+  return result.ok && onScreen ? result.answer : undefined;
 }

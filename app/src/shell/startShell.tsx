@@ -183,7 +183,8 @@ function runShell(
       gateway,
       settings,
       nav,
-      feedback,
+      // The visit's own, so a toast position it sets stays with its toasts.
+      feedback: createFeedback(toasts, busy, dialogs),
       visit,
       shell: shellSlots,
     };

@@ -35,7 +35,7 @@ export type ToastPosition = 'top-right' | 'top-center' | 'bottom-center' | 'bott
 
 export interface Feedback {
   toast(level: ToastLevel, text: string): void;
-  /** Shared toast position for the rest of the run. */
+  /** Where the toasts raised through this feedback from now on appear; no other toast moves. */
   setToastPosition(position: ToastPosition): void;
   busy: {
     show(): void;

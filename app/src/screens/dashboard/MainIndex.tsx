@@ -2,7 +2,9 @@
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenName } from '../../shell/screenNames';
 import type { ScreenContext } from '../../shell/types';
+import { FreshnessMark, useDimmedClass } from '../../ui/FreshnessMark';
 import { Icon } from '../../ui/icons';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { CARDS, type CardDef } from './mainIndex/dashboard';
 import { HomeIcon } from './mainIndex/homeIcons';
 import { MainIndexModel } from './mainIndex/mainIndexModel';
@@ -16,6 +18,7 @@ export default function MainIndex({ ctx }: { ctx: ScreenContext }) {
   const cards = model.cards.value;
   const name = model.name.value;
   const picture = model.picture.value;
+  const cardsClass = useDimmedClass(model.freshness, 'home-cards');
 
   const open = (screen: ScreenName) => {
     // A screen not built yet keeps its entry inert rather than failing to load.
@@ -31,34 +34,42 @@ export default function MainIndex({ ctx }: { ctx: ScreenContext }) {
   const trading = TRADING_TILES.filter((t) => ctx.nav.hasScreen(t.action.screen));
 
   return (
-    <div class="home">
-      <header class="home-header">
-        <button
-          type="button"
-          class="icon-button"
-          aria-label="Menu"
-          onClick={(event) => {
-            // The page's outside-tap closer must not see the tap that opens the menu.
-            event.stopPropagation();
-            ctx.nav.openMenu();
-          }}
-        >
-          <Icon name="menu" />
-        </button>
-        <span class="home-logo">
-          <Icon name="logo" size={26} label="Member app" />
-        </span>
-        <button
-          type="button"
-          class="icon-button home-bell"
-          aria-label="Notifications"
-          onClick={() => open('Messages')}
-        >
-          <Icon name="bell" />
-          <span class="home-bell-dot" aria-hidden="true" />
-        </button>
-      </header>
-
+    <PullToRefresh
+      class="home"
+      refresh={model.refresh}
+      busy={model.refresh.busy}
+      header={
+        <header class="home-header">
+          <button
+            type="button"
+            class="icon-button"
+            aria-label="Menu"
+            onClick={(event) => {
+              // The page's outside-tap closer must not see the tap that opens the menu.
+              event.stopPropagation();
+              ctx.nav.openMenu();
+            }}
+          >
+            <Icon name="menu" />
+          </button>
+          <span class="home-logo">
+            <Icon name="logo" size={26} label="Member app" />
+          </span>
+          <span class="home-header-end">
+            <FreshnessMark freshness={model.freshness} />
+            <button
+              type="button"
+              class="icon-button home-bell"
+              aria-label="Notifications"
+              onClick={() => open('Messages')}
+            >
+              <Icon name="bell" />
+              <span class="home-bell-dot" aria-hidden="true" />
+            </button>
+          </span>
+        </header>
+      }
+    >
       <section class="home-profile">
         <img
           class="avatar"
@@ -111,7 +122,7 @@ export default function MainIndex({ ctx }: { ctx: ScreenContext }) {
         </section>
       )}
 
-      <section class="home-cards" aria-label="Figures">
+      <section class={cardsClass} aria-label="Figures">
         {CARDS.map((card) => (
           <FigureCard
             key={card.key}
@@ -129,7 +140,7 @@ export default function MainIndex({ ctx }: { ctx: ScreenContext }) {
         </span>
         <span>New SignUp</span>
       </button>
-    </div>
+    </PullToRefresh>
   );
 }
 

@@ -11,6 +11,7 @@ export const FUEL_TRANSFER_TEXTS = {
   userName: 'Enter User Name',
   amount: 'Enter Amount',
   failed: 'Something went wrong! Try again later.',
+  confirm: 'Are you sure to transfer fuel to this member?',
 } as const;
 
 export const WITHDRAW_TEXTS = {
@@ -48,4 +49,5 @@ export const TOP_UP_TEXTS = {
   insufficient: 'Insufficient Balance!',
   topUpFailed: 'Something went wrong!',
   noPackage: 'No Package Found',
+  confirm: 'Are you sure to top up this member?',
 } as const;

@@ -2,12 +2,19 @@
 import type { Feedback } from '../types';
 import type { Dialogs } from './dialogs';
 import type { OverlayStack } from './overlays';
-import type { Toasts } from './toasts';
+import { DEFAULT_TOAST_POSITION, type Toasts } from './toasts';
 
+/**
+ * One screen visit's (or one page's) feedback: the toasts it raises take the position it set last,
+ * and no other screen's toasts move with them.
+ */
 export function createFeedback(toasts: Toasts, busy: OverlayStack, dialogs: Dialogs): Feedback {
+  let position = DEFAULT_TOAST_POSITION;
   return {
-    toast: (level, text) => toasts.toast(level, text),
-    setToastPosition: (position) => toasts.setPosition(position),
+    toast: (level, text) => toasts.toast(level, text, position),
+    setToastPosition: (next) => {
+      position = next;
+    },
     busy: {
       show: () => busy.show(),
       hideAll: () => busy.fadeAll(),

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFeedback } from './feedback';
+import { createOverlayStack } from './overlays';
 import { createToasts } from './toasts';
 
 beforeEach(() => vi.useFakeTimers());
@@ -30,5 +32,23 @@ describe('toasts', () => {
     toasts.toast('success', 'Saved');
     toasts.toast('warning', 'Robots pause tonight');
     expect(shown(toasts).map((t) => t.text)).toEqual(['Saved', 'Robots pause tonight']);
+  });
+});
+
+describe('a toast position set by one screen', () => {
+  it('stays with the toasts that screen raises; the next screen shows its own where they always go', () => {
+    const toasts = createToasts();
+    const noDialogs = {} as Parameters<typeof createFeedback>[2];
+    const codeCheck = createFeedback(toasts, createOverlayStack(1000), noDialogs);
+    codeCheck.toast('info', 'before');
+    codeCheck.setToastPosition('bottom-center');
+    codeCheck.toast('error', 'Invalid code');
+    const next = createFeedback(toasts, createOverlayStack(1000), noDialogs);
+    next.toast('success', 'Key removed');
+    expect(toasts.items.value.map((t) => [t.text, t.position])).toEqual([
+      ['before', 'top-right'],
+      ['Invalid code', 'bottom-center'],
+      ['Key removed', 'top-right'],
+    ]);
   });
 });

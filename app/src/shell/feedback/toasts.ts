@@ -1,4 +1,4 @@
-// Short self-dismissing messages at four levels, sharing one position setting.
+// Short self-dismissing messages at four levels, each shown where the screen that raised it asked.
 import { signal } from '@preact/signals';
 import type { ToastLevel, ToastPosition } from '../types';
 
@@ -6,7 +6,16 @@ export interface ToastItem {
   id: number;
   level: ToastLevel;
   text: string;
+  position: ToastPosition;
 }
+
+export const DEFAULT_TOAST_POSITION: ToastPosition = 'top-right';
+export const TOAST_POSITIONS: readonly ToastPosition[] = [
+  'top-right',
+  'top-center',
+  'bottom-center',
+  'bottom-right',
+];
 
 const LIFETIME_MS: Record<ToastLevel, number> = {
   success: 3500,
@@ -17,7 +26,6 @@ const LIFETIME_MS: Record<ToastLevel, number> = {
 
 export function createToasts() {
   const items = signal<readonly ToastItem[]>([]);
-  const position = signal<ToastPosition>('top-right');
   let seq = 0;
 
   const dismiss = (id: number) => {
@@ -26,17 +34,13 @@ export function createToasts() {
 
   return {
     items,
-    position,
     dismiss,
-    toast(level: ToastLevel, text: string) {
+    toast(level: ToastLevel, text: string, position: ToastPosition = DEFAULT_TOAST_POSITION) {
       seq += 1;
       const id = seq;
       // The same text again replaces the one showing rather than stacking a copy under it.
-      items.value = [...items.value.filter((t) => t.text !== text), { id, level, text }];
+      items.value = [...items.value.filter((t) => t.text !== text), { id, level, text, position }];
       setTimeout(() => dismiss(id), LIFETIME_MS[level]);
-    },
-    setPosition(next: ToastPosition) {
-      position.value = next;
     },
   };
 }

@@ -23,7 +23,7 @@ import { actingMember } from './member';
 /** The wallets a member may pay out from, with the names the answers give them. */
 export const WITHDRAW_WALLETS: Readonly<Partial<Record<WalletCode, string>>> = {
   FundWallet: 'E-Wallet',
-  CommissionWallet: 'My Wallet',
+  CommissionWallet: 'Commission Wallet',
 };
 /** The balance look-up also knows the Active Wallet, which no payout takes from. */
 const SHOWN_WALLETS: readonly string[] = [...Object.keys(WITHDRAW_WALLETS), 'ActiveWallet'];

@@ -3,6 +3,7 @@
 import { signal, type Signal } from '@preact/signals';
 import type { DirectCall, RecordFor } from '../../../../../contract';
 import type { ScreenContext } from '../../../shell/types';
+import { settledAnswer } from '../../../shell/screenModel';
 import { changeOutcome, type Problem } from './passwordRules';
 
 export interface PasswordChange<F extends string> {
@@ -37,16 +38,19 @@ export function passwordChangeModel<F extends string>(
     }
     sending.value = true;
     try {
-      const answer = await ctx.gateway.directWait(
-        change.call,
-        change.record(read(), ctx.session.get('UserId')),
-        // A failed call is told by this screen's toast alone, not also by the waiting call's alert.
-        { overlay: true, noFailureAlert: true },
+      const { value: answer, onScreen } = await settledAnswer(
+        ctx.visit,
+        ctx.gateway.directWait(
+          change.call,
+          change.record(read(), ctx.session.get('UserId')),
+          // A failed call is told by this screen's toast alone, not also by the waiting call's alert.
+          { overlay: true, noFailureAlert: true },
+        ),
       );
-      if (!ctx.visit.isCurrent()) return undefined;
       const outcome = changeOutcome(answer);
       ctx.feedback.toast(outcome.level, outcome.text);
-      if (outcome.level === 'success') for (const f of change.fields) values[f].value = '';
+      if (outcome.level === 'success' && onScreen)
+        for (const f of change.fields) values[f].value = '';
     } finally {
       sending.value = false;
     }

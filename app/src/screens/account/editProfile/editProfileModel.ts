@@ -4,7 +4,7 @@
 import { signal } from '@preact/signals';
 import { account } from '../../../../../contract';
 import { uploadFile } from '../../../binding/upload';
-import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import { currentAnswer, screenModel, settledAnswer } from '../../../shell/screenModel';
 import { tellStatus } from '../../../shell/statusToast';
 import type { ScreenContext } from '../../../shell/types';
 import { loadRecord, pictureProblem, profileKeys, readProfile, updateRecord } from './profileRules';
@@ -45,12 +45,15 @@ function editProfileModel(ctx: ScreenContext) {
       },
       clientId(),
     );
-    const answer = await ctx.gateway.proc(account.profile.update, record, { overlay: true });
-    // The keys belong to the member whether or not the screen is still shown.
+    const { value: answer } = await settledAnswer(
+      ctx.visit,
+      ctx.gateway.proc(account.profile.update, record, { overlay: true }),
+    );
     if (!answer.ok) return;
+    // The keys, the menu head and the toast belong to the member whether or not the screen is
+    // still shown; nothing here writes into the screen.
     const keys = profileKeys(answer.answer);
     for (const [key, value] of keys) ctx.session.set(key, value);
-    if (!ctx.visit.isCurrent()) return;
     tellStatus(ctx.feedback, answer.answer, 'only-one');
     if (keys.length === 0) return;
     ctx.shell.setMenuHead({

@@ -29,10 +29,17 @@ describe('MainIndexModel', () => {
 
     online = true;
     second.fake.liveAgain();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(second.shown()).toEqual(['$13.75', 'Ann']);
+    await expect.poll(() => second.shown()).toEqual(['$13.75', 'Ann']);
     expect(second.fake.sent.map((c) => c.record['MemberId'])).toEqual(['41', '41']);
+  });
+
+  it.each([
+    ['a good answer', () => record('1.00', 'Bo'), 'live'],
+    ['a failed load', () => undefined, 'waiting'],
+  ])('the freshness mark after %s', async (_case, answer, kind) => {
+    const visit = visitAs(`5${kind}`, answer);
+    await visit.model.open();
+    expect(visit.model.freshness.kind.value).toBe(kind);
   });
 
   it.each([

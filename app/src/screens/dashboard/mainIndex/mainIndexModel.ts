@@ -1,10 +1,13 @@
 // The home screen for one visit: the figure cards, the greeting's name and the member's picture.
 // The last record shown stays for the next visit, so a visit while offline keeps the member's
-// figures instead of the zeros, and the visit asks again as soon as the connection is back.
+// figures instead of the zeros, and the visit asks again as soon as the connection is back. The
+// freshness mark says whether what shows was just answered, is still awaited, or is offline.
 import { signal } from '@preact/signals';
 import { home } from '../../../../../contract';
 import { row0 } from '../../../gateway/readers';
 import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import { createFreshness } from '../../../ui/freshness';
+import { trackBusy } from '../../../ui/pullRefresh';
 import type { ScreenContext } from '../../../shell/types';
 import { NAME_PLACEHOLDER } from '../texts';
 import type { Row } from '../../../gateway/types';
@@ -17,8 +20,10 @@ function mainIndexModel(ctx: ScreenContext) {
   const cards = signal(initialCards());
   const name = signal(NAME_PLACEHOLDER);
   const picture = signal('');
+  // Loaded once per visit (and on a pull): no clock, so the mark never counts stale seconds.
+  const freshness = createFreshness(ctx.visit);
 
-  async function load(): Promise<void> {
+  const load = trackBusy(async (): Promise<void> => {
     const memberId = ctx.session.get('ClientId');
     const answer = await currentAnswer(
       ctx.visit,
@@ -27,11 +32,12 @@ function mainIndexModel(ctx: ScreenContext) {
     // A failed load leaves what is shown; "NoRecord" or an answer without rows shows the initial
     // texts.
     if (answer === undefined) return;
+    freshness.answered();
     const record = row0(answer);
     lastShown = record ? { memberId, record } : null;
     if (record) show(record);
     else clear();
-  }
+  });
 
   function clear(): void {
     cards.value = initialCards();
@@ -56,7 +62,7 @@ function mainIndexModel(ctx: ScreenContext) {
     await load();
   }
 
-  return { cards, name, picture, open };
+  return { cards, name, picture, freshness, refresh: load, open };
 }
 
 export const MainIndexModel = screenModel(mainIndexModel);

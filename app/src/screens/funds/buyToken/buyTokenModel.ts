@@ -3,15 +3,18 @@
 import { signal } from '@preact/signals';
 import { funds } from '../../../../../contract';
 import { isNoRecord, msg, row0, statusCode, text } from '../../../gateway/readers';
-import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import { screenModel, settledAnswer } from '../../../shell/screenModel';
 import { statusOutcome } from '../../../shell/statusToast';
 import type { ScreenContext } from '../../../shell/types';
 import { balanceRecord, readDisplayAmount } from '../common/moneyOutRules';
+import { moneySummary } from '../common/moneySummary';
+import { labelOf } from '../common/walletCaptions';
 import { STAKING_TEXTS } from '../texts';
 import {
   checkStaking,
   correctFlexible,
   packageLook,
+  PACKAGE_TYPES,
   purchaseRecord,
   stakingCheckRecord,
   stepAmount,
@@ -91,7 +94,15 @@ function buyTokenModel(ctx: ScreenContext, focus: (field: StakingField) => void)
       focus(problem.field);
       return;
     }
-    if (!(await ctx.feedback.confirm(STAKING_TEXTS.confirm)) || !ctx.visit.isCurrent()) return;
+    const summary = moneySummary({
+      member: { typed: userName.value, details: details.value },
+      package: labelOf(PACKAGE_TYPES, packageType.value),
+      wallet: 'FundWallet',
+      amount: amount.value,
+    });
+    if (!(await ctx.feedback.confirm(STAKING_TEXTS.confirm, summary)) || !ctx.visit.isCurrent()) {
+      return;
+    }
     sending.value = true;
     try {
       const record = purchaseRecord(
@@ -100,14 +111,14 @@ function buyTokenModel(ctx: ScreenContext, focus: (field: StakingField) => void)
         ctx.session.get('ClientId'),
         amount.value,
       );
-      const answer = await currentAnswer(
+      const { value: result, onScreen } = await settledAnswer(
         ctx.visit,
         ctx.gateway.proc(funds.staking.purchase, record, { overlay: true }),
       );
-      if (answer === undefined) return;
-      const outcome = statusOutcome(answer, 'only-one');
+      if (!result.ok) return;
+      const outcome = statusOutcome(result.answer, 'only-one');
       ctx.feedback.toast(outcome.level, outcome.text);
-      if (outcome.level !== 'success') return;
+      if (outcome.level !== 'success' || !onScreen) return;
       amount.value = '0';
       await loadBalance();
     } finally {

@@ -3,12 +3,13 @@ import { funds, type RecordFor } from '../../../../../contract';
 import { isNoRecord, msg, row0, statusCode } from '../../../gateway/readers';
 import { TRANSFER_TEXTS } from '../texts';
 import { amountValue } from './moneyOutRules';
+import { walletChoice } from './walletCaptions';
 
 export const FROM_WALLETS = [
   { value: '0', label: 'Select From Wallet' },
-  { value: 'Wallet', label: 'My Wallet' },
-  { value: 'TradingWallet', label: 'Trade Profit Wallet' },
-] as const;
+  walletChoice('Wallet'),
+  walletChoice('TradingWallet'),
+];
 
 export type TransferField = 'wallet' | 'amount';
 

@@ -2,7 +2,7 @@
 // transfer the source wallet), one move at a time, and the balance read again after a move.
 import { signal } from '@preact/signals';
 import { funds } from '../../../../../contract';
-import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import { screenModel, settledAnswer } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import { balanceRecord, readDisplayAmount } from './moneyOutRules';
 import {
@@ -63,15 +63,17 @@ function walletTransferModel(
                 { overlay: true },
               )
             : ctx.gateway.proc(funds.mt5.move, mt5Record(userId, amount.value), { overlay: true });
-        const outcome = readMove(await currentAnswer(ctx.visit, call));
+        const { value: result, onScreen } = await settledAnswer(ctx.visit, call);
+        const outcome = readMove(result.ok ? result.answer : undefined);
         if (!outcome) return;
         if (outcome.kind === 'refused') {
           ctx.feedback.toast('error', outcome.message);
           return;
         }
         // The selector still holds the wallet just used, so the card shows its new balance.
-        await loadBalance();
+        if (onScreen) await loadBalance();
         ctx.feedback.toast('success', outcome.message);
+        if (!onScreen) return;
         amount.value = '0';
         wallet.value = '0';
       },

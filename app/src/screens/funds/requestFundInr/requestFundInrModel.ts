@@ -3,7 +3,7 @@
 import { signal } from '@preact/signals';
 import { funds } from '../../../../../contract';
 import { uploadFile } from '../../../binding/upload';
-import { screenModel } from '../../../shell/screenModel';
+import { screenModel, settledAnswer } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import {
   BANK_RECORD,
@@ -94,14 +94,13 @@ function requestFundInrModel(ctx: ScreenContext) {
       ctx.feedback,
       () => validateRequest(form),
       async () => {
-        const result = await ctx.gateway.direct(
-          funds.fundRequest,
-          requestRecord(ctx.session.get('ClientId'), form),
+        const { value: result, onScreen } = await settledAnswer(
+          ctx.visit,
+          ctx.gateway.direct(funds.fundRequest, requestRecord(ctx.session.get('ClientId'), form)),
         );
-        if (!ctx.visit.isCurrent()) return;
         const outcome = readRequestOutcome(result);
         if (outcome.kind === 'accepted') {
-          reset();
+          if (onScreen) reset();
           ctx.feedback.toast('success', outcome.message);
         } else {
           ctx.feedback.toast('error', outcome.message);

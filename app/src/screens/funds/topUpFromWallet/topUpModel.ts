@@ -4,8 +4,10 @@
 import { signal } from '@preact/signals';
 import { funds } from '../../../../../contract';
 import { isNoRecord, msg, row0, statusCode, text } from '../../../gateway/readers';
-import { screenModel } from '../../../shell/screenModel';
+import { screenModel, settledAnswer } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
+import { moneySummary } from '../common/moneySummary';
+import { labelOf } from '../common/walletCaptions';
 import { TOP_UP_TEXTS } from '../texts';
 import {
   checkTopUp,
@@ -102,12 +104,26 @@ function topUpModel(ctx: ScreenContext, focus: (field: TopUpField) => void) {
       if (problem.field) focus(problem.field);
       return;
     }
-    const answer = await ctx.gateway.directWait(
-      funds.topUp,
-      topUpRecord(packageId.value, userName.value, paidBy(), wallet.value),
-      { overlay: true, noFailureAlert: true },
+    const summary = moneySummary({
+      member: {
+        typed: userName.value,
+        details: status.value.kind === 'ok' ? status.value.text : '',
+      },
+      package: labelOf(packages.value, packageId.value),
+      wallet: wallet.value,
+      amount: price.value,
+    });
+    if (!(await ctx.feedback.confirm(TOP_UP_TEXTS.confirm, summary)) || !ctx.visit.isCurrent()) {
+      return;
+    }
+    const { value: answer, onScreen } = await settledAnswer(
+      ctx.visit,
+      ctx.gateway.directWait(
+        funds.topUp,
+        topUpRecord(packageId.value, userName.value, paidBy(), wallet.value),
+        { overlay: true, noFailureAlert: true },
+      ),
     );
-    if (!ctx.visit.isCurrent()) return;
     const row = answer === '' || isNoRecord(answer) ? undefined : row0(answer);
     if (!row) {
       ctx.feedback.toast('error', TOP_UP_TEXTS.topUpFailed);
@@ -118,6 +134,7 @@ function topUpModel(ctx: ScreenContext, focus: (field: TopUpField) => void) {
       return;
     }
     ctx.feedback.toast('success', msg(row));
+    if (!onScreen) return;
     packageId.value = '0';
     userName.value = '';
     wallet.value = 'AssetWallet';

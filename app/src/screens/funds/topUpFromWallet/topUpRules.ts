@@ -2,6 +2,7 @@
 // compared to two decimals) and the records.
 import { funds, type RecordFor } from '../../../../../contract';
 import { isNoRecord, rows, text } from '../../../gateway/readers';
+import { walletChoice } from '../common/walletCaptions';
 import { TOP_UP_TEXTS } from '../texts';
 
 export interface Choice {
@@ -10,8 +11,8 @@ export interface Choice {
 }
 
 export const TOP_UP_WALLETS: readonly Choice[] = [
-  { value: 'AssetWallet', label: 'Asset Wallet' },
-  { value: 'FuelWallet', label: 'Fuel Wallet' },
+  walletChoice('AssetWallet'),
+  walletChoice('FuelWallet'),
 ];
 
 export const NO_PACKAGE_CHOSEN: Choice = { value: '0', label: '--Select Package--' };

@@ -3,7 +3,7 @@
 import { signal } from '@preact/signals';
 import { funds } from '../../../../../contract';
 import { isNoRecord, row0, text } from '../../../gateway/readers';
-import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import { currentAnswer, screenModel, settledAnswer } from '../../../shell/screenModel';
 import { tellStatus } from '../../../shell/statusToast';
 import type { ScreenContext } from '../../../shell/types';
 import { checkCommissionTransfer, commissionTransferRecord } from '../common/transferRules';
@@ -41,17 +41,19 @@ function commissionModel(ctx: ScreenContext, focusAmount: () => void) {
     }
     sending.value = true;
     try {
-      const result = await ctx.gateway.proc(
-        funds.commissionToFuel.transfer,
-        commissionTransferRecord(amount.value, userId()),
-        { overlay: true },
+      const { value: result, onScreen } = await settledAnswer(
+        ctx.visit,
+        ctx.gateway.proc(
+          funds.commissionToFuel.transfer,
+          commissionTransferRecord(amount.value, userId()),
+          { overlay: true },
+        ),
       );
-      if (!ctx.visit.isCurrent()) return;
       if (!result.ok) {
         ctx.feedback.toast('error', TRANSFER_TEXTS.commissionFailed);
         return;
       }
-      if (tellStatus(ctx.feedback, result.answer)?.level !== 'success') return;
+      if (tellStatus(ctx.feedback, result.answer)?.level !== 'success' || !onScreen) return;
       amount.value = '';
       await loadBalances();
     } finally {

@@ -1,7 +1,7 @@
 // The fuel transfer's state: the Fuel Wallet figure, the receiver check and one transfer at a time.
 import { signal } from '@preact/signals';
 import { funds } from '../../../../../contract';
-import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import { currentAnswer, screenModel, settledAnswer } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import {
   fuelBalanceRecord,
@@ -14,6 +14,8 @@ import {
   type ReceiverCheck,
 } from '../common/walletRules';
 import { checkedSend } from '../common/checkedSend';
+import { moneySummary } from '../common/moneySummary';
+import { FUEL_TRANSFER_TEXTS } from '../texts';
 
 function transferFuelToFuelModel(ctx: ScreenContext) {
   const balance = signal('0');
@@ -57,14 +59,26 @@ function transferFuelToFuelModel(ctx: ScreenContext) {
       ctx.feedback,
       () => validateFuelTransfer(userName.value, amount.value),
       async () => {
-        const record = fuelTransferRecord(clientId(), userName.value, amount.value);
-        const result = await ctx.gateway.proc(funds.fuelTransfer.transfer, record, {
-          overlay: true,
+        const checked = receiver.value;
+        const summary = moneySummary({
+          member: {
+            typed: userName.value,
+            details: checked.kind === 'valid' ? checked.details : '',
+          },
+          wallet: 'FuelWallet',
+          amount: amount.value,
         });
+        if (!(await ctx.feedback.confirm(FUEL_TRANSFER_TEXTS.confirm, summary))) return;
         if (!ctx.visit.isCurrent()) return;
+        const record = fuelTransferRecord(clientId(), userName.value, amount.value);
+        const { value: result, onScreen } = await settledAnswer(
+          ctx.visit,
+          ctx.gateway.proc(funds.fuelTransfer.transfer, record, { overlay: true }),
+        );
         const outcome = readTransfer(result);
         if (outcome.kind === 'done') {
           ctx.feedback.toast('success', outcome.message);
+          if (!onScreen) return;
           amount.value = '';
           await loadBalance();
         } else {

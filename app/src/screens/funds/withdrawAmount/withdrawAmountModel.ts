@@ -3,7 +3,7 @@
 import { signal } from '@preact/signals';
 import { account, funds } from '../../../../../contract';
 import { msg, row0, statusCode } from '../../../gateway/readers';
-import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import { screenModel, settledAnswer } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import { codeWait, createCountdown } from '../../../ui/countdown';
 import { readDisplayAmount } from '../common/moneyOutRules';
@@ -13,10 +13,13 @@ import {
   checkWithdrawal,
   otpRecord,
   readWithdrawal,
+  WITHDRAW_MODES,
   withdrawalRecord,
   type WithdrawField,
 } from './withdrawRules';
 import { checkedSend } from '../common/checkedSend';
+import { moneySummary } from '../common/moneySummary';
+import { labelOf } from '../common/walletCaptions';
 
 const ALERT_MS = 4000;
 
@@ -53,17 +56,24 @@ function withdrawAmountModel(ctx: ScreenContext, focus: (field: WithdrawField) =
       ctx.feedback,
       () => checkWithdrawal(wallet.value, mode.value, amount.value),
       async () => {
-        if (!(await ctx.feedback.confirm(WITHDRAW_TEXTS.confirm)) || !ctx.visit.isCurrent()) return;
+        const summary = moneySummary({
+          wallet: wallet.value,
+          amount: amount.value,
+          network: labelOf(WITHDRAW_MODES, mode.value),
+        });
+        if (!(await ctx.feedback.confirm(WITHDRAW_TEXTS.confirm, summary))) return;
+        if (!ctx.visit.isCurrent()) return;
         const record = withdrawalRecord(userId(), wallet.value, amount.value, mode.value);
-        const answer = await currentAnswer(
+        const { value: result, onScreen } = await settledAnswer(
           ctx.visit,
           ctx.gateway.proc(funds.withdrawal.request, record, { overlay: true }),
         );
-        const outcome = readWithdrawal(answer);
+        const outcome = readWithdrawal(result.ok ? result.answer : undefined);
         if (outcome.kind === 'refused') ctx.feedback.toast('error', outcome.message);
         if (outcome.kind !== 'done') return;
-        await loadBalance();
+        if (onScreen) await loadBalance();
         ctx.feedback.toast('success', outcome.message);
+        if (!onScreen) return;
         amount.value = '0';
         // A running countdown's next tick writes over this, as it should.
         countdown.caption.value = WITHDRAW_TEXTS.afterWithdrawal;

@@ -2,6 +2,7 @@
 import { account, funds, type RecordFor } from '../../../../../contract';
 import { isNoRecord, msg, row0, statusCode } from '../../../gateway/readers';
 import { amountValue } from '../common/moneyOutRules';
+import { walletChoice } from '../common/walletCaptions';
 
 export { balanceRecord } from '../common/moneyOutRules';
 import { WITHDRAW_TEXTS } from '../texts';
@@ -9,9 +10,9 @@ import { WITHDRAW_TEXTS } from '../texts';
 /** The wallets the service pays out from; the empty value is no choice. */
 export const WITHDRAW_WALLETS = [
   { value: '', label: '--Select Wallet--' },
-  { value: 'FundWallet', label: 'E-Wallet' },
-  { value: 'CommissionWallet', label: 'My Wallet' },
-] as const;
+  walletChoice('FundWallet'),
+  walletChoice('CommissionWallet'),
+];
 
 export const WITHDRAW_MODES = [
   { value: '', label: '--Select Mode--' },

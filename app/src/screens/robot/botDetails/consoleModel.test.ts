@@ -68,14 +68,24 @@ describe('robot controls', () => {
     expect(v.sent.at(-1)?.record['ActionMode']).toBe('FetchTradeSetting');
   });
 
-  it('a refusal shows the message and does not reload; declining sends nothing', async () => {
-    const v = consoleVisit((name) =>
-      name === 'TradeSetting' ? statusRows(0, 'No API key') : 'NoRecord',
-    );
-    await v.model.startStop();
-    expect(v.sent).toHaveLength(1);
-    expect(v.sent[0]?.record).toMatchObject({ CurrentPrice: 0, BotStatus: '1' });
-    expect(v.toasts).toEqual([{ level: 'error', text: 'No API key' }]);
+  it('a refusal shows the message and loads the settings again; declining sends nothing', async () => {
+    // The robot stopped itself meanwhile: PAUSE is refused, and the reload shows it stopped.
+    const v = consoleVisit((name, record) => {
+      if (name === 'UpdateTradeSetting') return statusRows(0, 'Bot is not running');
+      return record['ActionMode'] === 'FetchTradeSetting' && v.sent.length > 1
+        ? settingRows({ BotStatus: false })
+        : settingRows();
+    });
+    await v.model.loadSettings();
+    expect(v.model.settings.value.running).toBe(true);
+    await v.model.pauseUnpause();
+    expect(v.toasts).toEqual([{ level: 'error', text: 'Bot is not running' }]);
+    expect(v.sent.map((s) => s.name)).toEqual([
+      'TradeSetting',
+      'UpdateTradeSetting',
+      'TradeSetting',
+    ]);
+    expect(v.model.settings.value.running).toBe(false);
 
     const declined = consoleVisit(() => settingRows(), false);
     await declined.model.startStop();

@@ -215,12 +215,12 @@ describe('settings and tiles', () => {
     [
       'refused with 0',
       [{ StatusCode: 0, Msg: 'Not allowed' }],
-      { toast: { level: 'error', text: 'Not allowed' }, reload: false },
+      { toast: { level: 'error', text: 'Not allowed' }, reload: true },
     ],
     [
       'refused with "0"',
       [{ StatusCode: '0', Msg: 'No' }],
-      { toast: { level: 'error', text: 'No' }, reload: false },
+      { toast: { level: 'error', text: 'No' }, reload: true },
     ],
     [
       'accepted with 1',

@@ -74,12 +74,16 @@ export function marginCallRecord(
 
 export interface RobotOutcome {
   toast: ToastOrder;
-  /** The settings are loaded again after a change the service accepted. */
+  /**
+   * The settings are loaded again after a status answer: an accepted change shows, and a refusal
+   * (the robot stopped itself, a pause for a robot no longer running) shows the state the service
+   * holds, which the app cannot tell from the refusal's text.
+   */
   reload: boolean;
 }
 
-/** The answer of a robot, trade-type, pause or margin-call call: its status toast, and a reload once accepted. */
+/** The answer of a robot, trade-type, pause or margin-call call: its status toast, then a reload. */
 export function robotOutcome(answer: unknown): RobotOutcome | null {
   const toast = statusToast(answer);
-  return toast && { toast, reload: toast.level === 'success' };
+  return toast && { toast, reload: true };
 }

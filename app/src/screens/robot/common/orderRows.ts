@@ -98,6 +98,23 @@ export function cancelOutcome(answer: unknown): { level: ToastLevel; text: strin
 export type OrderList =
   { kind: 'empty' } | { kind: 'no-record' } | { kind: 'cards'; cards: OrderCard[] };
 
+/** The status the service lists a cancelled order under. */
+export const CANCELLED_STATUS = 'Cancelled';
+
+/**
+ * The list once `card` was cancelled: that order reads "Cancelled" and offers no Cancel, every
+ * other card stays as it was (a list that no longer holds it is returned as it is).
+ */
+export function withCancelled(list: OrderList, card: OrderCard): OrderList {
+  if (list.kind !== 'cards' || !list.cards.includes(card)) return list;
+  return {
+    kind: 'cards',
+    cards: list.cards.map((c) =>
+      c === card ? { ...c, status: CANCELLED_STATUS, cancellable: false } : c,
+    ),
+  };
+}
+
 /** "NoRecord", or an answer without a body, shows the placeholder; another non-list leaves the list empty. */
 export function readOrderList(answer: unknown): OrderList {
   if (isNoRecord(answer) || answer === null || answer === undefined || answer === '')

@@ -3,7 +3,7 @@
 import { computed, signal } from '@preact/signals';
 import { exchange } from '../../../../../contract';
 import { FormToObject } from '../../../binding/formToObject';
-import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import { actionAnswer, currentAnswer, screenModel } from '../../../shell/screenModel';
 import { statusToast, tellStatus } from '../../../shell/statusToast';
 import type { ScreenContext } from '../../../shell/types';
 import { createCountdown, resendSeconds, type Countdown } from '../../../ui/countdown';
@@ -51,12 +51,14 @@ function connectApiModel(ctx: ScreenContext) {
   }
 
   async function finalDelete() {
-    const answer = await currentAnswer(
+    const { answer, onScreen } = await actionAnswer(
       visit,
       gateway.proc(apiKey.remove, deleteRecord(session.get('ClientId')), { overlay: true }),
     );
     if (answer === undefined) return;
-    if (tellStatus(feedback, answer, 'only-one')?.level === 'success') void loadStatus();
+    if (tellStatus(feedback, answer, 'only-one')?.level === 'success' && onScreen) {
+      void loadStatus();
+    }
   }
 
   function open() {
@@ -122,9 +124,12 @@ function apiDetailsModel(ctx: ScreenContext) {
     if (Object.keys(shown).length > 0 || !form) return;
     // The form's enabled fields as they stand: a locked key sends neither key nor secret.
     const record = bindRecord(FormToObject(form), session.get('UserId'));
-    const answer = await currentAnswer(visit, gateway.proc(apiKey.bind, record, { overlay: true }));
+    const { answer, onScreen } = await actionAnswer(
+      visit,
+      gateway.proc(apiKey.bind, record, { overlay: true }),
+    );
     if (answer === undefined) return;
-    if (tellStatus(feedback, answer, 'only-one')?.level === 'success') {
+    if (tellStatus(feedback, answer, 'only-one')?.level === 'success' && onScreen) {
       otp.value = '';
       apiSecret.value = '';
       void bindApis();
@@ -156,7 +161,7 @@ function otpPageModel(ctx: ScreenContext) {
   const sendCode = () => requestCode(ctx, countdown);
 
   async function verifyOtp() {
-    // From the first check on, every toast of the run shows at the bottom centre.
+    // From the first check on, this screen's toasts show at the bottom centre.
     feedback.setToastPosition('bottom-center');
     const answer = await currentAnswer(
       visit,

@@ -2,7 +2,7 @@
 import { signal } from '@preact/signals';
 import { robot } from '../../../../../contract';
 import { isNoRecord, row0 } from '../../../gateway/readers';
-import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import { actionAnswer, currentAnswer, screenModel } from '../../../shell/screenModel';
 import { tellStatus } from '../../../shell/statusToast';
 import type { ScreenContext } from '../../../shell/types';
 import {
@@ -49,7 +49,7 @@ function marginConfigurationModel(ctx: ScreenContext) {
   }
 
   async function save(): Promise<void> {
-    const answer = await currentAnswer(
+    const { answer } = await actionAnswer(
       visit,
       gateway.proc(robot.pair.saveMargin, pairMarginRecord(rows.value, settingId())),
     );

@@ -2,7 +2,7 @@
 // save with its checks, the edit question and the stop.
 import { signal } from '@preact/signals';
 import { exchange, robot } from '../../../../../contract';
-import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import { actionAnswer, currentAnswer, screenModel } from '../../../shell/screenModel';
 import { tellStatus } from '../../../shell/statusToast';
 import type { ScreenContext } from '../../../shell/types';
 import { smartBotStopSummary } from '../common/confirmSummary';
@@ -55,7 +55,7 @@ function smartBotModel(ctx: ScreenContext, focus: (field: SmartBotField) => void
   }
 
   async function updateSetting() {
-    // From the first save on, every toast of the run shows at the top centre.
+    // From the first save on, this screen's toasts show at the top centre.
     feedback.setToastPosition('top-center');
     const refusal = saveRefusal(usdt.value, trades.value);
     if (refusal) {
@@ -64,12 +64,14 @@ function smartBotModel(ctx: ScreenContext, focus: (field: SmartBotField) => void
       return;
     }
     const record = saveRecord(session.get('UserId'), usdt.value, trades.value);
-    const answer = await currentAnswer(
+    const { answer, onScreen } = await actionAnswer(
       visit,
       gateway.proc(smartBot.save, record, { overlay: true }),
     );
     if (answer === undefined) return;
-    if (tellStatus(feedback, answer, 'only-one')?.level === 'success') void bindSetting();
+    if (tellStatus(feedback, answer, 'only-one')?.level === 'success' && onScreen) {
+      void bindSetting();
+    }
   }
 
   async function takeAction() {
@@ -86,13 +88,15 @@ function smartBotModel(ctx: ScreenContext, focus: (field: SmartBotField) => void
     const summary = smartBotStopSummary(usdt.value, trades.value);
     if (!(await feedback.confirm(SMART_BOT_TEXTS.stopQuestion, summary)) || !visit.isCurrent())
       return;
-    const answer = await currentAnswer(
+    const { answer, onScreen } = await actionAnswer(
       visit,
       gateway.proc(smartBot.stop, stopRecord(session.get('ClientId')), { overlay: true }),
     );
     if (answer === undefined) return;
     // The stop reads 0 as its one failure; any other code is a success.
-    if (tellStatus(feedback, answer, 'not-zero')?.level === 'success') void bindSetting();
+    if (tellStatus(feedback, answer, 'not-zero')?.level === 'success' && onScreen) {
+      void bindSetting();
+    }
   }
 
   function open() {

@@ -2,7 +2,7 @@
 import { signal } from '@preact/signals';
 import { robot } from '../../../../../contract';
 import { isNoRecord, row0 } from '../../../gateway/readers';
-import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import { actionAnswer, currentAnswer, screenModel } from '../../../shell/screenModel';
 import { tellStatus } from '../../../shell/statusToast';
 import type { ScreenContext } from '../../../shell/types';
 import {
@@ -45,9 +45,12 @@ function tradeSettingModel(ctx: ScreenContext) {
       symbol(),
       values.value,
     );
-    const answer = await currentAnswer(visit, gateway.proc(robot.pair.saveSetting, record));
+    const { answer, onScreen } = await actionAnswer(
+      visit,
+      gateway.proc(robot.pair.saveSetting, record),
+    );
     if (answer === undefined) return;
-    if (tellStatus(ctx.feedback, answer)?.level === 'success') void load();
+    if (tellStatus(ctx.feedback, answer)?.level === 'success' && onScreen) void load();
   }
 
   return { values, open: load, save };

@@ -1,13 +1,14 @@
 // The member's orders for one visit: the list, of the console's pair when it handed one over, and cancel.
 import { signal } from '@preact/signals';
 import { robot } from '../../../../../contract';
-import { currentAnswer, screenModel } from '../../../shell/screenModel';
+import { currentAnswer, screenModel, settledAnswer } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import {
   cancelOutcome,
   cancelRecord,
   listRecord,
   readOrderList,
+  withCancelled,
   type OrderCard,
   type OrderList,
 } from '../common/orderRows';
@@ -44,16 +45,16 @@ function transactionRecordModel(ctx: ScreenContext) {
   /** The outcome is told even when the member has moved on meanwhile. */
   async function cancel(card: OrderCard): Promise<void> {
     if (!(await feedback.confirm(CONFIRM_TEXT, cancelSummary(card)))) return;
-    const result = await gateway.proc(
-      robot.cancelOrder,
-      cancelRecord(session.get('ClientId'), card),
-      {
+    const { value: result, onScreen } = await settledAnswer(
+      visit,
+      gateway.proc(robot.cancelOrder, cancelRecord(session.get('ClientId'), card), {
         overlay: true,
-      },
+      }),
     );
     if (!result.ok) return;
     const outcome = cancelOutcome(result.answer);
     if (outcome) feedback.toast(outcome.level, outcome.text);
+    if (outcome?.level === 'success' && onScreen) list.value = withCancelled(list.value, card);
   }
 
   return { list, pair, open, cancel };

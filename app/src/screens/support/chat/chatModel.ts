@@ -1,7 +1,7 @@
 // One ticket's thread for one visit: loaded at open and after each reply, replaced as a whole.
 import { signal } from '@preact/signals';
 import { support } from '../../../../../contract';
-import { screenModel } from '../../../shell/screenModel';
+import { screenModel, settledAnswer } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import { EMPTY_THREAD, readThread, replyOutcome, replyRecord, type Thread } from './chatRules';
 
@@ -22,16 +22,19 @@ function chatModel(ctx: ScreenContext, focusBox: () => void) {
     const typed = box.value;
     // Nothing typed at all sends nothing; a space is a message.
     if (typed === '') return;
-    const answer = await ctx.gateway.executeProc(
-      support.thread.reply,
-      replyRecord(queryId, ctx.session.get('UserId'), thread.value.title, typed),
+    const { value: answer, onScreen } = await settledAnswer(
+      ctx.visit,
+      ctx.gateway.executeProc(
+        support.thread.reply,
+        replyRecord(queryId, ctx.session.get('UserId'), thread.value.title, typed),
+      ),
     );
-    if (!ctx.visit.isCurrent()) return;
     const outcome = replyOutcome(answer);
     if (outcome.kind === 'kept') {
       ctx.feedback.toast('error', outcome.toast);
       return;
     }
+    if (!onScreen) return;
     box.value = '';
     focusBox();
     await load();

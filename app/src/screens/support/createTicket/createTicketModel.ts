@@ -1,7 +1,7 @@
 // The new-ticket form for one visit: empty at every visit, checked in order before it is sent.
 import { signal } from '@preact/signals';
 import { support } from '../../../../../contract';
-import { screenModel } from '../../../shell/screenModel';
+import { screenModel, settledAnswer } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
 import { issueTypes } from '../common/issueTypes';
 import {
@@ -32,12 +32,16 @@ function createTicketModel(ctx: ScreenContext, focus: (field: TicketField) => vo
     }
     sending = true;
     try {
-      const result = await ctx.gateway.proc(
-        support.tickets.raise,
-        newTicketRecord(ctx.session.get('UserId'), ticket),
-        { overlay: true },
+      const { value: result, onScreen } = await settledAnswer(
+        ctx.visit,
+        ctx.gateway.proc(
+          support.tickets.raise,
+          newTicketRecord(ctx.session.get('UserId'), ticket),
+          {
+            overlay: true,
+          },
+        ),
       );
-      if (!ctx.visit.isCurrent()) return;
       if (!result.ok) {
         ctx.feedback.toast('error', TICKETS_FAILED_TEXT);
         return;
@@ -46,7 +50,8 @@ function createTicketModel(ctx: ScreenContext, focus: (field: TicketField) => vo
       // A refusal leaves the form as filled, without a message.
       if (raised === null) return;
       ctx.feedback.toast('success', raised);
-      ctx.nav.jumpToPage('SupportTicket', 1);
+      // Only the screen still showing moves on; a member who left stays where they went.
+      if (onScreen) ctx.nav.jumpToPage('SupportTicket', 1);
     } finally {
       sending = false;
     }
