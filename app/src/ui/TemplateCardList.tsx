@@ -1,5 +1,6 @@
 // A list of cards built from one template: the sample card until the first answer, then one fresh
-// card per row in answer order, or the " No Record" card.
+// card per row in answer order, or the " No Record" card. Lists of any length: only the cards near
+// the screen are built (`WindowedList`), every row stays in the list's model.
 //
 // How a screen uses it: keep `const list = createCardList()` in the screen's model, call
 // `list.query(() => ctx.gateway.proc(procName, record, { overlay: true }))` at load and on every
@@ -11,6 +12,7 @@ import type { Row } from '../gateway/types';
 import { Badge, type BadgeColour } from './Badge';
 import { lineText, type CardLine, type CardListModel } from './cardList';
 import { NoRecord } from './Placeholder';
+import { WindowedList } from './WindowedList';
 import './cardList.css';
 
 export interface CardBadge {
@@ -127,20 +129,27 @@ export function TemplateCardList(props: {
   } else if (state.kind === 'none') {
     content = <NoRecord />;
   } else {
-    // Keys carry the answer's build number: every answer draws new cards, none is patched.
-    content = state.rows.map((row, index) => (
-      <div class="template-card-slot" key={`${state.build}:${index}`}>
-        {props.renderCard ? (
-          props.renderCard(row)
-        ) : (
-          <TemplateCard
-            template={template}
-            row={row}
-            {...(onCardTap ? { onTap: () => onCardTap(row) } : {})}
-          />
-        )}
-      </div>
-    ));
+    // Only the rows near the screen become cards; the build number makes every answer's cards new.
+    const { rows, build } = state;
+    content = (
+      <WindowedList
+        count={rows.length}
+        generation={build}
+        rowClass="template-card-slot"
+        renderRow={(index) => {
+          const row = rows[index] as Row;
+          return props.renderCard ? (
+            props.renderCard(row)
+          ) : (
+            <TemplateCard
+              template={template}
+              row={row}
+              {...(onCardTap ? { onTap: () => onCardTap(row) } : {})}
+            />
+          );
+        }}
+      />
+    );
   }
   return (
     <div

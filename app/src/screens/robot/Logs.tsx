@@ -5,6 +5,8 @@ import { NoRecord } from '../../ui/Placeholder';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ConsoleIcon } from './common/icons';
 import { LogsModel } from './logs/logsModel';
+import type { LogEntry } from './common/orderRows';
+import { WindowedList } from '../../ui/WindowedList';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import './common/orders.css';
 
@@ -22,15 +24,22 @@ export default function Logs({ ctx }: { ctx: ScreenContext }) {
         {log.kind === 'no-record' ? (
           <NoRecord />
         ) : (
-          log.entries.map((entry, i) => (
-            <div key={i} class="card log-entry">
-              <ConsoleIcon name="log" />
-              <div>
-                <div class="log-entry-note">{entry.note}</div>
-                <div class="log-entry-date muted">{entry.orderDate}</div>
-              </div>
-            </div>
-          ))
+          <WindowedList
+            count={log.entries.length}
+            generation={log}
+            renderRow={(i) => {
+              const entry = log.entries[i] as LogEntry;
+              return (
+                <div class="card log-entry">
+                  <ConsoleIcon name="log" />
+                  <div>
+                    <div class="log-entry-note">{entry.note}</div>
+                    <div class="log-entry-date muted">{entry.orderDate}</div>
+                  </div>
+                </div>
+              );
+            }}
+          />
         )}
       </div>
     </PullToRefresh>
