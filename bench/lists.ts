@@ -4,7 +4,10 @@
 // the first cards on screen, the longest main-thread task from the tap to those cards (thread
 // time, so other programs on the machine do not count; wall time beside it), and the cost of a
 // fling to the far end of the list (main-thread time until the last row shows, and its longest
-// task). Exits non-zero when the longest task at 5,000 rows is over 50 ms on any screen.
+// task). At 20,000 rows it scrolls each list from the first row to the last, a screen a frame, and
+// notes every row seen and every frame with no row on screen. Exits non-zero when the longest task
+// at 5,000 rows is over 50 ms on any screen, or a scroll-through misses a row, sees rows out of
+// order or shows no row for more than one frame.
 import { resolve } from 'node:path';
 import { chromium, type Browser, type Page, type Route } from '@playwright/test';
 import { account, readProcedureBody, reports, support, team, type Call } from '../contract';
@@ -16,6 +19,7 @@ import { procedureUrl } from './support/demoMember';
 
 const SIZES = (process.env['LIST_SIZES'] ?? '1000,5000,20000').split(',').map(Number);
 const LIMIT_AT_5000_MS = 50;
+const THROUGH_ROWS = 20_000;
 const APP_DIR = resolve(import.meta.dirname, '../dist/app');
 // Only the top-level tasks and our marks: the detailed timeline categories cost more than a list.
 const CATEGORIES = ['blink.user_timing', 'toplevel'];
@@ -166,6 +170,8 @@ interface Figures {
   longestWallMs: number;
   flingCpuMs: number;
   flingLongestMs: number;
+  /** From the first row to the last a screen at a time, at THROUGH_ROWS rows. */
+  through: ScrollThrough | undefined;
 }
 
 const mark = (page: Page, name: string) => page.evaluate((n) => void performance.mark(n), name);
@@ -195,7 +201,60 @@ window.benchPainted = (selector, wanted, fling, toStart) =>
     };
     frame();
   });
+// Scrolls the page from the first row to the last, a little less than a screen a frame, and notes
+// on every frame which rows are on screen (what that frame paints) and whether none is.
+window.benchScrollThrough = () =>
+  new Promise((done) => {
+    const step = innerHeight - 100;
+    const seen = new Set();
+    let inOrder = true;
+    let lastFirst = 0;
+    let blank = 0;
+    let longestBlank = 0;
+    let frames = 0;
+    let count = 0;
+    const give = Date.now() + 240000;
+    window.scrollTo(0, 0);
+    const frame = () => {
+      frames += 1;
+      const onScreen = [];
+      for (const el of document.querySelectorAll('[role="listitem"][aria-posinset]')) {
+        const box = el.getBoundingClientRect();
+        if (box.bottom > 0 && box.top < innerHeight) onScreen.push(Number(el.getAttribute('aria-posinset')));
+        count = Number(el.getAttribute('aria-setsize'));
+      }
+      onScreen.sort((a, b) => a - b);
+      for (const row of onScreen) seen.add(row);
+      if (onScreen.length === 0) blank += 1;
+      else blank = 0;
+      longestBlank = Math.max(longestBlank, blank);
+      if (onScreen.length > 0) {
+        if (onScreen[0] < lastFirst) inOrder = false;
+        for (let i = 1; i < onScreen.length; i++) if (onScreen[i] !== onScreen[i - 1] + 1) inOrder = false;
+        lastFirst = onScreen[0];
+      }
+      const end = document.documentElement.scrollHeight - innerHeight;
+      if ((window.scrollY >= end && seen.has(count)) || Date.now() > give) {
+        let missing = 0;
+        for (let row = 1; row <= count; row++) if (!seen.has(row)) missing += 1;
+        done({ frames, count, missing, inOrder, longestBlank });
+        return;
+      }
+      // Scrolled here, measured at once: the layout read is the one this frame paints.
+      window.scrollTo(0, window.scrollY + step);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
 `;
+
+interface ScrollThrough {
+  frames: number;
+  count: number;
+  missing: number;
+  inOrder: boolean;
+  longestBlank: number;
+}
 
 const painted = (page: Page, selector: string, wanted: string, fling: boolean, toStart: boolean) =>
   page.evaluate(
@@ -207,6 +266,16 @@ const painted = (page: Page, selector: string, wanted: string, fling: boolean, t
       ).benchPainted(...args),
     [selector, wanted, fling, toStart] as const,
   );
+
+/** Back at the top with the first row painted, then through the whole list. */
+async function scrollThrough(page: Page, screen: ListScreen): Promise<ScrollThrough> {
+  await painted(page, screen.card, screen.text(1), true, true);
+  return page.evaluate(() =>
+    (
+      window as unknown as { benchScrollThrough: () => Promise<ScrollThrough> }
+    ).benchScrollThrough(),
+  );
+}
 
 async function measure(
   browser: Browser,
@@ -277,6 +346,10 @@ async function measure(
       longestWallMs: longest(tasks(open), (e) => e.dur ?? 0),
       flingCpuMs: tasks(fling).reduce((sum, e) => sum + cpu(e), 0) / 1000,
       flingLongestMs: longest(tasks(fling), cpu),
+      through:
+        screen.opensAt === 'first' && size === THROUGH_ROWS
+          ? await scrollThrough(page, screen)
+          : undefined,
     };
   } finally {
     await context.close();
@@ -316,7 +389,8 @@ try {
   console.log(
     'Long lists: rows from a stub; first cards after the answer (ms), longest task from the tap to them (thread ms, wall ms), fling to the far end (thread ms, longest task ms)',
   );
-  for (const screen of SCREENS) {
+  const only = process.env['LIST_SCREENS']?.toLowerCase();
+  for (const screen of SCREENS.filter((s) => !only || s.name.toLowerCase().includes(only))) {
     for (const size of SIZES) {
       const f = await measure(browser, base, keys, screen, size);
       const over = size === 5_000 && f.longestCpuMs > LIMIT_AT_5000_MS;
@@ -332,6 +406,14 @@ try {
           .toFixed(0)
           .padStart(4)})${over ? `   over ${LIMIT_AT_5000_MS} ms` : ''}`,
       );
+      const t = f.through;
+      if (t) {
+        const whole = t.missing === 0 && t.inOrder && t.count === size && t.longestBlank <= 1;
+        if (!whole) failed = true;
+        console.log(
+          `  ${''.padEnd(16)} scrolled first to last in ${t.frames} frames: ${t.count - t.missing} of ${size} rows seen, ${t.inOrder ? 'in order' : 'OUT OF ORDER'}, longest blank ${t.longestBlank} frame(s)${whole ? '' : '   FAILED'}`,
+        );
+      }
     }
   }
 } finally {
@@ -339,6 +421,8 @@ try {
   await app.close();
 }
 if (failed) {
-  console.log(`a task over ${LIMIT_AT_5000_MS} ms at 5,000 rows`);
+  console.log(
+    `a task over ${LIMIT_AT_5000_MS} ms at 5,000 rows, or a scroll-through that missed rows`,
+  );
   process.exit(1);
 }

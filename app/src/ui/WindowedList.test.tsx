@@ -68,6 +68,15 @@ describe('a list of any length', () => {
     expect((blockEls(container)[5] as HTMLElement).style.height).toBe(`${BLOCK_ROWS * 120}px`);
   });
 
+  it('watches rows that come after the list first stood empty', () => {
+    const { container, rerender } = render(
+      <WindowedList count={0} generation={0} renderRow={rowText} />,
+    );
+    rerender(<WindowedList count={ROWS} generation={1} renderRow={rowText} />);
+    near(container, 7);
+    expect(rowsShown(container)[0]).toBe(rowText(7 * BLOCK_ROWS));
+  });
+
   it('opens a thread at its newest rows', () => {
     const { container } = render(
       <WindowedList count={ROWS} generation={1} from="end" renderRow={rowText} />,
@@ -115,5 +124,6 @@ describe('a list of any length', () => {
     expect(container.querySelector('[role="listitem"]')).not.toBe(before);
     rerender(<WindowedList count={0} generation="third" renderRow={rowText} />);
     expect(container.querySelector('[role="list"]')).toBeNull();
+    expect(rowsShown(container)).toEqual([]);
   });
 });

@@ -195,7 +195,8 @@ export function WindowedList(props: WindowedListProps) {
     }
   });
 
-  if (count === 0) return null;
+  // An empty list keeps its element (with no role and no rows), so the observers stay on it.
+  if (count === 0) return <div ref={root} class="windowed-list" />;
   const built = builtBlocks(
     near.current ?? new Set(openingBlocks(count, from)),
     focused,
