@@ -8,6 +8,7 @@
 // template (labels, fields, "$" prefixes, an optional head line and status badge). A screen whose
 // cards look different passes `renderCard`; the list still owns what is shown when.
 import type { ComponentChildren } from 'preact';
+import { text } from '../gateway/readers';
 import type { Row } from '../gateway/types';
 import { Badge, type BadgeColour } from './Badge';
 import { lineText, type CardLine, type CardListModel } from './cardList';
@@ -102,6 +103,16 @@ export function TemplateCard({
   );
 }
 
+/** A row's values as words for "Find in page" while its card is not built. */
+function rowWords(row: Row): string {
+  let words = '';
+  for (const key in row) {
+    const value = text(row[key]);
+    if (value !== '') words += words === '' ? value : ` ${value}`;
+  }
+  return words;
+}
+
 export function TemplateCardList(props: {
   list: CardListModel;
   template: CardTemplate;
@@ -136,6 +147,7 @@ export function TemplateCardList(props: {
         count={rows.length}
         generation={build}
         rowClass="template-card-slot"
+        findText={(index) => rowWords(rows[index] as Row)}
         renderRow={(index) => {
           const row = rows[index] as Row;
           return props.renderCard ? (

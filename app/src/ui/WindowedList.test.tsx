@@ -114,6 +114,23 @@ describe('a list of any length', () => {
     expect(rowsShown(container)).not.toContain(rowText(30));
   });
 
+  it('keeps the words of rows not built for "Find in page", and builds the block found in', () => {
+    const { container } = render(
+      <WindowedList count={ROWS} generation={1} renderRow={rowText} findText={rowText} />,
+    );
+    const far = blockEls(container)[100] as HTMLElement;
+    const words = far.querySelector('[hidden="until-found"]');
+    expect(words?.textContent?.split('\n').slice(0, 2)).toEqual([
+      rowText(100 * BLOCK_ROWS),
+      rowText(100 * BLOCK_ROWS + 1),
+    ]);
+    act(() => {
+      words?.dispatchEvent(new Event('beforematch', { bubbles: true }));
+    });
+    expect(rowsShown(container)).toContain(rowText(100 * BLOCK_ROWS));
+    expect(far.querySelector('[hidden]')).toBeNull();
+  });
+
   it('draws every row afresh for a new answer and nothing for an empty one', () => {
     const { container, rerender } = render(
       <WindowedList count={3} generation="first" renderRow={rowText} />,

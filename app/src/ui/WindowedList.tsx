@@ -7,10 +7,11 @@
 // inside the element that spaces its rows (the list takes that element's `gap`). `generation`
 // changes with every answer, and every answer's rows are built afresh; between answers a built
 // block is not drawn again, so a row's own changing state belongs in signals. `from="end"` opens
-// at the last rows (a thread). What this costs "Find in page": rows far from the screen are not in
-// the page until scrolled near, so the browser finds only the rows built.
+// at the last rows (a thread). "Find in page": a block not built holds its rows' `findText` in an
+// element hidden until found; when the browser finds a match there, the block is built and the
+// browser scrolls to it. The match is then in the cards, so the browser's own mark of it is lost.
 import { Component, type ComponentChildren } from 'preact';
-import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import {
   blockAt,
   blockCount,
@@ -31,6 +32,8 @@ export interface WindowedListProps {
   rowClass?: string;
   /** A row's height before any was measured, px. */
   rowGuess?: number;
+  /** A row's words for "Find in page" while its card is not built. */
+  findText?: (index: number) => string;
   /**
    * Rows in normal flow (margins meet as between paragraphs) rather than spaced by the gap of the
    * element around the list.
@@ -55,6 +58,9 @@ const blockIndex = (el: Element | null): number | null => {
   return block ? Number(block.dataset['block']) : null;
 };
 
+/** Set as an attribute: the `hidden` property would take any text for plain `hidden`. */
+const hideUntilFound = (el: HTMLElement | null) => el?.setAttribute('hidden', 'until-found');
+
 interface BlockProps {
   index: number;
   count: number;
@@ -62,6 +68,8 @@ interface BlockProps {
   built: boolean;
   height: number;
   renderRow: (index: number) => ComponentChildren;
+  /** Given once the first cards are on screen, so the words cost nothing before them. */
+  findText: ((index: number) => string) | undefined;
   rowClass: string | undefined;
 }
 
@@ -73,16 +81,26 @@ class Block extends Component<BlockProps> {
       next.built !== now.built ||
       next.generation !== now.generation ||
       next.count !== now.count ||
-      (!next.built && next.height !== now.height)
+      (!next.built && (next.height !== now.height || !next.findText !== !now.findText))
     );
   }
 
   override render() {
-    const { index, count, built, height, renderRow, rowClass } = this.props;
-    if (!built) {
-      return <div class="windowed-block" data-block={index} style={{ height: `${height}px` }} />;
-    }
+    const { index, count, built, height, renderRow, findText, rowClass } = this.props;
     const { start, end } = blockAt(index, count);
+    if (!built) {
+      let words = '';
+      if (findText) for (let row = start; row < end; row++) words += `${findText(row)}\n`;
+      return (
+        <div class="windowed-block" data-block={index} style={{ height: `${height}px` }}>
+          {words !== '' && (
+            <div class="windowed-find" ref={hideUntilFound}>
+              {words}
+            </div>
+          )}
+        </div>
+      );
+    }
     const rows: ComponentChildren[] = [];
     for (let row = start; row < end; row++) {
       rows.push(
@@ -120,8 +138,15 @@ export function WindowedList(props: WindowedListProps) {
   /** Blocks near the screen as the browser last said; null until it has said (or the list emptied). */
   const near = useRef<Set<number> | null>(null);
   const [focused, setFocused] = useState<number | null>(null);
+  /** The answer whose rows not built carry their words; set after its first cards are painted. */
+  const [wordsFor, setWordsFor] = useState<number | null>(null);
+  useEffect(() => setWordsFor(generation), [generation]);
+  /** The block where "Find in page" last found a match, built until the next one. */
+  const [found, setFound] = useState<{ generation: number; index: number } | null>(null);
   const [, redraw] = useState(0);
   const blocks = blockCount(count);
+  const latest = useRef(generation);
+  latest.current = generation;
   if (count === 0) near.current = null;
   heights.keep(blocks);
 
@@ -176,6 +201,18 @@ export function WindowedList(props: WindowedListProps) {
     };
   }, []);
 
+  // The browser found a match in a block not built: build it (the event bubbles from its words).
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const onFound = (event: Event) => {
+      const index = blockIndex(event.target as Element);
+      if (index !== null) setFound({ generation: latest.current, index });
+    };
+    el.addEventListener('beforematch', onFound);
+    return () => el.removeEventListener('beforematch', onFound);
+  }, []);
+
   // Every answer's blocks are new elements: watch them all; measure the built ones.
   useLayoutEffect(() => {
     const el = root.current;
@@ -203,6 +240,7 @@ export function WindowedList(props: WindowedListProps) {
     blocks,
     count,
   );
+  if (found?.generation === generation && found.index < blocks) built.add(found.index);
   const children: ComponentChildren[] = [];
   for (let index = 0; index < blocks; index++) {
     children.push(
@@ -214,6 +252,7 @@ export function WindowedList(props: WindowedListProps) {
         built={built.has(index)}
         height={heights.of(blockAt(index, count))}
         renderRow={renderRow}
+        findText={wordsFor === generation ? props.findText : undefined}
         rowClass={rowClass}
       />,
     );

@@ -27,6 +27,7 @@ export default function Logs({ ctx }: { ctx: ScreenContext }) {
           <WindowedList
             count={log.entries.length}
             generation={log}
+            findText={(i) => `${log.entries[i]?.note ?? ''} ${log.entries[i]?.orderDate ?? ''}`}
             renderRow={(i) => {
               const entry = log.entries[i] as LogEntry;
               return (

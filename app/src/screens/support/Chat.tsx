@@ -37,6 +37,7 @@ export default function Chat({ ctx }: { ctx: ScreenContext }) {
           rowClass="chat-row"
           rowGuess={60}
           renderRow={(i) => <MessageItem message={thread.messages[i] as ChatMessage} />}
+          findText={(i) => thread.messages[i]?.text ?? ''}
         />
       </div>
       <form
