@@ -1,6 +1,7 @@
 // Lists far longer than a screen: only the cards near the screen are built, yet scrolling shows
 // every row in order with a card on screen on every frame, the keyboard walks the cards in order,
 // and a thread opens on its newest message and scrolls back to its first.
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { support, team } from '../../contract';
 import { expect, matchOf, test, withoutNotice } from '../fixtures';
@@ -96,6 +97,12 @@ test('My Direct with 2,000 members shows every one in order, a card on every fra
   expect(through).toMatchObject({ setSize: ROWS, missing: [], outOfOrder: 0 });
   expect(through.longestBlank).toBe(0);
   await expect(cards.last()).toContainText(`Member ${ROWS}[`);
+
+  // Rows, boxes of rows not built and their hidden words, as a screen reader meets them.
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(
+    violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
+  ).toEqual([]);
 });
 
 test('Tab walks the ticket cards in order past the ones built first, each focused card on screen', async ({

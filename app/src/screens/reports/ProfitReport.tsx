@@ -6,7 +6,9 @@ import type { ScreenContext } from '../../shell/types';
 import { NoRecord } from '../../ui/Placeholder';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { WindowedList } from '../../ui/WindowedList';
 import { RevenueIcon, SummaryTiles } from './common/RevenueParts';
+import type { ProfitEntry } from './profitReport/profitAnswer';
 import { ProfitModel } from './profitReport/profitModel';
 import './common/reports.css';
 
@@ -34,23 +36,31 @@ export default function ProfitReport({ ctx }: { ctx: ScreenContext }) {
         </div>
         <div class="report-list">
           {list.kind === 'no-record' && <NoRecord />}
-          {list.kind === 'entries' &&
-            list.entries.map((entry, i) => (
-              <article key={i} class="card report-card report-card-row">
-                <RevenueIcon />
-                <div class="report-card-main">
-                  <span class="report-kind">{entry.kind}</span>
-                  <div class="report-line">
-                    <span class="report-label">Date:</span>
-                    <span class="report-value">{entry.date}</span>
-                  </div>
-                  <div class="report-line">
-                    <span class="report-label">Profit:</span>
-                    <span class="report-value">{entry.income}</span>
-                  </div>
-                </div>
-              </article>
-            ))}
+          {list.kind === 'entries' && (
+            <WindowedList
+              count={list.entries.length}
+              generation={list}
+              renderRow={(i) => {
+                const entry = list.entries[i] as ProfitEntry;
+                return (
+                  <article class="card report-card report-card-row">
+                    <RevenueIcon />
+                    <div class="report-card-main">
+                      <span class="report-kind">{entry.kind}</span>
+                      <div class="report-line">
+                        <span class="report-label">Date:</span>
+                        <span class="report-value">{entry.date}</span>
+                      </div>
+                      <div class="report-line">
+                        <span class="report-label">Profit:</span>
+                        <span class="report-value">{entry.income}</span>
+                      </div>
+                    </div>
+                  </article>
+                );
+              }}
+            />
+          )}
         </div>
       </div>
     </PullToRefresh>
