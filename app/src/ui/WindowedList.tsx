@@ -216,8 +216,11 @@ export function WindowedList(props: WindowedListProps) {
   // Every answer's blocks are new elements: watch them all; measure the built ones.
   useLayoutEffect(() => {
     const el = root.current;
-    const { near: nearObserver } = watch.current;
-    if (!el || !nearObserver) return;
+    const { near: nearObserver, size } = watch.current;
+    if (!el) return;
+    // The blocks of the last answer are gone: let go of them (the built ones are watched below).
+    size?.disconnect();
+    if (!nearObserver) return;
     nearObserver.disconnect();
     for (const block of el.children) nearObserver.observe(block);
   }, [generation, count]);
