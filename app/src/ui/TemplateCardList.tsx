@@ -1,5 +1,6 @@
 // A list of cards built from one template: the sample card until the first answer, then one fresh
-// card per row in answer order, or the " No Record" card.
+// card per row in answer order, or the " No Record" card. Lists of any length: only the cards near
+// the screen are built (`WindowedList`), every row stays in the list's model.
 //
 // How a screen uses it: keep `const list = createCardList()` in the screen's model, call
 // `list.query(() => ctx.gateway.proc(procName, record, { overlay: true }))` at load and on every
@@ -7,10 +8,12 @@
 // template (labels, fields, "$" prefixes, an optional head line and status badge). A screen whose
 // cards look different passes `renderCard`; the list still owns what is shown when.
 import type { ComponentChildren } from 'preact';
+import { text } from '../gateway/readers';
 import type { Row } from '../gateway/types';
 import { Badge, type BadgeColour } from './Badge';
 import { lineText, type CardLine, type CardListModel } from './cardList';
 import { NoRecord } from './Placeholder';
+import { WindowedList } from './WindowedList';
 import './cardList.css';
 
 export interface CardBadge {
@@ -100,6 +103,16 @@ export function TemplateCard({
   );
 }
 
+/** A row's values as words for "Find in page" while its card is not built. */
+function rowWords(row: Row): string {
+  let words = '';
+  for (const key in row) {
+    const value = text(row[key]);
+    if (value !== '') words += words === '' ? value : ` ${value}`;
+  }
+  return words;
+}
+
 export function TemplateCardList(props: {
   list: CardListModel;
   template: CardTemplate;
@@ -127,20 +140,28 @@ export function TemplateCardList(props: {
   } else if (state.kind === 'none') {
     content = <NoRecord />;
   } else {
-    // Keys carry the answer's build number: every answer draws new cards, none is patched.
-    content = state.rows.map((row, index) => (
-      <div class="template-card-slot" key={`${state.build}:${index}`}>
-        {props.renderCard ? (
-          props.renderCard(row)
-        ) : (
-          <TemplateCard
-            template={template}
-            row={row}
-            {...(onCardTap ? { onTap: () => onCardTap(row) } : {})}
-          />
-        )}
-      </div>
-    ));
+    // Only the rows near the screen become cards; the build number makes every answer's cards new.
+    const { rows, build } = state;
+    content = (
+      <WindowedList
+        count={rows.length}
+        generation={build}
+        rowClass="template-card-slot"
+        findText={(index) => rowWords(rows[index] as Row)}
+        renderRow={(index) => {
+          const row = rows[index] as Row;
+          return props.renderCard ? (
+            props.renderCard(row)
+          ) : (
+            <TemplateCard
+              template={template}
+              row={row}
+              {...(onCardTap ? { onTap: () => onCardTap(row) } : {})}
+            />
+          );
+        }}
+      />
+    );
   }
   return (
     <div

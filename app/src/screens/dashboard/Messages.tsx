@@ -6,6 +6,8 @@ import { PullToRefresh } from '../../ui/PullToRefresh';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ServiceMarkup } from '../../ui/ServiceMarkup';
 import { MessagesModel } from './messages/messagesModel';
+import type { ListEntry } from './messages/runs';
+import { WindowedList } from '../../ui/WindowedList';
 import './messages/messages.css';
 
 export default function Messages({ ctx }: { ctx: ScreenContext }) {
@@ -22,38 +24,43 @@ export default function Messages({ ctx }: { ctx: ScreenContext }) {
       <div class="messages-list">
         {list.kind === 'waiting' && <WaitingPicture />}
         {list.kind === 'none' && <NoNotification />}
-        {list.kind === 'list' &&
-          list.entries.map((entry, index) =>
-            entry.kind === 'heading' ? (
-              <h2 key={index} class="messages-heading">
-                {entry.text}
-              </h2>
-            ) : (
-              <article key={index} class="messages-item">
-                {entry.picture ? (
-                  <img
-                    class="messages-picture"
-                    src={entry.picture}
-                    alt=""
-                    width={48}
-                    height={48}
-                    loading="lazy"
-                  />
-                ) : (
-                  // No picture of ours is named: an empty frame, not a broken one.
-                  <span class="messages-picture" aria-hidden="true" />
-                )}
-                <div class="messages-body">
-                  <ServiceMarkup
-                    class="messages-text"
-                    html={entry.message}
-                    confirm={ctx.feedback.confirm}
-                  />
-                  <time class="messages-time">{entry.time}</time>
-                </div>
-              </article>
-            ),
-          )}
+        {list.kind === 'list' && (
+          <WindowedList
+            count={list.entries.length}
+            generation={list}
+            flow
+            renderRow={(index) => {
+              const entry = list.entries[index] as ListEntry;
+              return entry.kind === 'heading' ? (
+                <h2 class="messages-heading">{entry.text}</h2>
+              ) : (
+                <article class="messages-item">
+                  {entry.picture ? (
+                    <img
+                      class="messages-picture"
+                      src={entry.picture}
+                      alt=""
+                      width={48}
+                      height={48}
+                      loading="lazy"
+                    />
+                  ) : (
+                    // No picture of ours is named: an empty frame, not a broken one.
+                    <span class="messages-picture" aria-hidden="true" />
+                  )}
+                  <div class="messages-body">
+                    <ServiceMarkup
+                      class="messages-text"
+                      html={list.markup(index)}
+                      confirm={ctx.feedback.confirm}
+                    />
+                    <time class="messages-time">{entry.time}</time>
+                  </div>
+                </article>
+              );
+            }}
+          />
+        )}
       </div>
     </PullToRefresh>
   );

@@ -3,9 +3,11 @@
 import { text } from '../../gateway/readers';
 import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
+import type { Row } from '../../gateway/types';
 import { Badge } from '../../ui/Badge';
 import { NoRecord } from '../../ui/Placeholder';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { WindowedList } from '../../ui/WindowedList';
 import { FuelFeeModel } from './fuelFee/fuelFeeModel';
 import { isCredit } from './fuelFee/fuelRules';
 import { FigureCard } from './common/FundsParts';
@@ -43,21 +45,28 @@ export default function FuelFee({ ctx }: { ctx: ScreenContext }) {
         </div>
         {records === null && <NoRecord />}
         {records && (
-          <ul class="funds-stack" aria-label="Fuel transactions">
-            {records.map((r, i) => (
-              <li key={i} class="card fuel-card">
-                <div>
-                  <strong>{text(r['TransNote'])}</strong>
-                  <div class="funds-note">{text(r['TransBy'])}</div>
-                  <div class="funds-note">Date: {text(r['FuelDate'])}</div>
-                </div>
-                <div class="fuel-card-side">
-                  <span>{text(r['FuelAmount'])} USDT</span>
-                  <Badge colour={isCredit(r) ? 'green' : 'red'}>{text(r['TransType'])}</Badge>
-                </div>
-              </li>
-            ))}
-          </ul>
+          <div class="funds-stack" role="group" aria-label="Fuel transactions">
+            <WindowedList
+              count={records.length}
+              generation={records}
+              renderRow={(i) => {
+                const r = records[i] as Row;
+                return (
+                  <div class="card fuel-card">
+                    <div>
+                      <strong>{text(r['TransNote'])}</strong>
+                      <div class="funds-note">{text(r['TransBy'])}</div>
+                      <div class="funds-note">Date: {text(r['FuelDate'])}</div>
+                    </div>
+                    <div class="fuel-card-side">
+                      <span>{text(r['FuelAmount'])} USDT</span>
+                      <Badge colour={isCredit(r) ? 'green' : 'red'}>{text(r['TransType'])}</Badge>
+                    </div>
+                  </div>
+                );
+              }}
+            />
+          </div>
         )}
       </div>
     </PullToRefresh>

@@ -9,6 +9,7 @@ import { PullToRefresh } from '../../ui/PullToRefresh';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ExportButton } from '../../ui/ExportButton';
 import { NO_PERIOD, type ExportColumn } from '../../ui/exportRows';
+import { WindowedList } from '../../ui/WindowedList';
 import { RevenueIcon, SummaryTiles } from './common/RevenueParts';
 import { ProfitModel } from './profitReport/profitModel';
 import type { ProfitEntry } from './profitReport/profitAnswer';
@@ -62,23 +63,31 @@ export default function ProfitReport({ ctx }: { ctx: ScreenContext }) {
         </div>
         <div class="report-list">
           {list.kind === 'no-record' && <NoRecord />}
-          {list.kind === 'entries' &&
-            list.entries.map((entry, i) => (
-              <article key={i} class="card report-card report-card-row">
-                <RevenueIcon />
-                <div class="report-card-main">
-                  <span class="report-kind">{entry.kind}</span>
-                  <div class="report-line">
-                    <span class="report-label">Date:</span>
-                    <span class="report-value">{entry.date}</span>
-                  </div>
-                  <div class="report-line">
-                    <span class="report-label">Profit:</span>
-                    <span class="report-value">{entry.income}</span>
-                  </div>
-                </div>
-              </article>
-            ))}
+          {list.kind === 'entries' && (
+            <WindowedList
+              count={list.entries.length}
+              generation={list}
+              renderRow={(i) => {
+                const entry = list.entries[i] as ProfitEntry;
+                return (
+                  <article class="card report-card report-card-row">
+                    <RevenueIcon />
+                    <div class="report-card-main">
+                      <span class="report-kind">{entry.kind}</span>
+                      <div class="report-line">
+                        <span class="report-label">Date:</span>
+                        <span class="report-value">{entry.date}</span>
+                      </div>
+                      <div class="report-line">
+                        <span class="report-label">Profit:</span>
+                        <span class="report-value">{entry.income}</span>
+                      </div>
+                    </div>
+                  </article>
+                );
+              }}
+            />
+          )}
         </div>
       </div>
     </PullToRefresh>

@@ -9,6 +9,8 @@ import { NO_PERIOD } from '../../ui/exportRows';
 import { LOG_COLUMNS } from './common/orderExport';
 import { ConsoleIcon } from './common/icons';
 import { LogsModel } from './logs/logsModel';
+import type { LogEntry } from './common/orderRows';
+import { WindowedList } from '../../ui/WindowedList';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import './common/orders.css';
 
@@ -43,15 +45,23 @@ export default function Logs({ ctx }: { ctx: ScreenContext }) {
         {log.kind === 'no-record' ? (
           <NoRecord />
         ) : (
-          log.entries.map((entry, i) => (
-            <div key={i} class="card log-entry">
-              <ConsoleIcon name="log" />
-              <div>
-                <div class="log-entry-note">{entry.note}</div>
-                <div class="log-entry-date muted">{entry.orderDate}</div>
-              </div>
-            </div>
-          ))
+          <WindowedList
+            count={log.entries.length}
+            generation={log}
+            findText={(i) => `${log.entries[i]?.note ?? ''} ${log.entries[i]?.orderDate ?? ''}`}
+            renderRow={(i) => {
+              const entry = log.entries[i] as LogEntry;
+              return (
+                <div class="card log-entry">
+                  <ConsoleIcon name="log" />
+                  <div>
+                    <div class="log-entry-note">{entry.note}</div>
+                    <div class="log-entry-date muted">{entry.orderDate}</div>
+                  </div>
+                </div>
+              );
+            }}
+          />
         )}
       </div>
     </PullToRefresh>

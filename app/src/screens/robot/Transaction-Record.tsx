@@ -6,8 +6,10 @@ import { NoRecord } from '../../ui/Placeholder';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ExportButton } from '../../ui/ExportButton';
 import { ORDER_COLUMNS } from './common/orderExport';
+import type { OrderCard } from './common/orderRows';
 import { OrderCardView } from './transactionRecord/OrderCardView';
 import { TransactionRecordModel } from './transactionRecord/transactionRecordModel';
+import { WindowedList } from '../../ui/WindowedList';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import './common/orders.css';
 
@@ -40,10 +42,16 @@ export default function TransactionRecord({ ctx }: { ctx: ScreenContext }) {
     >
       <div class="order-list">
         {list.kind === 'no-record' && <NoRecord />}
-        {list.kind === 'cards' &&
-          list.cards.map((card, i) => (
-            <OrderCardView key={i} card={card} onCancel={() => void model.cancel(card)} />
-          ))}
+        {list.kind === 'cards' && (
+          <WindowedList
+            count={list.cards.length}
+            generation={list}
+            renderRow={(i) => {
+              const card = list.cards[i] as OrderCard;
+              return <OrderCardView card={card} onCancel={() => void model.cancel(card)} />;
+            }}
+          />
+        )}
       </div>
     </PullToRefresh>
   );

@@ -6,6 +6,7 @@ import { useScreenModel } from '../../shell/screenModel';
 import type { ScreenContext } from '../../shell/types';
 import { ChatModel } from './chat/chatModel';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { WindowedList } from '../../ui/WindowedList';
 import type { ChatMessage } from './chat/chatRules';
 import './common/support.css';
 
@@ -29,9 +30,15 @@ export default function Chat({ ctx }: { ctx: ScreenContext }) {
         onBack={() => ctx.nav.jumpToPage('SupportTicket', 1)}
       />
       <div class="chat-thread" ref={threadRef} role="log" aria-label="Thread">
-        {thread.messages.map((message, i) => (
-          <MessageItem key={i} message={message} />
-        ))}
+        <WindowedList
+          count={thread.messages.length}
+          generation={thread}
+          from="end"
+          rowClass="chat-row"
+          rowGuess={60}
+          renderRow={(i) => <MessageItem message={thread.messages[i] as ChatMessage} />}
+          findText={(i) => thread.messages[i]?.text ?? ''}
+        />
       </div>
       <form
         class="chat-bar"

@@ -9,7 +9,10 @@ import { trackBusy } from '../../../ui/pullRefresh';
 import { notificationEntries, type ListEntry } from './runs';
 
 export type ListState =
-  { kind: 'waiting' } | { kind: 'none' } | { kind: 'list'; entries: ListEntry[] };
+  | { kind: 'waiting' }
+  | { kind: 'none' }
+  /** `markup(i)` is entry i's message sanitised, the first time it is asked for and then kept. */
+  | { kind: 'list'; entries: ListEntry[]; markup: (index: number) => string };
 
 function messagesModel(ctx: ScreenContext) {
   const list = signal<ListState>({ kind: 'waiting' });
@@ -28,13 +31,21 @@ function messagesModel(ctx: ScreenContext) {
     const found = rows(answer);
     if (found.length > 0) {
       const root = ctx.settings.NotificationURL;
-      // Each message is sanitised once, here, not on every render.
-      const entries = notificationEntries(found, root).map((entry) =>
-        entry.kind === 'item'
-          ? { ...entry, message: sanitizeMarkup(entry.message, { pictureRoots: [root] }) }
-          : entry,
-      );
-      list.value = { kind: 'list', entries };
+      const entries = notificationEntries(found, root);
+      // Each message is sanitised once, when its card is first built, not on every render: a long
+      // list builds only the cards near the screen.
+      const clean = new Map<number, string>();
+      const markup = (index: number): string => {
+        const entry = entries[index];
+        if (entry?.kind !== 'item') return '';
+        let html = clean.get(index);
+        if (html === undefined) {
+          html = sanitizeMarkup(entry.message, { pictureRoots: [root] });
+          clean.set(index, html);
+        }
+        return html;
+      };
+      list.value = { kind: 'list', entries, markup };
     } else if (isNoRecord(answer) || Array.isArray(answer)) list.value = { kind: 'none' };
   });
 
