@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openBoard, openConsole } from '../console/robotScript';
 import { expect, test, withoutNotice } from '../fixtures';
+import { openScreen } from '../funds/fundsScript';
 
 /** Each figure that does not read whole, with why. */
 async function unreadable(figures: Locator): Promise<string[]> {
@@ -72,3 +73,32 @@ for (const width of [360, 390, 768]) {
     );
   });
 }
+
+/** Screens whose header carries Export beside the title, the longest titles among them. */
+const EXPORT_HEADERS = [
+  'LevelWiseTeamList',
+  'RequestFundINRReport',
+  'TeamDownline',
+  'Transaction-Record',
+  'DirectIncome',
+];
+
+test('at 320 px a title beside Export keeps its one line, and Export its whole word', async ({
+  page,
+  app,
+  script,
+}) => {
+  withoutNotice(script);
+  await page.setViewportSize({ width: 320, height: 700 });
+  await app.signIn();
+  for (const screen of EXPORT_HEADERS) {
+    await openScreen(page, screen);
+    await expect.poll(() => app.curPage()).toBe(screen);
+    await expect(page.getByRole('button', { name: 'Export' })).toBeVisible();
+    expect(await unreadable(page.locator('.screen-title')), screen).toEqual([]);
+    const exportButton = page.locator('.header-export');
+    expect(await exportButton.evaluate((b) => b.scrollWidth <= b.clientWidth + 1), screen).toBe(
+      true,
+    );
+  }
+});

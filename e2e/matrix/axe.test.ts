@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { funds, robot } from '../../contract';
 import { expect, matchOf, test, withoutNotice } from '../fixtures';
 import { LAYER_CASES } from '../spine/layerCases';
-import { SCREENS, type Ui } from './screens';
+import { SCREENS, type ScreenRow, type Ui } from './screens';
 
 async function expectNoGraveFinding(page: Page): Promise<void> {
   // Colours are read once a fade-in has ended, as the member reads them.
@@ -41,6 +41,25 @@ const PAGES = ['sign-in', 'sign-up', 'forgot-password', 'registration-success'].
 const THEME_KEY = 'member-app:theme';
 const THEMES = ['dark', 'light'] as const;
 
+/**
+ * A row's screen opened as the fault matrix opens it, the service answering normally: the clock
+ * installed (some rows move time on, a list that asks after a delay), the dashboard idle, the
+ * screen reached and entered, and every overlay gone.
+ */
+async function openRow(ui: Ui, row: ScreenRow): Promise<void> {
+  const { page, app, script } = ui;
+  withoutNotice(script);
+  await page.clock.install();
+  await app.seedSession();
+  await page.goto('index.html');
+  await app.idle();
+  await row.reach(ui);
+  await row.enter(ui);
+  await expect.poll(() => app.curPage()).toBe(row.name);
+  await page.clock.runFor(1100);
+  await app.overlaysGone();
+}
+
 for (const theme of THEMES) {
   test.describe(`screens, ${theme} theme`, () => {
     test.beforeEach(async ({ page }) => {
@@ -53,18 +72,7 @@ for (const theme of THEMES) {
         app,
         script,
       }) => {
-        const ui: Ui = { page, app, script };
-        withoutNotice(script);
-        // Some rows move time on (a list that asks after a delay), as in the fault matrix.
-        await page.clock.install();
-        await app.seedSession();
-        await page.goto('index.html');
-        await app.idle();
-        await row.reach(ui);
-        await row.enter(ui);
-        await expect.poll(() => app.curPage()).toBe(row.name);
-        await page.clock.runFor(1100);
-        await app.overlaysGone();
+        await openRow({ page, app, script }, row);
         await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
         await expect(firstLevelHeadings(page)).toHaveCount(1);
         await expectNoGraveFinding(page);
@@ -126,17 +134,7 @@ for (const theme of THEMES) {
     for (const live of LIVE_SCREENS) {
       test(`${live.name} passes axe stale and offline`, async ({ page, app, script, context }) => {
         const row = SCREENS.find((r) => r.name === live.name)!;
-        const ui: Ui = { page, app, script };
-        withoutNotice(script);
-        await page.clock.install();
-        await app.seedSession();
-        await page.goto('index.html');
-        await app.idle();
-        await row.reach(ui);
-        await row.enter(ui);
-        await expect.poll(() => app.curPage()).toBe(row.name);
-        await page.clock.runFor(1100);
-        await app.overlaysGone();
+        await openRow({ page, app, script }, row);
         const mark = page.locator('.fresh-mark');
         await expect(mark).toHaveText('Live');
 

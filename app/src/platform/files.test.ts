@@ -14,7 +14,14 @@ describe('safe file names', () => {
     expect(safeFileName(name)).toBe(safe);
   });
 
-  it('keeps a name to 120 characters', () => {
+  it('shortens a long name to 120 characters before its extension, cutting no letter in half', () => {
     expect(safeFileName('x'.repeat(500))).toHaveLength(120);
+    const report = safeFileName(`My Downline Team ${'Ølsen 李明 '.repeat(20)}.csv`);
+    expect([...report]).toHaveLength(120);
+    expect(report).toMatch(/^My_Downline_Team_Ølsen_李明_.*\.csv$/u);
+    // A letter of two UTF-16 units (𝒜) at the cut is kept whole or left out, never halved.
+    const astral = safeFileName(`${'𝒜'.repeat(130)}.png`);
+    expect(astral).toBe(`${'𝒜'.repeat(116)}.png`);
+    expect(encodeURIComponent(astral)).toContain('.png');
   });
 });

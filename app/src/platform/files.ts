@@ -8,17 +8,26 @@ import { shareFile, type ShareFile, type ShareOutcome } from './share';
 
 export type SaveOutcome = ShareOutcome | 'downloaded';
 
+/** The longest name kept, in characters: well under every system's limit of 255 bytes. */
+const MAX_NAME_CHARS = 120;
+
 /**
  * A name safe as one file name on every system: letters (of any script), digits, dot, dash and
  * underscore; anything else, path separators first, becomes "_", and it never starts with a dot.
+ * A long name is shortened before its extension, so a report stays a ".csv" the phone opens.
  */
 export function safeFileName(name: string): string {
   const cleaned = name
     .normalize('NFC')
     .replace(/[^\p{L}\p{M}\p{N}._-]+/gu, '_')
-    .replace(/^[._]+/, '')
-    .slice(0, 120);
-  return cleaned === '' ? 'file' : cleaned;
+    .replace(/^[._]+/, '');
+  if (cleaned === '') return 'file';
+  // Whole characters, never half of a letter outside the basic plane.
+  const chars = [...cleaned];
+  if (chars.length <= MAX_NAME_CHARS) return cleaned;
+  const extension = /\.[\p{L}\p{N}]{1,8}$/u.exec(cleaned)?.[0] ?? '';
+  const extensionChars = [...extension].length;
+  return chars.slice(0, MAX_NAME_CHARS - extensionChars).join('') + extension;
 }
 
 function base64Of(bytes: Uint8Array): string {

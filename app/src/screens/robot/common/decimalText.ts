@@ -6,10 +6,15 @@ const CLEAN_DIGITS = 12;
 
 const clean = (value: number) => Number(value.toPrecision(CLEAN_DIGITS));
 
+/** `value` × 10^`places`, moved in its decimal text (2.4e-7 and 1e21 are written with an exponent). */
+function shifted(value: number, places: number): number {
+  const [mantissa = '0', exponent = '0'] = value.toExponential().split('e');
+  return Number(`${mantissa}e${Number(exponent) + places}`);
+}
+
 /** The value rounded half away from 0 to `decimals` decimals, as a number. */
 export function roundDecimal(value: number, decimals: number): number {
-  const magnitude = Math.round(Number(`${Math.abs(clean(value))}e${decimals}`));
-  const rounded = Number(`${magnitude}e-${decimals}`);
+  const rounded = shifted(Math.round(shifted(Math.abs(clean(value)), decimals)), -decimals);
   return value < 0 ? -rounded : rounded;
 }
 
