@@ -73,6 +73,19 @@ describe('withdrawals', () => {
     expect(await withdrawals(app)).toBe('NoRecord');
   });
 
+  it.each([
+    ['exactly the minimum', '10', '$1490.00'],
+    ['the whole E-Wallet', '1500', '$0.00'],
+  ])('takes %s', async (_what, amount, left) => {
+    const { app } = build();
+    expect(first(await withdraw(app, amount))).toMatchObject({ StatusCode: 1 });
+    expect(
+      first(
+        await call(app, funds.walletAmount.balance, { ClientId: DEMO, WalletType: 'FundWallet' }),
+      ),
+    ).toEqual({ WalletDisplayAmount: left });
+  });
+
   it('debits at once, lists the withdrawal as Pending with the fee taken, and pays it later', async () => {
     const { app, clock } = build();
     expect(
