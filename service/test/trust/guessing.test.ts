@@ -50,6 +50,19 @@ describe('sign-in guessing', () => {
     expect((await signIn(built, 'demo', 'demo1234')).StatusCode).toBe(status);
   });
 
+  // Each mistake waits out its delay, so every one is checked: the tenth locks, not the eleventh.
+  it.each([
+    ['nine mistakes leave the right password working', 9, 1],
+    ['the tenth mistake locks the name', 10, 0],
+  ])('%s', async (_name, mistakes, status) => {
+    const built = build();
+    for (let i = 0; i < mistakes; i += 1) {
+      expect((await signIn(built, 'demo', 'wrong')).Msg).toBe('Invalid Username or Password !');
+      built.clock.advance(30_000);
+    }
+    expect((await signIn(built, 'demo', 'demo1234')).StatusCode).toBe(status);
+  });
+
   it('a locked name leaves other members signing in, and the lock holds for unknown names too', async () => {
     const built = build({ demoPassword: 'demo1234' });
     for (let i = 0; i < 12; i += 1) await signIn(built, 'nobody', 'x');
@@ -71,7 +84,12 @@ describe('sign-in guessing', () => {
 });
 
 describe('code guessing', () => {
-  it('wrong codes lock the member: even the right code then reads as wrong', async () => {
+  // Each wrong code waits out its delay, so all are checked: the tenth locks the member, and even
+  // the right code then reads as wrong.
+  it.each([
+    ['nine wrong codes leave the right one working', 9, /"StatusCode":1/],
+    ['ten wrong codes lock the member', 10, /Invalid or expired verification code/],
+  ])('%s', async (_name, mistakes, answer) => {
     const built = build();
     const code = issueOtp(built.db, 1001, built.clock.now());
     const verify = (otp: string) =>
@@ -81,8 +99,10 @@ describe('code guessing', () => {
         ClientId: '1001',
       });
     const wrong = code === '000000' ? '000001' : '000000';
-    for (let i = 0; i < NAME_RULE.lockAfter; i += 1) await verify(wrong);
-    const answer = await verify(code);
-    expect(JSON.stringify(answer.body)).toMatch(/Invalid or expired verification code/);
+    for (let i = 0; i < mistakes; i += 1) {
+      await verify(wrong);
+      built.clock.advance(30_000);
+    }
+    expect(JSON.stringify((await verify(code)).body)).toMatch(answer);
   });
 });
