@@ -207,8 +207,22 @@ export interface AppDriver {
   idle(): Promise<void>;
   /** Waits until every overlay has gone, fading ones included. */
   overlaysGone(): Promise<void>;
-  /** Waits until the page has rendered two more frames, so what a tap or key started has shown. */
+  /**
+   * Waits until the page has rendered two more frames, so what a tap or key started has shown
+   * (with the page clock paused: until two more tasks have run, frames being paused too).
+   */
   settled(): Promise<void>;
+  /**
+   * Stops the page clock (installed with `page.clock.install()`) where it is: from here its time
+   * moves only by `page.clock.runFor` or `fastForward`, so a countdown shows exactly the step it
+   * was moved by, however slowly the machine runs.
+   */
+  pauseClock(): Promise<void>;
+  /**
+   * With the page clock paused: moves it 100 ms, so a screen just shown runs what waits for its
+   * first frame (its opening calls and timers). A countdown it starts is then stepped whole.
+   */
+  firstFrame(): Promise<void>;
   /** The shell's current screen name. */
   curPage(): Promise<string>;
   /** Timers and live refreshes the current screen has running. */
@@ -404,6 +418,7 @@ export const test = base.extend<{
     await use(service.url);
   },
   app: async ({ page, service }, use) => {
+    let paused = false;
     const driver: AppDriver = {
       async seedSession(user = DEMO_USER, password = DEMO_PASSWORD) {
         const keys = await sessionFor(service, user, password);
@@ -458,11 +473,39 @@ export const test = base.extend<{
       },
       settled: () =>
         page.evaluate(
-          () =>
-            new Promise<void>((resolve) =>
-              requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-            ),
+          (clockPaused) =>
+            new Promise<void>((resolve) => {
+              if (!clockPaused) {
+                requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+                return;
+              }
+              // A message is a task the page clock does not hold back.
+              const channel = new MessageChannel();
+              let left = 2;
+              channel.port1.onmessage = () => {
+                left -= 1;
+                if (left === 0) resolve();
+                else channel.port2.postMessage(0);
+              };
+              channel.port2.postMessage(0);
+            }),
+          paused,
         ),
+      firstFrame: () => page.clock.runFor(100),
+      async pauseClock() {
+        // A moment ahead of the page's own time; should the machine be slower than that moment,
+        // the page's time has passed it and the next try reads it again.
+        for (let attempt = 1; ; attempt += 1) {
+          const now = await page.evaluate(() => Date.now());
+          try {
+            await page.clock.pauseAt(now + 1000);
+            paused = true;
+            return;
+          } catch (error) {
+            if (attempt >= 5 || !String(error).includes('past')) throw error;
+          }
+        }
+      },
       curPage: () =>
         page
           .evaluate(

@@ -87,14 +87,17 @@ test('the ticket list waits 2000 ms for its first query, starts its filters afre
   withoutNotice(script);
   await page.clock.install();
   await app.signIn();
+  await app.pauseClock();
   // Left before 2000 ms: no ticket query goes out.
   await app.menuEntry('Support Tickets');
+  await app.firstFrame();
   await page.getByRole('button', { name: 'Back' }).click();
   await app.idle();
-  await page.clock.fastForward(3000);
+  await page.clock.runFor(3000);
   expect(script.requests(LIST)).toHaveLength(0);
 
   await app.menuEntry('Support Tickets');
+  await app.firstFrame();
   await expect(page.getByLabel('Issue Type')).toHaveValue('0');
   await expect(page.getByLabel('Issue Type').locator('option')).toHaveText([
     '--All--',
@@ -103,7 +106,11 @@ test('the ticket list waits 2000 ms for its first query, starts its filters afre
     'Robot',
     'Account',
   ]);
-  await page.clock.fastForward(2000);
+  // 1.9 s after opening, then 2.1 s.
+  await page.clock.runFor(1800);
+  await app.settled();
+  expect(script.requests(LIST)).toHaveLength(0);
+  await page.clock.runFor(200);
   await app.idle();
   await expect(ticketCards(page)).toHaveCount(2);
   expect(script.requests(LIST).map((r) => r.rawPara)).toEqual([
@@ -126,6 +133,7 @@ test('the ticket list waits 2000 ms for its first query, starts its filters afre
   await page.getByRole('button', { name: 'Back' }).click();
   await app.idle();
   await app.menuEntry('Support Tickets');
+  await app.firstFrame();
   await expect(page.getByLabel('Issue Type')).toHaveValue('0');
   await expect(page.getByLabel('Status')).toHaveValue('All');
   await expect(page.getByLabel('Search By Title')).toHaveValue('');
