@@ -17,6 +17,7 @@ test('a raised ticket is listed first, opens on its thread, takes a reply at onc
   page,
   app,
   script,
+  service,
 }) => {
   withoutNotice(script);
   await app.signIn();
@@ -61,13 +62,12 @@ test('a raised ticket is listed first, opens on its thread, takes a reply at onc
   ]);
 
   // Support answers each message a few seconds later; no timer asks, so a new visit shows it.
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Back' }).click();
-    await app.idle();
-    await ticketCards(page).first().click();
-    await app.idle();
-    await expect(page.locator('.chat-support')).toHaveCount(2, { timeout: 500 });
-  }).toPass({ timeout: 20_000 });
+  service.clock.advance(60_000);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await app.idle();
+  await ticketCards(page).first().click();
+  await app.idle();
+  await expect(page.locator('.chat-support')).toHaveCount(2);
   await expect(messages(page).last()).toHaveClass(/chat-support/);
 
   // The back key leads from the thread to the list, and from the list home.
