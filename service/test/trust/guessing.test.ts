@@ -4,8 +4,14 @@ import { describe, expect, it } from 'vitest';
 
 import { exchange } from '../../../contract';
 import { issueOtp } from '../../src/db/otp';
-import { NAME_RULE } from '../../src/trust/guessing';
 import { build, callProc, type Built } from '../helper';
+
+// The rule a member meets: three free mistakes, then a doubling wait of at most 30 s, a lock of
+// 15 minutes at the tenth, and mistakes forgotten 15 minutes after the last.
+const FREE_MISTAKES = 3;
+const MAX_WAIT_MS = 30_000;
+const LOCK_MS = 15 * 60_000;
+const FORGET_MS = 15 * 60_000;
 
 const signIn = (built: Built, user: string, password: string) =>
   callProc(built.app, 'SolidityLogin', { UserId: user, Password: password }).then(
@@ -23,7 +29,7 @@ describe('sign-in guessing', () => {
     expect(answers.at(-1)!.Msg).toBe('Too many attempts. Try again in 15 minutes.');
     expect((await signIn(built, 'demo', 'demo1234')).StatusCode).toBe(0);
 
-    built.clock.advance(NAME_RULE.lockMs - 1000);
+    built.clock.advance(LOCK_MS - 1000);
     expect((await signIn(built, 'demo', 'demo1234')).StatusCode).toBe(0);
     built.clock.advance(1000);
     expect(await signIn(built, 'demo', 'demo1234')).toMatchObject({ StatusCode: 1 });
@@ -35,7 +41,7 @@ describe('sign-in guessing', () => {
       Array.from({ length: 40 }, (_, i) => signIn(built, 'demo', `wrong${i}`)),
     );
     const checked = answers.filter((a) => a.Msg === 'Invalid Username or Password !');
-    expect(checked.length).toBeLessThanOrEqual(NAME_RULE.freeFailures);
+    expect(checked.length).toBeLessThanOrEqual(FREE_MISTAKES);
     expect(answers.at(-1)!.Msg).toMatch(/^Too many attempts/);
   });
 
@@ -58,7 +64,7 @@ describe('sign-in guessing', () => {
     const built = build();
     for (let i = 0; i < mistakes; i += 1) {
       expect((await signIn(built, 'demo', 'wrong')).Msg).toBe('Invalid Username or Password !');
-      built.clock.advance(30_000);
+      built.clock.advance(MAX_WAIT_MS);
     }
     expect((await signIn(built, 'demo', 'demo1234')).StatusCode).toBe(status);
   });
@@ -67,7 +73,7 @@ describe('sign-in guessing', () => {
     const built = build({ demoPassword: 'demo1234' });
     for (let i = 0; i < 12; i += 1) await signIn(built, 'nobody', 'x');
     // The shared address sits out its own shorter wait; the name stays locked.
-    built.clock.advance(NAME_RULE.maxDelayMs);
+    built.clock.advance(MAX_WAIT_MS);
     expect((await signIn(built, 'nobody', 'x')).Msg).toMatch(/^Too many attempts/);
     expect(await signIn(built, 'demo', 'demo1234')).toMatchObject({ StatusCode: 1 });
   });
@@ -76,9 +82,9 @@ describe('sign-in guessing', () => {
     const built = build();
     for (let i = 0; i < 9; i += 1) {
       await signIn(built, 'demo', 'wrong');
-      built.clock.advance(NAME_RULE.maxDelayMs);
+      built.clock.advance(MAX_WAIT_MS);
     }
-    built.clock.advance(NAME_RULE.forgetAfterMs);
+    built.clock.advance(FORGET_MS);
     expect(await signIn(built, 'demo', 'demo1234')).toMatchObject({ StatusCode: 1 });
   });
 });
@@ -101,7 +107,7 @@ describe('code guessing', () => {
     const wrong = code === '000000' ? '000001' : '000000';
     for (let i = 0; i < mistakes; i += 1) {
       await verify(wrong);
-      built.clock.advance(30_000);
+      built.clock.advance(MAX_WAIT_MS);
     }
     expect(JSON.stringify((await verify(code)).body)).toMatch(answer);
   });

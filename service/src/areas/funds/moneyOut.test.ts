@@ -10,7 +10,6 @@ import { balanceUnits, UNITS_PER_COIN } from '../../db/ledger';
 import { stakesOf } from '../../db/stakes';
 import type { WalletCode } from '../../db/walletCodes';
 import { stakeAmount } from './packages';
-import { PAYOUT_DELAY_MS } from './withdrawals';
 import { unsoundRunningBalances } from '../../../test/ledgerChecks';
 
 const DEMO = '1001';
@@ -112,7 +111,10 @@ describe('withdrawals', () => {
         FinalAmount: '47.50',
       },
     ]);
-    clock.advance(PAYOUT_DELAY_MS);
+    // Paid five minutes after it was asked for.
+    clock.advance(5 * 60_000 - 1);
+    expect(first(await withdrawals(app))).toMatchObject({ Status: 'Pending' });
+    clock.advance(1);
     expect(first(await withdrawals(app))).toMatchObject({ Status: 'Paid' });
   });
 });
