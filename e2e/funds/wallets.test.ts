@@ -38,6 +38,11 @@ test('fuel goes to the member named, once per tap, and the balance follows', asy
   await page.getByLabel('To User Name').fill('leader');
   await page.getByLabel('Transfer Amount').fill('10.25');
   await expect(page.getByText('Team Leader (leader)')).toBeVisible();
+  // The check stands beside the name it was made for only.
+  await page.getByLabel('To User Name').fill('leader2');
+  await expect(page.getByText('Team Leader (leader)')).toHaveCount(0);
+  await page.getByLabel('To User Name').fill('leader');
+  await expect(page.getByText('Team Leader (leader)')).toBeVisible();
   await page.getByRole('button', { name: 'Transfer' }).dblclick();
   await expect.poll(() => toastTexts(page, 'success')).toContain('10.25 USDT sent to leader');
   await app.idle();
