@@ -42,7 +42,8 @@ export interface Match {
 }
 
 export type Reply =
-  | { json: unknown; delayMs?: number }
+  /** `heldUntil`: the answer waits for the promise (a test releases it when the race is set up). */
+  | { json: unknown; delayMs?: number; heldUntil?: Promise<unknown> }
   | { status: number; body?: string; delayMs?: number }
   | { body: string; delayMs?: number }
   /** `true` refuses the connection; a reason names another network failure. */
@@ -330,13 +331,14 @@ function createScript(page: Page): Script {
       await answer(route, reply);
     } catch (error) {
       // A late answer to a request the page has given up on has nobody left to take it.
-      if (!reply.delayMs) throw error;
+      if (!reply.delayMs && !('heldUntil' in reply)) throw error;
     }
   });
 
   async function answer(route: Route, reply: Reply): Promise<void> {
     const real = 'transform' in reply ? await route.fetch() : undefined;
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+    if ('heldUntil' in reply) await reply.heldUntil;
     if ('transform' in reply) {
       let json: unknown;
       try {
