@@ -11,7 +11,8 @@ export default defineConfig({
   expect: { timeout: 8_000 },
   fullyParallel: true,
   // Each worker is a browser and a demo service: leave a few cores to the browsers' own processes.
-  workers: Math.max(2, Math.min(10, availableParallelism() - 4)),
+  // E2E_WORKERS sets the count, e.g. 1 to run the suite as a slow machine would.
+  workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(10, availableParallelism() - 4)),
   retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {

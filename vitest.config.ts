@@ -13,5 +13,8 @@ export default defineConfig({
     ],
     environment: 'node',
     restoreMocks: true,
+    // Password checks are scrypt by design: a test of many sign-ins takes seconds on a machine
+    // other suites load, and a limit is there to end a hang, not to time the service.
+    testTimeout: 30_000,
   },
 });

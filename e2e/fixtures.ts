@@ -42,7 +42,8 @@ export interface Match {
 }
 
 export type Reply =
-  | { json: unknown; delayMs?: number }
+  /** `heldUntil`: the answer waits for the promise (a test releases it when the race is set up). */
+  | { json: unknown; delayMs?: number; heldUntil?: Promise<unknown> }
   | { status: number; body?: string; delayMs?: number }
   | { body: string; delayMs?: number }
   /** `true` refuses the connection; a reason names another network failure. */
@@ -237,8 +238,22 @@ export interface AppDriver {
   idle(): Promise<void>;
   /** Waits until every overlay has gone, fading ones included. */
   overlaysGone(): Promise<void>;
-  /** Waits until the page has rendered two more frames, so what a tap or key started has shown. */
+  /**
+   * Waits until the page has rendered two more frames, so what a tap or key started has shown
+   * (with the page clock paused: until two more tasks have run, frames being paused too).
+   */
   settled(): Promise<void>;
+  /**
+   * Stops the page clock (installed with `page.clock.install()`) where it is: from here its time
+   * moves only by `page.clock.runFor` or `fastForward`, so a countdown shows exactly the step it
+   * was moved by, however slowly the machine runs.
+   */
+  pauseClock(): Promise<void>;
+  /**
+   * With the page clock paused: moves it 100 ms, so a screen just shown runs what waits for its
+   * first frame (its opening calls and timers). A countdown it starts is then stepped whole.
+   */
+  firstFrame(): Promise<void>;
   /** The shell's current screen name. */
   curPage(): Promise<string>;
   /** Timers and live refreshes the current screen has running. */
@@ -346,13 +361,14 @@ function createScript(page: Page): Script {
       await answer(route, reply);
     } catch (error) {
       // A late answer to a request the page has given up on has nobody left to take it.
-      if (!reply.delayMs) throw error;
+      if (!reply.delayMs && !('heldUntil' in reply)) throw error;
     }
   });
 
   async function answer(route: Route, reply: Reply): Promise<void> {
     const real = 'transform' in reply ? await route.fetch() : undefined;
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+    if ('heldUntil' in reply) await reply.heldUntil;
     if ('transform' in reply) {
       let json: unknown;
       try {
@@ -434,6 +450,7 @@ export const test = base.extend<{
     await use(service.url);
   },
   app: async ({ page, service }, use) => {
+    let paused = false;
     const driver: AppDriver = {
       async seedSession(user = DEMO_USER, password = DEMO_PASSWORD) {
         const keys = await sessionFor(service, user, password);
@@ -488,11 +505,39 @@ export const test = base.extend<{
       },
       settled: () =>
         page.evaluate(
-          () =>
-            new Promise<void>((resolve) =>
-              requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-            ),
+          (clockPaused) =>
+            new Promise<void>((resolve) => {
+              if (!clockPaused) {
+                requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+                return;
+              }
+              // A message is a task the page clock does not hold back.
+              const channel = new MessageChannel();
+              let left = 2;
+              channel.port1.onmessage = () => {
+                left -= 1;
+                if (left === 0) resolve();
+                else channel.port2.postMessage(0);
+              };
+              channel.port2.postMessage(0);
+            }),
+          paused,
         ),
+      firstFrame: () => page.clock.runFor(100),
+      async pauseClock() {
+        // A moment ahead of the page's own time; should the machine be slower than that moment,
+        // the page's time has passed it and the next try reads it again.
+        for (let attempt = 1; ; attempt += 1) {
+          const now = await page.evaluate(() => Date.now());
+          try {
+            await page.clock.pauseAt(now + 1000);
+            paused = true;
+            return;
+          } catch (error) {
+            if (attempt >= 5 || !String(error).includes('past')) throw error;
+          }
+        }
+      },
       curPage: () =>
         page
           .evaluate(

@@ -218,17 +218,20 @@ for (const [secondsLeft, captions] of [
   [3, ['00:01', 'Send OTP']],
   [125, ['02:03', '02:02']],
 ] as const) {
-  test(`the code button counts down from ${secondsLeft} seconds`, async ({ page, script }) => {
+  test(`the code button counts down from ${secondsLeft} seconds`, async ({ page, app, script }) => {
     script.on(matchOf(account.registrationOtp), {
       json: [{ StatusCode: 1, Msg: 'sent', SecondsLeft: secondsLeft }],
     });
     await page.clock.install();
     await page.goto('sign-up.html');
     await signUpReady(page);
+    await app.pauseClock();
     await page.locator('#txtEmailId').fill(JOINER.email);
     const button = page.locator('#SendOTPButton');
     await button.click();
     await expect.poll(() => script.requests(matchOf(account.registrationOtp)).length).toBe(1);
+    await expect.poll(() => script.inFlight(matchOf(account.registrationOtp))).toBe(0);
+    await app.settled();
     await expect(button).toHaveText('Send Code');
     for (const caption of captions) {
       await page.clock.runFor(1000);
@@ -239,6 +242,7 @@ for (const [secondsLeft, captions] of [
 
 test('taps during the countdown send nothing, but an empty address is still told', async ({
   page,
+  app,
   script,
 }) => {
   script.on(matchOf(account.registrationOtp), {
@@ -247,9 +251,12 @@ test('taps during the countdown send nothing, but an empty address is still told
   await page.clock.install();
   await page.goto('sign-up.html');
   await signUpReady(page);
+  await app.pauseClock();
   await page.locator('#txtEmailId').fill(JOINER.email);
   const button = page.locator('#SendOTPButton');
   await button.click();
+  await expect.poll(() => script.inFlight(matchOf(account.registrationOtp))).toBe(0);
+  await app.settled();
   await page.clock.runFor(1000);
   await expect(button).toHaveText('00:58');
   await button.click();
@@ -259,15 +266,21 @@ test('taps during the countdown send nothing, but an empty address is still told
   expect(script.requests(matchOf(account.registrationOtp))).toHaveLength(1);
 });
 
-test("the service's refusal of a code shows in the message box for 4 seconds", async ({ page }) => {
+test("the service's refusal of a code shows in the message box for 4 seconds", async ({
+  page,
+  app,
+}) => {
   await page.clock.install();
   await page.goto('sign-up.html');
   await signUpReady(page);
+  await app.pauseClock();
   await page.locator('#txtEmailId').fill('not-an-address');
   await page.locator('#SendOTPButton').click();
   const box = page.locator('.message-box');
   await expect(box).toHaveText('Enter a valid e-mail address.');
-  await page.clock.runFor(4000);
+  await page.clock.runFor(3000);
+  await expect(box).toBeVisible();
+  await page.clock.runFor(1000);
   await expect(box).toHaveCount(0);
 });
 

@@ -276,24 +276,33 @@ test.describe('the exchange API key', () => {
   test('the code button reads "Send Code", then "60 sec" to "1 sec", then "Re-Send Code"; leaving stops it', async ({
     page,
     app,
+    script,
   }) => {
+    const code = matchOf(account.sendOtp);
     await page.clock.install();
     await app.signIn();
     await openScreen(page, app, 'Connect API', 'Connect API');
+    await app.pauseClock();
     await actionButton(page).click();
     await expect(page.getByRole('heading', { name: 'OTP Verification', level: 1 })).toBeVisible();
-    // The code screen asks for a code on opening: 0 s.
+    // The code screen asks for a code on opening, and the count starts with the request: 0 s.
+    await expect(sendCode(page)).toHaveText('Send Code');
+    await app.firstFrame();
+    await expect.poll(() => script.requests(code).length).toBe(1);
     await expect(sendCode(page)).toHaveText('Send Code');
     await page.clock.runFor(1000);
     await expect(sendCode(page)).toHaveText('60 sec');
     await expect(sendCode(page)).toBeDisabled();
-    await page.clock.runFor(59_000);
+    await page.clock.runFor(58_000);
+    await expect(sendCode(page)).toHaveText('2 sec');
+    await page.clock.runFor(1000);
     await expect(sendCode(page)).toHaveText('1 sec');
     await page.clock.runFor(1000);
     await expect(sendCode(page)).toHaveText('Re-Send Code');
     await expect(sendCode(page)).toBeEnabled();
 
     await sendCode(page).click();
+    await expect.poll(() => script.requests(code).length).toBe(2);
     await page.clock.runFor(1000);
     await expect(sendCode(page)).toHaveText('60 sec');
     expect(await app.activeTimers()).toBe(1);

@@ -140,18 +140,21 @@ test('PaymentInfo without a payment id: no call at once, the first at 20 s with 
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.clock.install();
   await app.signIn();
+  await app.pauseClock();
   await openScreen(page, 'PaymentInfo');
-  await app.idle();
   await expect(page.getByRole('heading', { name: 'Payment Information' })).toBeVisible();
+  await app.firstFrame();
+  await app.idle();
   await page.getByRole('button', { name: 'Copy Address' }).click();
   await page.getByRole('button', { name: 'Copy Amount' }).click();
   await app.settled();
   expect(await toastTexts(page, 'success')).toEqual([]);
 
-  await page.clock.fastForward(19_000);
+  // 19.1 s after opening, then 20.1 s.
+  await page.clock.runFor(19_000);
   await app.settled();
   expect(script.requests(PAYMENT)).toHaveLength(0);
-  await page.clock.fastForward(1_000);
+  await page.clock.runFor(1000);
   await expect.poll(() => script.requests(PAYMENT).length).toBe(1);
   expect(script.requests(PAYMENT)[0]?.para).toEqual({ PaymentID: null });
   await expect(page.locator('[data-field="status"]')).toHaveText('Waiting for buyer funds...');
@@ -176,7 +179,10 @@ test('PaymentInfo: the exact remaining balance, and answers that do not decode t
   script.on(PAYMENT, { json: JSON.stringify({ error: 'ok', result }) }, { times: 1 });
   await app.signIn();
   await page.evaluate(() => localStorage.setItem('paymentId', 'CPIFTEST'));
+  await app.pauseClock();
   await openScreen(page, 'PaymentInfo');
+  await expect(page.getByRole('heading', { name: 'Payment Information' })).toBeVisible();
+  await app.firstFrame();
   const cell = (field: string) => page.locator(`[data-field="${field}"]`);
   await expect(cell('remaining')).toHaveText('0.1 USDT.TRC20');
   await expect(cell('paymentId')).toContainText('CPIFTEST');
@@ -185,14 +191,14 @@ test('PaymentInfo: the exact remaining balance, and answers that do not decode t
   for (const json of [{ result }, JSON.stringify({ error: 'Invalid payment ID' }), 'NoRecord']) {
     script.on(PAYMENT, { json }, { times: 1 });
     const before = script.requests(PAYMENT).length;
-    await page.clock.fastForward(20_000);
+    await page.clock.runFor(20_000);
     await expect.poll(() => script.requests(PAYMENT).length).toBe(before + 1);
     await app.settled();
     await expect(cell('remaining')).toHaveText('0.1 USDT.TRC20');
     await expect(cell('status')).toHaveText('Received some funds');
   }
   // A minute without a good answer: the figures are marked stale and dimmed.
-  await expect(page.locator('.fresh-mark')).toHaveText(/^Stale (59|60) s$/);
+  await expect(page.locator('.fresh-mark')).toHaveText('Stale 59 s');
   await expect(page.locator('.funds-table')).toHaveClass(/fresh-dimmed/);
   await page.getByRole('button', { name: 'Copy Amount' }).click();
   await expect.poll(() => toastTexts(page, 'success')).toContain('Copied');

@@ -41,6 +41,11 @@ test('fuel goes to the member named, once per tap, and the balance follows', asy
   await page.getByLabel('To User Name').fill('leader');
   await page.getByLabel('Transfer Amount').fill('10.25');
   await expect(page.getByText('Team Leader (leader)')).toBeVisible();
+  // The check stands beside the name it was made for only.
+  await page.getByLabel('To User Name').fill('leader2');
+  await expect(page.getByText('Team Leader (leader)')).toHaveCount(0);
+  await page.getByLabel('To User Name').fill('leader');
+  await expect(page.getByText('Team Leader (leader)')).toBeVisible();
   await page.getByRole('button', { name: 'Transfer' }).click();
   const question = page.getByRole('dialog', {
     name: 'Are you sure to transfer fuel to this member?',

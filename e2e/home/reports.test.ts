@@ -106,13 +106,25 @@ for (const [name, reply] of [
     script,
   }) => {
     script.on(DEFINITION, reply);
+    await page.clock.install();
     await app.signIn();
     await openBusinessDashboard(page, app);
+    await app.pauseClock();
     await page.locator('.mlm-card', { hasText: 'Staking Income' }).click();
+    // The report asks for its definition a few frames after opening; the 1000 ms start with the answer.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(16);
+        return script.requests(DEFINITION).length;
+      })
+      .toBe(1);
+    await expect.poll(() => script.inFlight(DEFINITION)).toBe(0);
     await expect.poll(() => toastTexts(page, 'error')).toContain('Something went wrong!');
-    const shownAt = Date.now();
-    await expect.poll(() => app.curPage(), { timeout: 5000 }).toBe('MLMDashboard');
-    expect(Date.now() - shownAt).toBeGreaterThan(500);
+    await page.clock.runFor(800);
+    await app.settled();
+    expect(await app.curPage()).toBe('Reports');
+    await page.clock.runFor(200);
+    await expect.poll(() => app.curPage()).toBe('MLMDashboard');
     await app.idle();
     expect(rowQueries(script)).toHaveLength(0);
   });

@@ -28,6 +28,26 @@ async function expectReadable(page: Page, selector: string) {
   expect(await unreadable(figures)).toEqual([]);
 }
 
+/**
+ * True once the main area's room below matches the footer as it stands: the footer's height is
+ * followed a frame after it changes, so a measure taken before that reads the old room.
+ */
+function footerRoomSettled(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) =>
+        requestAnimationFrame(() => {
+          const footer = document.querySelector('#FooterContent');
+          const height = footer?.getBoundingClientRect().height;
+          const room = getComputedStyle(document.documentElement)
+            .getPropertyValue('--footer-height')
+            .trim();
+          resolve(height !== undefined && room === `${height}px`);
+        }),
+      ),
+  );
+}
+
 for (const width of [360, 390, 768]) {
   test(`at ${width} px every figure of the dashboard, the board and the console reads whole`, async ({
     page,
@@ -54,6 +74,7 @@ for (const width of [360, 390, 768]) {
     for (const open of [false, true]) {
       if (open) await page.locator('.batch-bar').click();
       await expect(page.locator('.batch-body')).toBeVisible({ visible: open });
+      await expect.poll(() => footerRoomSettled(page)).toBe(true);
       await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
       const lastBottom = await cards.last().evaluate((c) => c.getBoundingClientRect().bottom);
       const barTop = await page

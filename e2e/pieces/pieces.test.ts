@@ -151,6 +151,10 @@ test.describe('phone and password fields', () => {
     // Another country changes the dial code shown, never the typed number.
     await page.locator('.iti__selected-country').tap();
     await page.locator('.iti__search-input').fill('United States');
+    // The list filters a moment after typing: tapped before that, the row under the finger moves.
+    await expect(
+      page.locator('.iti__country-list .iti__country').filter({ hasNotText: 'United States' }),
+    ).toHaveCount(0);
     await page.locator('.iti__country[data-iso2="us"]').tap();
     await expect(page.locator('.iti__selected-dial-code')).toHaveText('+1');
     await expect(field).toHaveValue('98765 43210');

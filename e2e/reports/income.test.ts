@@ -244,16 +244,26 @@ test("a second search while the first is held back: the screen ends on the secon
   script,
 }) => {
   const global = match(SCREENS.GlobalAirdropBonus!);
-  script.on(global, { json: [{ Name: 'first period', Date: '1' }], delayMs: 1500 }, { times: 1 });
+  // The first answer is held until the second has been answered, however slow the machine.
+  let releaseFirst = () => undefined as void;
+  const heldUntil = new Promise<void>((resolve) => (releaseFirst = resolve));
+  script.on(global, { json: [{ Name: 'first period', Date: '1' }], heldUntil }, { times: 1 });
   await app.signIn();
-  await app.menuEntry('Global Airdrop Bonus');
+  // Not `menuEntry`: its wait for no overlay would wait for the held answer.
+  await app.openMenu();
+  await page
+    .locator('.side-menu')
+    .getByRole('button', { name: 'Global Airdrop Bonus', exact: true })
+    .click();
   await expect.poll(() => script.requests(global).length).toBe(1);
   script.on(global, { json: [{ Name: 'second period', Date: '2' }] }, { times: 1 });
   // A second press while the first query is out (sent to the button itself, past the overlay).
   await page.getByRole('button', { name: 'Search' }).dispatchEvent('click');
   await expect.poll(() => script.requests(global).length).toBe(2);
+  await expect.poll(() => script.requests(global)[1]?.done).toBe(true);
   await expect(templateCards(page)).toHaveCount(1);
-  expect((await templateLines(page))[0]).toContain('Name: second period');
+  await expect.poll(async () => (await templateLines(page))[0]).toContain('Name: second period');
+  releaseFirst();
   await expect.poll(() => script.inFlight(global)).toBe(0);
   expect(script.requests(global)).toHaveLength(2);
   await app.idle();

@@ -17,6 +17,7 @@ test('a raised ticket is listed first, opens on its thread, takes a reply at onc
   page,
   app,
   script,
+  service,
 }) => {
   withoutNotice(script);
   await app.signIn();
@@ -61,13 +62,12 @@ test('a raised ticket is listed first, opens on its thread, takes a reply at onc
   ]);
 
   // Support answers each message a few seconds later; no timer asks, so a new visit shows it.
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Back' }).click();
-    await app.idle();
-    await ticketCards(page).first().click();
-    await app.idle();
-    await expect(page.locator('.chat-support')).toHaveCount(2, { timeout: 500 });
-  }).toPass({ timeout: 20_000 });
+  service.clock.advance(60_000);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await app.idle();
+  await ticketCards(page).first().click();
+  await app.idle();
+  await expect(page.locator('.chat-support')).toHaveCount(2);
   await expect(messages(page).last()).toHaveClass(/chat-support/);
 
   // The back key leads from the thread to the list, and from the list home.
@@ -87,14 +87,17 @@ test('the ticket list waits 2000 ms for its first query, starts its filters afre
   withoutNotice(script);
   await page.clock.install();
   await app.signIn();
+  await app.pauseClock();
   // Left before 2000 ms: no ticket query goes out.
   await app.menuEntry('Support Tickets');
+  await app.firstFrame();
   await page.getByRole('button', { name: 'Back' }).click();
   await app.idle();
-  await page.clock.fastForward(3000);
+  await page.clock.runFor(3000);
   expect(script.requests(LIST)).toHaveLength(0);
 
   await app.menuEntry('Support Tickets');
+  await app.firstFrame();
   await expect(page.getByLabel('Issue Type')).toHaveValue('0');
   await expect(page.getByLabel('Issue Type').locator('option')).toHaveText([
     '--All--',
@@ -103,7 +106,11 @@ test('the ticket list waits 2000 ms for its first query, starts its filters afre
     'Robot',
     'Account',
   ]);
-  await page.clock.fastForward(2000);
+  // 1.9 s after opening, then 2.1 s.
+  await page.clock.runFor(1800);
+  await app.settled();
+  expect(script.requests(LIST)).toHaveLength(0);
+  await page.clock.runFor(200);
   await app.idle();
   await expect(ticketCards(page)).toHaveCount(2);
   expect(script.requests(LIST).map((r) => r.rawPara)).toEqual([
@@ -126,6 +133,7 @@ test('the ticket list waits 2000 ms for its first query, starts its filters afre
   await page.getByRole('button', { name: 'Back' }).click();
   await app.idle();
   await app.menuEntry('Support Tickets');
+  await app.firstFrame();
   await expect(page.getByLabel('Issue Type')).toHaveValue('0');
   await expect(page.getByLabel('Status')).toHaveValue('All');
   await expect(page.getByLabel('Search By Title')).toHaveValue('');

@@ -7,10 +7,9 @@ import { getMember } from '../src/db/members';
 import { verifyPassword } from '../src/db/passwords';
 import { stakesOf } from '../src/db/stakes';
 import { walletBalance, WALLET_CODES } from '../src/db/wallets';
+import { AREAS } from '../src/areas';
+import { prepareDatabase } from '../src/server';
 import { build, testClock } from './helper';
-
-const PUBLIC_COLUMNS =
-  'id, user_name, uid, first_name, name, email, mobile, sponsor_id, profile_pic, joined_at, status';
 
 /** An area that records what its seed drew, to show each area gets its own stream. */
 function drawingArea(name: string): Area & { drawn: number[] } {
@@ -28,18 +27,36 @@ function drawingArea(name: string): Area & { drawn: number[] } {
 }
 
 describe('seed', () => {
-  it('gives the same members, wallets and stakes on every fresh database', () => {
-    const snapshot = () => {
-      const { db } = build();
-      return {
-        members: db.prepare(`SELECT ${PUBLIC_COLUMNS} FROM members ORDER BY id`).all(),
-        wallets: db.prepare('SELECT * FROM wallets ORDER BY member_id, wallet').all(),
-        stakes: db.prepare('SELECT * FROM stakes ORDER BY id').all(),
-      };
+  it('gives the same data on every database seeded from scratch', () => {
+    // Two databases seeded separately, not two copies of one seeded image.
+    const seeded = () => {
+      const db = openDb();
+      prepareDatabase(db, AREAS, { clock: testClock() });
+      const tables = db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+        .all() as Array<{ name: string }>;
+      const rows = Object.fromEntries(
+        tables.map(({ name }) => [
+          name,
+          db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all(),
+        ]),
+      );
+      db.close();
+      return rows;
     };
-    const first = snapshot();
-    expect(snapshot()).toEqual(first);
-    expect(first.members).toHaveLength(10);
+    // A key's secret is kept only as a fingerprint salted afresh each time.
+    const unsalted = (rows: Record<string, unknown[]>) => ({
+      ...rows,
+      exchange_api_keys: rows['exchange_api_keys']?.map((row) => ({
+        ...(row as object),
+        secret_salt: null,
+        secret_fingerprint: null,
+      })),
+    });
+    const first = seeded();
+    expect(unsalted(seeded())).toEqual(unsalted(first));
+    expect(first['members']).toHaveLength(10);
+    expect(first['exchange_api_keys']).toHaveLength(1);
   });
 
   it('puts the demo member under a sponsor with a downline three levels deep', () => {

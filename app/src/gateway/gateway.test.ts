@@ -5,6 +5,7 @@ import { createOverlayStack } from '../shell/feedback/overlays';
 import { WENT_WRONG_TEXT } from '../shell/texts';
 import { account, direct, home, procedure, robot, uploads } from '../../../contract';
 import { createGateway } from './gateway';
+import type { Gateway } from './types';
 import { deriveRoots } from './roots';
 import { isNoRecord, row0, rows, statusCode } from './readers';
 
@@ -391,6 +392,43 @@ describe('the end of a session', () => {
     expect(await settled(gateway.executeProc(blockingProbe('Y'), {}))).toBe('pending');
     expect(await settled(gateway.direct(account.sendOtp, {}))).toBe('pending');
     expect(calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['an async call', (g: Gateway) => g.proc(probe('X'), {})],
+    ['a blocking call', (g: Gateway) => g.executeProc(blockingProbe('Y'), {})],
+  ])('%s answered after the session ended never settles', async (_kind, send) => {
+    const answers: Array<(response: Response) => void> = [];
+    const fetchImpl = vi.fn(
+      () => new Promise<Response>((resolve) => answers.push(resolve)),
+    ) as unknown as typeof fetch;
+    // Read in microtasks only, so one macrotask later every call that may settle has settled.
+    const ok = {
+      ok: true,
+      status: 200,
+      text: async () => '[{"StatusCode":1}]',
+    } as unknown as Response;
+    let stopped = false;
+    const gateway = createGateway({
+      roots: deriveRoots(BASE),
+      timeoutMs: 1000,
+      busy: { show: () => undefined, hideAll: () => undefined },
+      alert: async () => undefined,
+      gate: createGate(),
+      fetchImpl,
+      stopped: () => stopped,
+    });
+    const before = send(gateway);
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0]!(ok);
+    expect(await settled(before)).not.toBe('pending');
+
+    const after = send(gateway);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    // Another tab signs out while the answer is on its way.
+    stopped = true;
+    answers[1]!(ok);
+    expect(await settled(after)).toBe('pending');
   });
 
   it("a 403 (another member's record) is an ordinary failure and ends nothing", async () => {

@@ -123,6 +123,9 @@ describe('sanitizeMarkup', () => {
     ['a dialog', '<dialog open>x</dialog>', 'dialog'],
     ['an svg link', '<svg><a xlink:href="https://evil.example"><text>x</text></a></svg>', 'svg'],
     ['an image map', '<map name="m"><area href="https://evil.example"></map>', 'area, map'],
+    // Each of these would load an address of another site.
+    ['an image set', '<img alt="p" srcset="https://evil.example/t.png 2x">', '[srcset]'],
+    ['a background', '<table background="https://evil.example/t.png"></table>', '[background]'],
   ])('drops %s', (_name, markup, selector) => {
     expect(render(markup).querySelector(selector)).toBeNull();
   });

@@ -10,7 +10,10 @@ import {
   TICK_RISK_NOTICE,
   VERIFY_FIRST,
 } from '../../src/areas/exchange/bindApi';
-import { ENTER_CODE, VERIFIED_WINDOW_MS, WRONG_CODE } from '../../src/areas/exchange/codeCheck';
+import { ENTER_CODE, WRONG_CODE } from '../../src/areas/exchange/codeCheck';
+
+/** A verified code lets the key be removed for five minutes. */
+const VERIFIED_WINDOW_MS = 5 * 60_000;
 import { DEMO_MEMBER_ID } from '../../src/db/seed';
 import { RESEND_WINDOW_S } from '../../src/codes/emailCodes';
 import { build, callDirect, callProc } from '../helper';

@@ -97,6 +97,33 @@ describe('trigger orders', () => {
     ]);
   });
 
+  it('fill at exactly their trigger price when it is touched inside one catch-up of several steps', async () => {
+    const s = scriptedService();
+    await s.at(ADA, 0.5);
+    const before = await usdtEntry(s);
+    expect(await place(s, TRIGGER_BUY, '10', '0.49')).toBe('Pending');
+    await s.path(ADA, [0.495, 0.49, 0.5, 0.51]);
+    expect((await ordersOf(s, ADA))[0]).toMatchObject({
+      Side: 'Manual Buy',
+      OrderStatus: 'Success',
+      Price: '0.4900',
+      OrigQty: 20.4,
+    });
+    // The amount set aside paid for the fill, once.
+    const after = await usdtEntry(s);
+    expect(Number(before.Total) - Number(after.Total)).toBeCloseTo(10, 8);
+    expect(Number(before.Free) - Number(after.Free)).toBeCloseTo(10, 8);
+
+    expect(await place(s, TRIGGER_SELL, '10', '0.52')).toBe('Pending');
+    await s.path(ADA, [0.515, 0.52, 0.51]);
+    expect((await ordersOf(s, ADA))[0]).toMatchObject({
+      Side: 'Manual Sell',
+      OrderStatus: 'Success',
+      Price: '0.5200',
+    });
+    expect((await pairRow(s, ADA)).Qty).toBe(10.4);
+  });
+
   it('fill at once when the market is already past the trigger', async () => {
     const s = scriptedService();
     await s.at(ADA, 0.5);

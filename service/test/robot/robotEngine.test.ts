@@ -182,6 +182,24 @@ describe('take-profit', () => {
     },
   );
 
+  // The take-profit and what follows it all fall in one catch-up of the market.
+  it.each([
+    ['Cycle', true, ['0.5050', '0.5000']],
+    ['OneShot', false, ['0.5000']],
+  ])(
+    'in one catch-up of several steps, a %s robot after its take-profit runs on: %s, buying at %j',
+    async (type, running, buyPrices) => {
+      const { s, id } = await runningAda({ callback: '0' });
+      await update(s, id, { TradeType: type, ActionType: 'UpdateTradeType' });
+      await s.path(ADA, [0.505, 0.51, 0.505, 0.504, 0.503]);
+      expect((await buys(s)).map((o) => o.Price)).toEqual(buyPrices);
+      expect((await ordersOf(s, ADA)).filter((o) => o.Side === 'Sell')).toMatchObject([
+        { Price: '0.5100', OrigQty: 20 },
+      ]);
+      expect((await settingRow(s, ADA)).BotStatus).toBe(running);
+    },
+  );
+
   it('a Cycle robot short of USDT waits to reopen, says so once, and reopens when funded', async () => {
     const { s } = await runningAda({ callback: '0' });
     await s.at(ADA, 0.51);

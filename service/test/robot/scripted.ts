@@ -11,6 +11,11 @@ export const OTHER = '1002';
 export interface Scripted extends Built {
   /** Holds `symbol` at `price` from the next step on, takes one step and lets the robots act. */
   at(symbol: string, price: number): Promise<void>;
+  /**
+   * Walks `symbol` through `prices`, one a step, all in one catch-up (as when no one asked for a
+   * while): the robots and pending orders act at every step in between. The last price holds.
+   */
+  path(symbol: string, prices: readonly number[]): Promise<void>;
   proc(procName: string, record: Record<string, unknown>): Promise<unknown>;
   direct(suffix: string, record: Record<string, unknown>): Promise<unknown>;
 }
@@ -18,7 +23,10 @@ export interface Scripted extends Built {
 export function scriptedService(): Scripted {
   const built = build();
   const targets = new Map<string, number>();
+  const paths = new Map<string, number[]>();
   const market = new Market(built.db, built.clock, 1, (state, symbol) => {
+    const next = paths.get(symbol)?.shift();
+    if (next !== undefined) targets.set(symbol, next);
     const target = targets.get(symbol);
     return target === undefined ? state : { ...state, price: target };
   });
@@ -41,6 +49,12 @@ export function scriptedService(): Scripted {
       targets.set(symbol, price);
       built.clock.advance(1000);
       await proc('GetQuantitativeData', { ClientId: DEMO, Symbol: '-' });
+    },
+    async path(symbol, prices) {
+      paths.set(symbol, [...prices]);
+      built.clock.advance(1000 * prices.length);
+      await proc('GetQuantitativeData', { ClientId: DEMO, Symbol: '-' });
+      expect(paths.get(symbol)).toEqual([]);
     },
   };
 }

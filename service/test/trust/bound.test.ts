@@ -33,6 +33,32 @@ const PUBLIC = [
   contract.account.passwordResetLink,
 ].map(callName);
 
+/**
+ * The calls whose record names no member to hold against the caller, each for a reason: the same
+ * answer for everyone, a member named only as the one a purchase is for, or an id the handler
+ * itself holds to the signed-in member. Any other row must declare its acting member, so a call
+ * that moves money can never quietly act for whoever its record names.
+ */
+const ACTS_FOR_NOBODY = [
+  // The same for every member.
+  contract.home.mlmDashboard.reportDefinition,
+  contract.home.notifications.list,
+  contract.robot.defaults.fetchSetting,
+  contract.robot.defaults.fetchMargin,
+  contract.support.tickets.issueTypes,
+  contract.funds.bank.details,
+  contract.funds.rate.usdtPrice,
+  contract.funds.packages.list,
+  contract.funds.packages.price,
+  // The member named is the one a stake or package is for; the payer is the caller.
+  contract.funds.stakingMember.check,
+  contract.funds.packages.checkUser,
+  // The handler holds the id to the signed-in member (own payment, own ticket, own downline).
+  contract.funds.paymentInfo,
+  contract.support.thread.load,
+  contract.team.downline,
+].map(callName);
+
 /** A record naming `member` as the call's acting member, with the call's operation. */
 function recordFor(built: Built, call: Call, member: number): Record<string, unknown> {
   const record: Record<string, unknown> = {};
@@ -67,6 +93,14 @@ describe('calls bound to their member', () => {
   it('the public calls are exactly those a visitor needs before signing in', () => {
     const open = CALLS.filter((call) => rowOf(call)?.public).map(callName);
     expect(open.sort()).toEqual([...PUBLIC].sort());
+  });
+
+  it('every other call declares the member it acts for', () => {
+    const nobody = CALLS.filter((call) => {
+      const row = rowOf(call);
+      return row && !row.public && row.actingMember === null;
+    }).map(callName);
+    expect(nobody.sort()).toEqual([...ACTS_FOR_NOBODY].sort());
   });
 
   const bound = CALLS.filter((call) => !PUBLIC.includes(callName(call)));

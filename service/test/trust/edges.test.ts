@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import { funds, robot, ROOT_PATHS, SUFFIX } from '../../../contract';
 import { jsonDepthWithin } from '../../src/trust/edges';
-import { build, callProc, DEMO_MEMBER_ID, tokenFor } from '../helper';
+import { build, callDirect, callProc, DEMO_MEMBER_ID, tokenFor } from '../helper';
 
 const PROC_URL = `/${ROOT_PATHS.apiEndpoint}${SUFFIX.ExecuteProcedure}`;
 
@@ -143,5 +143,85 @@ describe('the audit trail', () => {
     expect(rest).toEqual([]);
     expect(entry).toMatchObject({ member_id: 1001, action: expect.stringContaining('Transfer') });
     expect(JSON.parse(entry!.figures)).toMatchObject({ Amount: '3', UserName: 'leader' });
+  });
+
+  it('keeps no password, code or key secret of a call that changed data', async () => {
+    const built = build();
+    const secrets = ['demo1234', 'Fresh5678x', 'Trade5678x', '482913', 'S3cretS3cretS3cret77'];
+    const changed = async (answer: Promise<{ body: unknown }>) =>
+      expect((await answer).body).toMatchObject([{ StatusCode: 1 }]);
+    await changed(
+      callDirect(built.app, 'MemberApiPoint', 'ChangePassword', {
+        OldPassword: 'demo1234',
+        Password: 'Fresh5678x',
+        ClientId: '1001',
+      }),
+    );
+    await changed(
+      callDirect(built.app, 'MemberApiPoint', 'ChangeTransactionPassword', {
+        OldTransactionPassword: 'demo1234',
+        TransactionPassword: 'Trade5678x',
+        ClientId: '1001',
+      }),
+    );
+    await changed(
+      callProc(
+        built.app,
+        funds.withdrawal.request.procName,
+        {
+          ClientId: '1001',
+          WalletType: 'FundWallet',
+          WithdrawAmount: '20',
+          OTP: '482913',
+          PaymentMode: 'TRC20',
+          ActionMode: funds.withdrawal.request.mode,
+        },
+        'apiURL',
+      ),
+    );
+    // A fresh key bound with the code just sent, once the bound one is removed.
+    const code = async () => {
+      const { body } = await callDirect(built.app, 'MemberApiPoint', 'SendOTP', {
+        ClientId: '1001',
+      });
+      return /Demo code: (\d{6})/.exec(JSON.stringify(body))![1]!;
+    };
+    const bindApi = (record: Record<string, unknown>) =>
+      callProc(built.app, 'BindAPI', { ClientId: '1001', ...record });
+    await changed(
+      callProc(built.app, 'UniversalOTP', {
+        OTP: await code(),
+        ActionMode: 'VerifyOTP',
+        ClientId: '1001',
+      }),
+    );
+    await changed(bindApi({ ActionMode: 'DeleteAPI' }));
+    const bindCode = await code();
+    secrets.push(bindCode);
+    await changed(
+      bindApi({
+        ActionMode: 'ConnectAPI',
+        APIKey: 'K'.repeat(64),
+        APISecret: 'S3cretS3cretS3cret77',
+        OTP: bindCode,
+        check: 'on',
+      }),
+    );
+
+    const rows = trail(built);
+    expect(rows.map((row) => row.action)).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining('ChangePassword'),
+        expect.stringContaining('ChangeTransactionPassword'),
+        expect.stringContaining('Withdraw'),
+        expect.stringContaining('ConnectAPI'),
+      ]),
+    );
+    for (const row of rows) {
+      for (const secret of secrets) expect(row.figures, row.action).not.toContain(secret);
+      expect(Object.keys(JSON.parse(row.figures) as object), row.action).not.toEqual(
+        expect.arrayContaining([expect.stringMatching(/pass|otp|secret|code/i)]),
+      );
+    }
   });
 });

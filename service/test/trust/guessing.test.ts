@@ -4,8 +4,14 @@ import { describe, expect, it } from 'vitest';
 
 import { exchange } from '../../../contract';
 import { issueOtp } from '../../src/db/otp';
-import { NAME_RULE } from '../../src/trust/guessing';
 import { build, callProc, type Built } from '../helper';
+
+// The rule a member meets: three free mistakes, then a doubling wait of at most 30 s, a lock of
+// 15 minutes at the tenth, and mistakes forgotten 15 minutes after the last.
+const FREE_MISTAKES = 3;
+const MAX_WAIT_MS = 30_000;
+const LOCK_MS = 15 * 60_000;
+const FORGET_MS = 15 * 60_000;
 
 const signIn = (built: Built, user: string, password: string) =>
   callProc(built.app, 'SolidityLogin', { UserId: user, Password: password }).then(
@@ -23,7 +29,7 @@ describe('sign-in guessing', () => {
     expect(answers.at(-1)!.Msg).toBe('Too many attempts. Try again in 15 minutes.');
     expect((await signIn(built, 'demo', 'demo1234')).StatusCode).toBe(0);
 
-    built.clock.advance(NAME_RULE.lockMs - 1000);
+    built.clock.advance(LOCK_MS - 1000);
     expect((await signIn(built, 'demo', 'demo1234')).StatusCode).toBe(0);
     built.clock.advance(1000);
     expect(await signIn(built, 'demo', 'demo1234')).toMatchObject({ StatusCode: 1 });
@@ -35,7 +41,7 @@ describe('sign-in guessing', () => {
       Array.from({ length: 40 }, (_, i) => signIn(built, 'demo', `wrong${i}`)),
     );
     const checked = answers.filter((a) => a.Msg === 'Invalid Username or Password !');
-    expect(checked.length).toBeLessThanOrEqual(NAME_RULE.freeFailures);
+    expect(checked.length).toBeLessThanOrEqual(FREE_MISTAKES);
     expect(answers.at(-1)!.Msg).toMatch(/^Too many attempts/);
   });
 
@@ -50,11 +56,24 @@ describe('sign-in guessing', () => {
     expect((await signIn(built, 'demo', 'demo1234')).StatusCode).toBe(status);
   });
 
+  // Each mistake waits out its delay, so every one is checked: the tenth locks, not the eleventh.
+  it.each([
+    ['nine mistakes leave the right password working', 9, 1],
+    ['the tenth mistake locks the name', 10, 0],
+  ])('%s', async (_name, mistakes, status) => {
+    const built = build();
+    for (let i = 0; i < mistakes; i += 1) {
+      expect((await signIn(built, 'demo', 'wrong')).Msg).toBe('Invalid Username or Password !');
+      built.clock.advance(MAX_WAIT_MS);
+    }
+    expect((await signIn(built, 'demo', 'demo1234')).StatusCode).toBe(status);
+  });
+
   it('a locked name leaves other members signing in, and the lock holds for unknown names too', async () => {
     const built = build({ demoPassword: 'demo1234' });
     for (let i = 0; i < 12; i += 1) await signIn(built, 'nobody', 'x');
     // The shared address sits out its own shorter wait; the name stays locked.
-    built.clock.advance(NAME_RULE.maxDelayMs);
+    built.clock.advance(MAX_WAIT_MS);
     expect((await signIn(built, 'nobody', 'x')).Msg).toMatch(/^Too many attempts/);
     expect(await signIn(built, 'demo', 'demo1234')).toMatchObject({ StatusCode: 1 });
   });
@@ -63,15 +82,20 @@ describe('sign-in guessing', () => {
     const built = build();
     for (let i = 0; i < 9; i += 1) {
       await signIn(built, 'demo', 'wrong');
-      built.clock.advance(NAME_RULE.maxDelayMs);
+      built.clock.advance(MAX_WAIT_MS);
     }
-    built.clock.advance(NAME_RULE.forgetAfterMs);
+    built.clock.advance(FORGET_MS);
     expect(await signIn(built, 'demo', 'demo1234')).toMatchObject({ StatusCode: 1 });
   });
 });
 
 describe('code guessing', () => {
-  it('wrong codes lock the member: even the right code then reads as wrong', async () => {
+  // Each wrong code waits out its delay, so all are checked: the tenth locks the member, and even
+  // the right code then reads as wrong.
+  it.each([
+    ['nine wrong codes leave the right one working', 9, /"StatusCode":1/],
+    ['ten wrong codes lock the member', 10, /Invalid or expired verification code/],
+  ])('%s', async (_name, mistakes, answer) => {
     const built = build();
     const code = issueOtp(built.db, 1001, built.clock.now());
     const verify = (otp: string) =>
@@ -81,8 +105,10 @@ describe('code guessing', () => {
         ClientId: '1001',
       });
     const wrong = code === '000000' ? '000001' : '000000';
-    for (let i = 0; i < NAME_RULE.lockAfter; i += 1) await verify(wrong);
-    const answer = await verify(code);
-    expect(JSON.stringify(answer.body)).toMatch(/Invalid or expired verification code/);
+    for (let i = 0; i < mistakes; i += 1) {
+      await verify(wrong);
+      built.clock.advance(MAX_WAIT_MS);
+    }
+    expect(JSON.stringify((await verify(code)).body)).toMatch(answer);
   });
 });

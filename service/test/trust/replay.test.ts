@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import {
   account,
+  funds,
   home,
   isProcedureCall,
   pathOf,
@@ -94,9 +95,68 @@ const REPLAYS: Array<[string, Call, (built: Built) => Record<string, unknown>]> 
     () => ({ PackageId: 1, ClientId: VICTIM, EmployeeId: 0 }),
   ],
   ["asking for the victim's one-time code", account.sendOtp, () => ({ ClientId: VICTIM })],
+  [
+    "withdrawing the victim's E-Wallet",
+    funds.withdrawal.request,
+    () => ({
+      ClientId: VICTIM,
+      WalletType: 'FundWallet',
+      WithdrawAmount: '50',
+      OTP: '',
+      PaymentMode: 'TRC20',
+    }),
+  ],
+  [
+    "moving the victim's Trade Profit Wallet into the Deposit Wallet",
+    funds.toDepositWallet.move,
+    () => ({
+      ClientId: VICTIM,
+      Amount: '25',
+      FromWallet: 'TradingWallet',
+    }),
+  ],
+  [
+    "sending the victim's E-Wallet to the MT5 account",
+    funds.mt5.move,
+    () => ({ ClientId: VICTIM, Amount: '25' }),
+  ],
+  [
+    "moving the victim's commission into fuel",
+    funds.commissionToFuel.transfer,
+    () => ({ ClientId: VICTIM, Amount: '25' }),
+  ],
+  [
+    "sending the victim's fuel to the intruder",
+    funds.fuelTransfer.transfer,
+    () => ({
+      ClientId: VICTIM,
+      UserName: 'leader',
+      Amount: '25',
+    }),
+  ],
+  [
+    "staking for the intruder with the victim's E-Wallet",
+    funds.staking.purchase,
+    () => ({
+      WalletType: 'E-Wallet',
+      PackageId: '2',
+      UserName: 'leader',
+      ClientId: VICTIM,
+      TokenQty: '300',
+    }),
+  ],
+  [
+    "topping up the intruder from the victim's Asset Wallet",
+    funds.topUp,
+    () => ({ PackageId: '2', UserName: 'leader', PaidBy: VICTIM, WalletType: 'AssetWallet' }),
+  ],
 ];
 
-async function send(built: Built, call: Call, record: Record<string, unknown>, token: string) {
+async function send(built: Built, call: Call, given: Record<string, unknown>, token: string) {
+  const record =
+    call.mode !== null && call.modeMember !== null
+      ? { [call.modeMember]: call.mode, ...given }
+      : given;
   const body = isProcedureCall(call)
     ? writeProcedureBody(call.bodyShape ?? 'procName', call.procName, JSON.stringify(record))
     : record;

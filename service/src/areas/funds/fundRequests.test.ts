@@ -156,6 +156,25 @@ describe('fund requests', () => {
     expect(await report(app)).toHaveLength(before);
   });
 
+  it('takes exactly the 200 rupee minimum', async () => {
+    const { app } = build();
+    expect(
+      (await file(app, { RequestAmount: '200', Reciept: await uploadReceipt(app) })).body,
+    ).toMatchObject([{ StatusCode: 1 }]);
+    expect((await report(app))[0]).toMatchObject({ RequestedAmount: '200.00', USDT: '2.40' });
+  });
+
+  it('lets one receipt back one request only, even for the member who uploaded it', async () => {
+    const { app } = build();
+    const receipt = await uploadReceipt(app);
+    expect((await file(app, { Reciept: receipt })).body).toMatchObject([{ StatusCode: 1 }]);
+    const filed = (await report(app)).length;
+    expect((await file(app, { Reciept: receipt, TransactionNo: 'UPI778' })).body).toEqual([
+      { StatusCode: 0, Msg: 'No file selected !,Please upload reciept.' },
+    ]);
+    expect(await report(app)).toHaveLength(filed);
+  });
+
   it("refuses a receipt another member's request named, and a second pending request for one transaction number", async () => {
     const { app } = build();
     const receipt = await uploadReceipt(app);

@@ -3,7 +3,7 @@
 // and fuel transfers between members.
 import { describe, expect, it } from 'vitest';
 
-import { build, callDirect, callProc, type Built } from '../../../test/helper';
+import { build, callDirect, callProc, tokenFor, type Built } from '../../../test/helper';
 import { balanceUnits, entriesOf, UNITS_PER_COIN } from '../../db/ledger';
 import { walletBalance } from '../../db/wallets';
 import { depositAddress } from './addresses';
@@ -135,6 +135,20 @@ describe('payment status', () => {
       '50.00000000 Complete',
       '50.00000000 Complete',
     ]);
+  });
+
+  it("is its owner's alone: another member reads the same id as unknown", async () => {
+    const { app } = build();
+    const id = ((await history(app)) as Rows)[0]?.['TransactionNo'];
+    const asLeader = await callDirect(
+      app,
+      'apiEndpoint',
+      'GetPaymentInfo',
+      { PaymentID: id },
+      { token: tokenFor(app, 1000) },
+    );
+    expect(JSON.parse(asLeader.body as string)).toEqual({ error: 'Invalid payment ID' });
+    expect((await payment(app, id)).error).toBe('ok');
   });
 
   it.each([[null], [''], ['CPIFNOSUCHPAYMENT']])('has no result for %j', async (id) => {

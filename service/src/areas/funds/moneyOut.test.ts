@@ -10,7 +10,6 @@ import { balanceUnits, UNITS_PER_COIN } from '../../db/ledger';
 import { stakesOf } from '../../db/stakes';
 import type { WalletCode } from '../../db/walletCodes';
 import { stakeAmount } from './packages';
-import { PAYOUT_DELAY_MS } from './withdrawals';
 import { unsoundRunningBalances } from '../../../test/ledgerChecks';
 
 const DEMO = '1001';
@@ -73,6 +72,19 @@ describe('withdrawals', () => {
     expect(await withdrawals(app)).toBe('NoRecord');
   });
 
+  it.each([
+    ['exactly the minimum', '10', '$1490.00'],
+    ['the whole E-Wallet', '1500', '$0.00'],
+  ])('takes %s', async (_what, amount, left) => {
+    const { app } = build();
+    expect(first(await withdraw(app, amount))).toMatchObject({ StatusCode: 1 });
+    expect(
+      first(
+        await call(app, funds.walletAmount.balance, { ClientId: DEMO, WalletType: 'FundWallet' }),
+      ),
+    ).toEqual({ WalletDisplayAmount: left });
+  });
+
   it('debits at once, lists the withdrawal as Pending with the fee taken, and pays it later', async () => {
     const { app, clock } = build();
     expect(
@@ -99,7 +111,10 @@ describe('withdrawals', () => {
         FinalAmount: '47.50',
       },
     ]);
-    clock.advance(PAYOUT_DELAY_MS);
+    // Paid five minutes after it was asked for.
+    clock.advance(5 * 60_000 - 1);
+    expect(first(await withdrawals(app))).toMatchObject({ Status: 'Pending' });
+    clock.advance(1);
     expect(first(await withdrawals(app))).toMatchObject({ Status: 'Paid' });
   });
 });

@@ -34,7 +34,8 @@ describe('notificationEntries', () => {
   });
 
   it('builds the same headings every time (nothing carried over)', () => {
-    expect(shape(['A', 'B'])).toEqual(shape(['A', 'B']));
+    expect(shape(['A', 'B'])).toEqual(['#A', 'item', '#B', 'item']);
+    // A list starting with the category the last one ended on still opens with its heading.
     expect(shape(['B'])).toEqual(['#B', 'item']);
   });
 

@@ -1,5 +1,5 @@
 // The fuel transfer's state: the Fuel Wallet figure, the receiver check and one transfer at a time.
-import { signal } from '@preact/signals';
+import { computed, signal } from '@preact/signals';
 import { funds } from '../../../../../contract';
 import { currentAnswer, screenModel, settledAnswer } from '../../../shell/screenModel';
 import type { ScreenContext } from '../../../shell/types';
@@ -21,7 +21,15 @@ function transferFuelToFuelModel(ctx: ScreenContext) {
   const balance = signal('0');
   const userName = signal('');
   const amount = signal('');
-  const receiver = signal<ReceiverCheck>({ kind: 'unknown' });
+  // A check belongs to the name it was made for: once the name is edited it no longer shows, so
+  // the member never reads one member's name as verified beside another's.
+  const checked = signal<{ name: string; check: ReceiverCheck }>({
+    name: '',
+    check: { kind: 'unknown' },
+  });
+  const receiver = computed<ReceiverCheck>(() =>
+    checked.value.name === userName.value.trim() ? checked.value.check : { kind: 'unknown' },
+  );
   const sending = signal(false);
   const clientId = () => ctx.session.get('ClientId');
 
@@ -39,17 +47,14 @@ function transferFuelToFuelModel(ctx: ScreenContext) {
 
   async function checkReceiver(): Promise<void> {
     const name = userName.value.trim();
-    if (name === '') {
-      receiver.value = { kind: 'unknown' };
-      return;
-    }
+    if (name === '') return;
     const result = await ctx.gateway.proc(
       funds.fuelTransfer.checkUser,
       receiverRecord(clientId(), name),
     );
     // Only the answer for the name still typed counts.
     if (!ctx.visit.isCurrent() || userName.value.trim() !== name) return;
-    receiver.value = readReceiver(result);
+    checked.value = { name, check: readReceiver(result) };
   }
 
   /** Returns the field to focus when a check fails. */

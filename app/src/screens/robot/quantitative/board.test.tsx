@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ParamRecord } from '../../../gateway/types';
+import type { CallResult, ParamRecord } from '../../../gateway/types';
 import Quantitative from '../Quantitative';
 import { CARDS_PER_BLOCK } from './CardList';
 import { fakeContext } from '../../../testing/fakeContext';
@@ -141,6 +141,28 @@ describe('the live board', () => {
     expect(board.store.get('price')).toBe('2300');
     expect(board.refreshStopped()).toBe(true);
     expect(board.jumps).toEqual(['Bot-Details']);
+  });
+
+  it('sends no refresh while the opening list is still on its way', async () => {
+    const fake = fakeContext('Quantitative', () => BALANCE);
+    const lists: Array<(result: CallResult) => void> = [];
+    const answer = fake.ctx.gateway.proc;
+    fake.ctx.gateway.proc = (call, record, options) =>
+      call.procName === 'GetQuantitativeData'
+        ? new Promise<CallResult>((resolve) => lists.push(resolve))
+        : answer(call, record, options);
+    render(<Quantitative ctx={fake.ctx} />);
+    await vi.waitFor(() => expect(lists).toHaveLength(1));
+    const tick = fake.tick();
+    await settle();
+    expect(lists).toHaveLength(1);
+    lists[0]!({ ok: true, answer: FIRST });
+    await tick;
+    await screen.findByText('BTCUSDT');
+    const next = fake.tick();
+    await vi.waitFor(() => expect(lists).toHaveLength(2));
+    lists[1]!({ ok: true, answer: FIRST });
+    await next;
   });
 
   it('drops a refresh answer that arrives after the board was left', async () => {

@@ -99,8 +99,13 @@ function boardModel(ctx: ScreenContext) {
     if (rows.value.length > 0) freshness.answered();
   }
 
+  /** The opening list while it is on its way; a refresh tick waits for it instead of sending. */
+  let opening: Promise<void> | null = null;
+
   async function refreshMarketData() {
     if (!ctx.visit.isCurrent()) return;
+    // A slow opening answer would otherwise have the first ticks send beside it.
+    if (opening) return opening;
     const answer = await currentAnswer(
       ctx.visit,
       ctx.gateway.proc(robot.quantitativeData, listRecord()),
@@ -115,7 +120,9 @@ function boardModel(ctx: ScreenContext) {
   function open() {
     isShow.value = 0;
     void accountBalance();
-    void getMarketData();
+    opening = getMarketData().finally(() => {
+      opening = null;
+    });
     stopRefresh = freshness.poll(REFRESH_MS, refreshMarketData);
     // Opened offline: what did not load is asked again once the connection is back.
     ctx.visit.onLiveAgain(() => {
