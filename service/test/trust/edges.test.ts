@@ -196,6 +196,8 @@ describe('the audit trail', () => {
       }),
     );
     await changed(bindApi({ ActionMode: 'DeleteAPI' }));
+    // A second code only once the one-minute resend window has passed.
+    built.clock.advance(60_000);
     const bindCode = await code();
     secrets.push(bindCode);
     await changed(

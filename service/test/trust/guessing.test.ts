@@ -90,25 +90,44 @@ describe('sign-in guessing', () => {
 });
 
 describe('code guessing', () => {
-  // Each wrong code waits out its delay, so all are checked: the tenth locks the member, and even
-  // the right code then reads as wrong.
+  const verifier = (built: Built) => (otp: string) =>
+    callProc(built.app, exchange.otp.verify.procName, {
+      OTP: otp,
+      ActionMode: exchange.otp.verify.mode,
+      ClientId: '1001',
+    });
+  const wrongFor = (code: string) => (code === '000000' ? '000001' : '000000');
+
+  // Each wrong code waits out its delay, so all are checked.
   it.each([
-    ['nine wrong codes leave the right one working', 9, /"StatusCode":1/],
-    ['ten wrong codes lock the member', 10, /Invalid or expired verification code/],
+    ['four wrong tries leave the code working', 4, /"StatusCode":1/],
+    ['the fifth wrong try voids the code', 5, /Invalid or expired verification code/],
   ])('%s', async (_name, mistakes, answer) => {
     const built = build();
+    const verify = verifier(built);
     const code = issueOtp(built.db, 1001, built.clock.now());
-    const verify = (otp: string) =>
-      callProc(built.app, exchange.otp.verify.procName, {
-        OTP: otp,
-        ActionMode: exchange.otp.verify.mode,
-        ClientId: '1001',
-      });
-    const wrong = code === '000000' ? '000001' : '000000';
     for (let i = 0; i < mistakes; i += 1) {
-      await verify(wrong);
+      await verify(wrongFor(code));
       built.clock.advance(MAX_WAIT_MS);
     }
+    expect(JSON.stringify((await verify(code)).body)).toMatch(answer);
+  });
+
+  // Mistakes count across fresh codes: the tenth locks the member, and even a new right code then
+  // reads as wrong.
+  it.each([
+    ['nine wrong codes over two codes leave a new one working', 9, /"StatusCode":1/],
+    ['the tenth wrong code locks the member', 10, /Invalid or expired verification code/],
+  ])('%s', async (_name, mistakes, answer) => {
+    const built = build();
+    const verify = verifier(built);
+    let code = '';
+    for (let i = 0; i < mistakes; i += 1) {
+      if (i % 4 === 0) code = issueOtp(built.db, 1001, built.clock.now());
+      await verify(wrongFor(code));
+      built.clock.advance(MAX_WAIT_MS);
+    }
+    code = issueOtp(built.db, 1001, built.clock.now());
     expect(JSON.stringify((await verify(code)).body)).toMatch(answer);
   });
 });
