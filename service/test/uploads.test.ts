@@ -143,18 +143,19 @@ describe('uploads', () => {
 });
 
 describe('claiming a stored upload', () => {
-  it('binds it to the first member who names it, for its own purpose only', async () => {
+  it('binds it to the member who sent it, for its own purpose only', async () => {
     const { db, body } = await upload('picture', { bytes: PNG });
     const name = body.Message;
-    const [first, second] = (
-      db.prepare('SELECT id FROM members ORDER BY id LIMIT 2').all() as Array<{
-        id: number;
-      }>
-    ).map((row) => row.id) as [number, number];
-    expect(claimUpload(db, name, 'receipt', first)).toBe(false);
-    expect(claimUpload(db, name, 'picture', first)).toBe(true);
-    expect(claimUpload(db, name, 'picture', first)).toBe(true);
-    expect(claimUpload(db, name, 'picture', second)).toBe(false);
-    expect(claimUpload(db, 'unknown.png', 'picture', first)).toBe(false);
+    const other = db
+      .prepare('SELECT id FROM members WHERE id <> ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(DEMO_MEMBER_ID) as number;
+    // Another member naming it first gets nothing, and leaves it to its sender.
+    expect(claimUpload(db, name, 'picture', other)).toBe(false);
+    expect(claimUpload(db, name, 'receipt', DEMO_MEMBER_ID)).toBe(false);
+    expect(claimUpload(db, name, 'picture', DEMO_MEMBER_ID)).toBe(true);
+    expect(claimUpload(db, name, 'picture', DEMO_MEMBER_ID)).toBe(true);
+    expect(claimUpload(db, name, 'picture', other)).toBe(false);
+    expect(claimUpload(db, 'unknown.png', 'picture', DEMO_MEMBER_ID)).toBe(false);
   });
 });

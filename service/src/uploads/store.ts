@@ -103,9 +103,10 @@ export function findUpload(db: Db, name: string, purpose: UploadPurpose): Stored
 }
 
 /**
- * Binds a stored upload to the member who names it first in a request, as the upload itself names
- * no member. True when the upload exists for that purpose and is now (or already was) that
- * member's; false when it is unknown or another member's.
+ * Binds a stored upload to the member who sent it, when a request of that member names it. True
+ * when the upload exists for that purpose and is now (or already was) that member's; false when it
+ * is unknown, another member's, or sent by another member. An upload stored before uploads named
+ * their sender goes to the member who names it first.
  */
 export function claimUpload(
   db: Db,
@@ -115,9 +116,10 @@ export function claimUpload(
 ): boolean {
   const claimed = db
     .prepare(
-      'UPDATE uploads SET member_id = ? WHERE name = ? AND purpose = ? AND member_id IS NULL',
+      `UPDATE uploads SET member_id = ? WHERE name = ? AND purpose = ? AND member_id IS NULL
+       AND (uploaded_by IS NULL OR uploaded_by = ?)`,
     )
-    .run(memberId, name, purpose);
+    .run(memberId, name, purpose, memberId);
   if (claimed.changes === 1) return true;
   return findUpload(db, name, purpose)?.memberId === memberId;
 }
