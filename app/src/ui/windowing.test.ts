@@ -32,8 +32,10 @@ describe('list blocks', () => {
     ]);
   });
 
-  it('builds the blocks near the screen and the one holding the focus, none outside the list', () => {
-    expect([...builtBlocks(new Set([3, 4, 9]), 0, 5)].sort()).toEqual([0, 3, 4]);
+  it('builds the blocks near the screen and the focused one with its neighbours, none outside the list', () => {
+    expect([...builtBlocks(new Set([3, 4, 9]), 0, 5)].sort()).toEqual([0, 1, 3, 4]);
+    expect([...builtBlocks(new Set([0]), 2, 5)].sort()).toEqual([0, 1, 2, 3]);
+    expect([...builtBlocks(new Set(), 4, 5)].sort()).toEqual([3, 4]);
     expect([...builtBlocks(new Set([1]), null, 5)]).toEqual([1]);
     expect([...builtBlocks(new Set(), 7, 5)]).toEqual([]);
   });

@@ -85,8 +85,9 @@ export function createBlockHeights(guess: number): BlockHeights {
 }
 
 /**
- * The blocks to build: every one of a short list; else those near the screen and the one holding
- * the focus.
+ * The blocks to build: every one of a short list; else those near the screen, the one holding the
+ * focus and its two neighbours, so Tab and Shift+Tab always find the next card built, however fast
+ * they come.
  */
 export function builtBlocks(
   near: ReadonlySet<number>,
@@ -96,6 +97,10 @@ export function builtBlocks(
 ) {
   if (rows <= WHOLE_LIST_ROWS) return new Set(Array.from({ length: count }, (_, i) => i));
   const built = new Set([...near].filter((index) => index >= 0 && index < count));
-  if (focused !== null && focused >= 0 && focused < count) built.add(focused);
+  if (focused !== null && focused >= 0 && focused < count) {
+    for (const index of [focused - 1, focused, focused + 1]) {
+      if (index >= 0 && index < count) built.add(index);
+    }
+  }
   return built;
 }
