@@ -175,17 +175,16 @@ describe('fund requests', () => {
     expect(await report(app)).toHaveLength(filed);
   });
 
-  it("refuses a receipt another member's request named, and a second pending request for one transaction number", async () => {
+  it('refuses a receipt another member sent, and a second pending request for one transaction number', async () => {
     const { app } = build();
     const receipt = await uploadReceipt(app);
-    expect((await file(app, { MemberId: '1002', Reciept: receipt })).body).toMatchObject([
-      { StatusCode: 1 },
-    ]);
-    expect((await file(app, { Reciept: receipt, TransactionNo: 'UPI778' })).body).toEqual([
+    // Another member naming it gets nothing and leaves it to the member who sent it.
+    expect((await file(app, { MemberId: '1002', Reciept: receipt })).body).toEqual([
       { StatusCode: 0, Msg: 'No file selected !,Please upload reciept.' },
     ]);
+    expect((await file(app, { Reciept: receipt })).body).toMatchObject([{ StatusCode: 1 }]);
     const second = await uploadReceipt(app);
-    expect((await file(app, { MemberId: '1002', Reciept: second })).body).toEqual([
+    expect((await file(app, { Reciept: second })).body).toEqual([
       { StatusCode: 0, Msg: 'A request with this transaction number is already pending.' },
     ]);
     // The refused request did not take the receipt: it still serves this member.
