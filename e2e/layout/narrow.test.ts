@@ -15,9 +15,11 @@ function narrowFaults(): string[] {
   const describe = (el: Element) =>
     `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
   if (root.scrollWidth > root.clientWidth) {
-    // The innermost element past the right edge names the culprit.
+    // The innermost element past the right edge names the culprit; fixed ones only follow it.
     const past = [...document.body.querySelectorAll('*')].filter(
-      (el) => el.getBoundingClientRect().right > root.clientWidth + 0.5,
+      (el) =>
+        el.getBoundingClientRect().right > root.clientWidth + 0.5 &&
+        getComputedStyle(el).position !== 'fixed',
     );
     const culprit = past.at(-1);
     faults.push(
