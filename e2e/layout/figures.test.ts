@@ -2,7 +2,8 @@
 // two lines, and the board's last card clear of the batch bar, on the demo service's own figures.
 import type { Locator, Page } from '@playwright/test';
 import { openBoard, openConsole } from '../console/robotScript';
-import { expect, test, withoutNotice } from '../fixtures';
+import { robot } from '../../contract';
+import { expect, matchOf, test, withoutNotice } from '../fixtures';
 import { openScreen } from '../funds/fundsScript';
 import { SCREENS } from '../matrix/screens';
 
@@ -140,4 +141,30 @@ test('at 320 px every figure of the console reads whole', async ({ page, app, sc
     page,
     '.console-figure-value, .console-setting-value, .console-trigger-row span',
   );
+});
+
+test('at 320 px the console header keeps one line while its figures are stale', async ({
+  page,
+  app,
+  script,
+}) => {
+  withoutNotice(script);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.clock.install();
+  await app.signIn();
+  await openBoard(page, app.menuEntry);
+  await app.idle();
+  await openConsole(page, 'BTCUSDT');
+  await app.idle();
+  const mark = page.locator('.screen-header .fresh-mark');
+  await expect(mark).toHaveText('Live');
+  script.on(matchOf(robot.quantitativeData), { status: 500, body: 'Internal Server Error' });
+  await page.clock.runFor(7_000);
+  await expect(mark).toHaveText(/^Stale \d+ s$/);
+  const header = await page.locator('.console-header').evaluate((h) => ({
+    width: h.scrollWidth,
+    page: document.documentElement.scrollWidth,
+  }));
+  expect(header.width).toBeLessThanOrEqual(320);
+  expect(header.page).toBeLessThanOrEqual(320);
 });
