@@ -2,8 +2,10 @@
 // two lines, and the board's last card clear of the batch bar, on the demo service's own figures.
 import type { Locator, Page } from '@playwright/test';
 import { openBoard, openConsole } from '../console/robotScript';
-import { expect, test, withoutNotice } from '../fixtures';
+import { robot } from '../../contract';
+import { expect, matchOf, test, withoutNotice } from '../fixtures';
 import { openScreen } from '../funds/fundsScript';
+import { SCREENS } from '../matrix/screens';
 
 /** Each figure that does not read whole, with why. */
 async function unreadable(figures: Locator): Promise<string[]> {
@@ -122,4 +124,68 @@ test('at 320 px a title beside Export keeps its one line, and Export its whole w
       true,
     );
   }
+});
+
+test('at 320 px a title beside the freshness mark keeps its one line, live and offline', async ({
+  page,
+  app,
+  script,
+  context,
+}) => {
+  withoutNotice(script);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await app.signIn();
+  const row = SCREENS.find((r) => r.name === 'PaymentInfo')!;
+  await row.reach({ page, app, script });
+  await row.enter({ page, app, script });
+  await expect.poll(() => app.curPage()).toBe('PaymentInfo');
+  const mark = page.locator('.screen-header .fresh-mark');
+  await expect(mark).toHaveText('Live');
+  expect(await unreadable(page.locator('.screen-title'))).toEqual([]);
+  await context.setOffline(true);
+  await expect(mark).toHaveText('Offline');
+  expect(await unreadable(page.locator('.screen-title'))).toEqual([]);
+  await context.setOffline(false);
+});
+
+test('at 320 px every figure of the console reads whole', async ({ page, app, script }) => {
+  withoutNotice(script);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await app.signIn();
+  await openBoard(page, app.menuEntry);
+  await expect(page.getByRole('group', { name: 'BTCUSDT' })).toBeVisible();
+  await app.idle();
+  await openConsole(page, 'BTCUSDT');
+  await expect(page.locator('.console-figure-value').first()).not.toHaveText('0 USDT');
+  await app.idle();
+  await expectReadable(
+    page,
+    '.console-figure-value, .console-setting-value, .console-trigger-row span',
+  );
+});
+
+test('at 320 px the console header keeps one line while its figures are stale', async ({
+  page,
+  app,
+  script,
+}) => {
+  withoutNotice(script);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.clock.install();
+  await app.signIn();
+  await openBoard(page, app.menuEntry);
+  await app.idle();
+  await openConsole(page, 'BTCUSDT');
+  await app.idle();
+  const mark = page.locator('.screen-header .fresh-mark');
+  await expect(mark).toHaveText('Live');
+  script.on(matchOf(robot.quantitativeData), { status: 500, body: 'Internal Server Error' });
+  await page.clock.runFor(7_000);
+  await expect(mark).toHaveText(/^Stale \d+ s$/);
+  const header = await page.locator('.console-header').evaluate((h) => ({
+    width: h.scrollWidth,
+    page: document.documentElement.scrollWidth,
+  }));
+  expect(header.width).toBeLessThanOrEqual(320);
+  expect(header.page).toBeLessThanOrEqual(320);
 });
