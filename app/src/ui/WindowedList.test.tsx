@@ -1,31 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BLOCK_ROWS } from './windowing';
+import { stubIntersectionObserver, type FakeObserver } from '../testing/fakeIntersection';
 import { WindowedList } from './WindowedList';
 
-/**
- * Stands in for the browser's IntersectionObserver: the test says which blocks are near the
- * screen, and the report reaches the observer watching them.
- */
-const observers: NearWatch[] = [];
-class NearWatch {
-  readonly watched = new Set<Element>();
-  constructor(
-    readonly report: (entries: Array<{ target: Element; isIntersecting: boolean }>) => void,
-  ) {
-    observers.push(this);
-  }
-  observe(target: Element) {
-    this.watched.add(target);
-  }
-  unobserve(target: Element) {
-    this.watched.delete(target);
-  }
-  disconnect() {
-    this.watched.clear();
-  }
-}
+let observers: FakeObserver[] = [];
 
 const blockEls = (container: Element) => [...container.querySelectorAll('[data-block]')];
 
@@ -46,8 +26,7 @@ const rowsShown = (container: Element) =>
   [...container.querySelectorAll('[role="listitem"]')].map((el) => el.textContent);
 
 beforeEach(() => {
-  observers.length = 0;
-  vi.stubGlobal('IntersectionObserver', NearWatch);
+  observers = stubIntersectionObserver();
 });
 afterEach(cleanup);
 

@@ -6,6 +6,7 @@ import Quantitative from '../Quantitative';
 import { CARDS_PER_BLOCK } from './CardList';
 import { fakeContext } from '../../../testing/fakeContext';
 import { marketRow, statusRows } from '../../../testing/rows';
+import { stubIntersectionObserver, tellIntersection } from '../../../testing/fakeIntersection';
 
 const pair = (
   Symbol: string,
@@ -186,35 +187,11 @@ describe('the live board', () => {
 });
 
 describe('cards far off screen', () => {
-  /**
-   * Stands in for the browser's IntersectionObserver: the test says which blocks are near the
-   * screen and which cards are on it, and each report reaches the observer watching that element.
-   */
+  /** The test says which blocks are near the screen and which cards are on it. */
   function watchScreen() {
-    const observers: ScreenWatch[] = [];
-    class ScreenWatch {
-      readonly watched = new Set<Element>();
-      constructor(
-        readonly report: (entries: Array<{ target: Element; isIntersecting: boolean }>) => void,
-      ) {
-        observers.push(this);
-      }
-      observe(target: Element) {
-        this.watched.add(target);
-      }
-      unobserve(target: Element) {
-        this.watched.delete(target);
-      }
-      disconnect() {
-        this.watched.clear();
-      }
-    }
-    vi.stubGlobal('IntersectionObserver', ScreenWatch);
-    const tell = (target: Element, isIntersecting: boolean) => {
-      for (const observer of observers) {
-        if (observer.watched.has(target)) observer.report([{ target, isIntersecting }]);
-      }
-    };
+    const observers = stubIntersectionObserver();
+    const tell = (target: Element, isIntersecting: boolean) =>
+      tellIntersection(observers, target, isIntersecting);
     const cardOf = (symbol: string) => screen.getByRole('group', { name: symbol });
     return {
       card: (symbol: string, onScreen: boolean) => tell(cardOf(symbol), onScreen),
