@@ -4,7 +4,7 @@ import { OFFLINE_TEXT } from '../shell/feedback/connection';
 import { createOverlayStack } from '../shell/feedback/overlays';
 import { WENT_WRONG_TEXT } from '../shell/texts';
 import { account, direct, home, procedure, robot, uploads } from '../../../contract';
-import { createGateway } from './gateway';
+import { createGateway, type GatewayDeps } from './gateway';
 import type { Gateway } from './types';
 import { deriveRoots } from './roots';
 import { isNoRecord, row0, rows, statusCode } from './readers';
@@ -24,6 +24,19 @@ function setup(fetchImpl: typeof fetch, timeoutMs = 1000) {
     fetchImpl,
   });
   return { gateway, gate, busy, alert };
+}
+
+/** A gateway with no overlay or alert to watch, for tests of what it sends and when it settles. */
+function quietGateway(
+  deps: Pick<GatewayDeps, 'gate' | 'fetchImpl'> & Partial<GatewayDeps>,
+): Gateway {
+  return createGateway({
+    roots: deriveRoots(BASE),
+    timeoutMs: 1000,
+    busy: { show: () => undefined, hideAll: () => undefined },
+    alert: async () => undefined,
+    ...deps,
+  });
 }
 
 function answering(body: string, status = 200) {
@@ -305,11 +318,7 @@ describe('the session token', () => {
   async function everyDoor(token: (() => string | null) | undefined) {
     const { fetchImpl, seen, sent } = recording();
     const gate = createGate();
-    const gateway = createGateway({
-      roots: deriveRoots(BASE),
-      timeoutMs: 1000,
-      busy: { show: () => undefined, hideAll: () => undefined },
-      alert: async () => undefined,
+    const gateway = quietGateway({
       gate,
       fetchImpl,
       ...(token ? { token } : {}),
@@ -345,11 +354,7 @@ describe('the session token', () => {
   it('reads the token at each call, so a sign-out stops sending it at once', async () => {
     let token: string | null = 'first';
     const { fetchImpl, seen } = recording();
-    const gateway = createGateway({
-      roots: deriveRoots(BASE),
-      timeoutMs: 1000,
-      busy: { show: () => undefined, hideAll: () => undefined },
-      alert: async () => undefined,
+    const gateway = quietGateway({
       gate: createGate(),
       fetchImpl,
       token: () => token,
@@ -368,11 +373,7 @@ describe('the end of a session', () => {
     const refused = vi.fn(() => {
       stopped = true;
     });
-    const gateway = createGateway({
-      roots: deriveRoots(BASE),
-      timeoutMs: 1000,
-      busy: { show: () => undefined, hideAll: () => undefined },
-      alert: async () => undefined,
+    const gateway = quietGateway({
       gate: createGate(),
       fetchImpl,
       onSessionRefused: refused,
@@ -409,11 +410,7 @@ describe('the end of a session', () => {
       text: async () => '[{"StatusCode":1}]',
     } as unknown as Response;
     let stopped = false;
-    const gateway = createGateway({
-      roots: deriveRoots(BASE),
-      timeoutMs: 1000,
-      busy: { show: () => undefined, hideAll: () => undefined },
-      alert: async () => undefined,
+    const gateway = quietGateway({
       gate: createGate(),
       fetchImpl,
       stopped: () => stopped,

@@ -152,10 +152,10 @@ describe('names that could display as another', () => {
     ['a left-to-right isolate', 'Asha \u2066Rao\u2069'],
     ['a line break', 'Asha\nRao'],
   ];
-  it.each(NAMES)('a profile name with %s is refused and the name kept', async (_name, name) => {
-    const built = build();
+  /** The demo member's profile saved with `name` as its first name. */
+  const renameDemo = (built: ReturnType<typeof build>, name: string) => {
     const { procName, mode, root } = account.profile.update;
-    const answer = await callProc(
+    return callProc(
       built.app,
       procName,
       {
@@ -169,6 +169,11 @@ describe('names that could display as another', () => {
       },
       root,
     );
+  };
+
+  it.each(NAMES)('a profile name with %s is refused and the name kept', async (_name, name) => {
+    const built = build();
+    const answer = await renameDemo(built, name);
     expect(answer.body).toEqual([
       { StatusCode: 0, Msg: 'Your name may not hold control or direction characters.' },
     ]);
@@ -177,22 +182,8 @@ describe('names that could display as another', () => {
 
   it('a name in an Indian script with its joiners is kept', async () => {
     const built = build();
-    const { procName, mode, root } = account.profile.update;
     const name = 'श्री\u200dमती';
-    const answer = await callProc(
-      built.app,
-      procName,
-      {
-        ProfilePic: '',
-        FirstName: name,
-        Email: 'demo@example.com',
-        MobileNo: '9812345678',
-        CountryName: 'India',
-        ClientId: DEMO,
-        ActionMode: mode,
-      },
-      root,
-    );
+    const answer = await renameDemo(built, name);
     expect(answer.body).toMatchObject([{ StatusCode: 1, FirstName: name }]);
   });
 
